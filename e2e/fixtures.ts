@@ -1,0 +1,84 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+/** Control of the stand-in server and of the app runtime (test builds expose window.__ts). */
+export interface LoggedRequest {
+  method: string
+  path: string
+  prefix: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: any
+  at: number
+}
+
+export class Standin {
+  constructor(private api: APIRequestContext) {}
+  async reset(seed = 'default') {
+    await this.api.post('__standin/reset', { data: { seed } })
+  }
+  async fault(path: string, fault: { code?: number; msg?: string; delayMs?: number; drop?: boolean; nonJson?: boolean; status?: number }) {
+    await this.api.post('__standin/fault', { data: { path, fault } })
+  }
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const r = await this.api.get('__standin/log' + (path ? `?path=${encodeURIComponent(path)}` : ''))
+    return r.json()
+  }
+  async sms(phone: string): Promise<string | null> {
+    const r = await this.api.get(`__standin/sms?phone=${encodeURIComponent(phone)}`)
+    return (await r.json()).code
+  }
+  async settings(values: Record<string, unknown>) {
+    await this.api.post('__standin/settings', { data: values })
+  }
+}
+
+/** Runs a runtime call in the page, e.g. ts(page, 'navigateTo', '/pages/login'). Resolves to the call's result or {error}. */
+export async function ts(page: Page, fn: string, ...args: unknown[]): Promise<any> {
+  return page.evaluate(async ([name, a]) => {
+    const rt = (window as any).__ts
+    try {
+      return await rt[name as string](...(a as unknown[]))
+    } catch (e: any) {
+      return { error: e?.errMsg ?? e?.message ?? String(e) }
+    }
+  }, [fn, args] as const)
+}
+
+export async function stack(page: Page): Promise<string[]> {
+  await page.evaluate(() => (window as any).__ts.settled())
+  return page.evaluate(() => (window as any).__ts.stack())
+}
+
+/** The visible page's root. */
+export function visiblePage(page: Page) {
+  return page.locator('.ts-page:visible')
+}
+
+/** Signs a seeded user in by putting a session straight into storage (for tests that are not about login). */
+export async function signInAs(page: Page, standin: Standin, phone = '13800138000') {
+  const r = await page.request.post('__standin/session', { data: { phone } })
+  const { token, user } = await r.json()
+  await page.addInitScript(([t, u]) => {
+    if (sessionStorage.getItem('__signed')) return
+    sessionStorage.setItem('__signed', '1')
+    localStorage.setItem('App-Token', JSON.stringify(t))
+    localStorage.setItem('storedUserData', JSON.stringify(u))
+  }, [token, user])
+  void standin
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ request }, use) => {
+    const s = new Standin(request)
+    await s.reset()
+    await use(s)
+  },
+})
+
+export { expect }
+
+/** Opens the app at a route and waits for the runtime. */
+export async function openApp(page: Page, route = 'pages/index') {
+  await page.goto(`./#/${route}`)
+  await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
+}

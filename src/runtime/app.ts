@@ -1,0 +1,45 @@
+import { notifyAppVisibility, startRouter } from './router'
+import { applyRpxVariable } from './system'
+
+/** App-level hooks: launch once, show at start and whenever the app is visible again, hide. */
+type AppHooks = { launch: ((o: { query: Record<string, string> }) => void)[]; show: (() => void)[]; hide: (() => void)[] }
+const appHooks: AppHooks = { launch: [], show: [], hide: [] }
+
+export const onLaunch = (fn: AppHooks['launch'][number]) => void appHooks.launch.push(fn)
+export const onAppShow = (fn: () => void) => void appHooks.show.push(fn)
+export const onAppHide = (fn: () => void) => void appHooks.hide.push(fn)
+
+function run<K extends keyof AppHooks>(name: K, ...args: Parameters<AppHooks[K][number]>): void {
+  for (const fn of [...appHooks[name]] as ((...a: unknown[]) => void)[]) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(`[error] app hook ${name} failed`, err)
+    }
+  }
+}
+
+let started = false
+
+/** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */
+export async function startApp(): Promise<void> {
+  if (started) return
+  started = true
+  applyRpxVariable()
+  window.addEventListener('resize', applyRpxVariable)
+  await startRouter()
+  run('launch', { query: {} })
+  run('show')
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    run(visible ? 'show' : 'hide')
+    notifyAppVisibility(visible)
+  })
+}
+
+export function resetApp(): void {
+  appHooks.launch = []
+  appHooks.show = []
+  appHooks.hide = []
+  started = false
+}

@@ -1,0 +1,16 @@
+/** The app runtime: the only layer that touches history, storage, fetch and the DOM outside components. */
+export * from './log'
+export * from './storage'
+export * from './events'
+export * from './system'
+export * from './feedback'
+export * from './interceptors'
+export * from './url'
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentPage, settled, NavError,
+  type NavOptions, type NavResult,
+} from './router'
+export * from './lifecycle'
+export * from './tabbar'
+export * from './app'
+export type { PageInstance } from './page'

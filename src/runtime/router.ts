@@ -1,0 +1,395 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { APP_CONFIG } from '@/config/appConfig'
+import { findRoute, type RouteDef } from '@/config/routes'
+import { callHooks, emptyHooks, type PageInstance } from './page'
+import { parseUrl } from './url'
+import { runInvoke, reportFail, reportSuccess } from './interceptors'
+import PlaceholderPage from './components/PlaceholderPage.vue'
+
+/**
+ * The page stack: live tab pages (created on first show, kept until a
+ * relaunch) below one stack of pushed pages. Pages below the top stay mounted
+ * and hidden. The top page is mirrored in the address in hash form.
+ */
+export interface NavResult { errMsg: string }
+export interface NavOptions {
+  url: string
+  success?: (r: NavResult) => void
+  fail?: (e: NavError) => void
+  complete?: () => void
+}
+
+export class NavError extends Error {
+  errMsg: string
+  constructor(errMsg: string) {
+    super(errMsg)
+    this.errMsg = errMsg
+  }
+}
+
+const pageModules = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '/src/chat/**/index.vue',
+  '/src/components/numberDetailPop/NumberDiscussPrice.vue',
+])
+
+export const routerState = shallowReactive({
+  tabs: [] as PageInstance[],
+  /** The tab page under the stack; null after a relaunch onto a non-tab page. */
+  tabPath: null as string | null,
+  stack: [] as PageInstance[],
+  ready: false,
+})
+
+let nextId = 1
+const loaded = new Map<string, Component>()
+
+/** Loads a page's code ahead of showing it, so the push renders at once. */
+async function preload(route: RouteDef): Promise<Component> {
+  let c = loaded.get(route.path)
+  if (c) return c
+  const loader = pageModules[`/src/${route.path}.vue`]
+  c = markRaw(loader ? ((await loader()) as { default: Component }).default : PlaceholderPage)
+  loaded.set(route.path, c)
+  return c
+}
+
+function createPage(route: RouteDef, url: string, query: Record<string, string>): PageInstance {
+  const component = loaded.get(route.path) ?? markRaw(PlaceholderPage)
+  return markRaw({ id: nextId++, route, url, query, component, hooks: emptyHooks(), loaded: false })
+}
+
+export function currentPage(): PageInstance | undefined {
+  const s = routerState
+  if (s.stack.length) return s.stack[s.stack.length - 1]
+  return s.tabs.find((t) => t.route.path === s.tabPath)
+}
+
+/** The live pages from the bottom up, like the runtime's getCurrentPages. */
+export function getCurrentPages(): PageInstance[] {
+  const tab = routerState.tabs.find((t) => t.route.path === routerState.tabPath)
+  return [...(tab ? [tab] : []), ...routerState.stack]
+}
+
+// ---------- browser history ----------
+
+interface HistState { tsIdx: number }
+let histIndex = 0
+let ignorePops = 0
+let popWaiter: (() => void) | null = null
+let historyChain: Promise<void> = Promise.resolve()
+
+function hashOf(page: PageInstance | undefined): string {
+  return '#/' + (page?.url ?? APP_CONFIG.firstPage)
+}
+
+function queueHistory(op: () => Promise<void> | void): void {
+  historyChain = historyChain.then(op).catch(() => undefined)
+}
+
+/** Waits for the popstate that a history.go causes (or gives up shortly). */
+function go(delta: number): Promise<void> {
+  return new Promise((resolve) => {
+    ignorePops++
+    const timer = setTimeout(() => {
+      if (popWaiter) {
+        popWaiter = null
+        ignorePops = Math.max(0, ignorePops - 1)
+        resolve()
+      }
+    }, 400)
+    popWaiter = () => {
+      clearTimeout(timer)
+      popWaiter = null
+      resolve()
+    }
+    history.go(delta)
+  })
+}
+
+function histPush(page: PageInstance): void {
+  queueHistory(() => {
+    histIndex++
+    history.pushState({ tsIdx: histIndex } satisfies HistState, '', hashOf(page))
+  })
+}
+
+function histReplace(page: PageInstance | undefined): void {
+  queueHistory(() => history.replaceState({ tsIdx: histIndex } satisfies HistState, '', hashOf(page)))
+}
+
+function histBack(n: number): void {
+  queueHistory(async () => {
+    const steps = Math.min(n, histIndex)
+    if (steps > 0) {
+      await go(-steps)
+      histIndex -= steps
+    }
+    // pages closed beyond the history we own: keep the address in step with the top
+    history.replaceState({ tsIdx: histIndex } satisfies HistState, '', hashOf(currentPage()))
+  })
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    popWaiter?.()
+    return
+  }
+  const target = (e.state as HistState | null)?.tsIdx ?? 0
+  if (target < histIndex) {
+    const delta = histIndex - target
+    const page = currentPage()
+    const kept = callHooks(page, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+    if (kept) {
+      history.go(delta) // undo the browser's step: the page asked to stay
+      ignorePops++
+      return
+    }
+    histIndex = target
+    closeTop(delta)
+  } else if (target > histIndex) {
+    // forward: reopen the addressed page on the stack
+    histIndex = target
+    const { path, query } = parseUrl(location.hash)
+    const route = findRoute(path)
+    if (route && route.tab === undefined) void pushPage(route, location.hash.replace(/^#\/?/, ''), query, false)
+  }
+}
+
+// ---------- stack operations ----------
+
+function hideCurrent(): void {
+  callHooks(currentPage(), 'hide')
+}
+
+function unload(pages: PageInstance[]): void {
+  for (const p of pages.slice().reverse()) callHooks(p, 'unload')
+}
+
+function showCurrent(): void {
+  const page = currentPage()
+  if (page?.loaded) callHooks(page, 'show')
+}
+
+/** Closes up to n pages from the top; never below the bottom page. */
+function closeTop(n: number): number {
+  const s = routerState
+  const floor = s.tabPath ? 0 : 1
+  const count = Math.min(n, s.stack.length - floor)
+  if (count <= 0) return 0
+  const closed = s.stack.slice(s.stack.length - count)
+  unload(closed)
+  s.stack = s.stack.slice(0, s.stack.length - count)
+  if (!s.stack.length) ensureTab()
+  else showCurrent()
+  return count
+}
+
+function ensureTab(): void {
+  const s = routerState
+  if (!s.tabPath) return
+  const existing = s.tabs.find((t) => t.route.path === s.tabPath)
+  if (existing) {
+    showCurrent()
+    return
+  }
+  const route = findRoute(s.tabPath)!
+  s.tabs = [...s.tabs, createPage(route, route.path, {})]
+}
+
+async function pushPage(route: RouteDef, url: string, query: Record<string, string>, addHistory = true): Promise<void> {
+  await preload(route)
+  hideCurrent()
+  const page = createPage(route, url, query)
+  routerState.stack = [...routerState.stack, page]
+  if (addHistory) histPush(page)
+}
+
+// ---------- the five navigation kinds ----------
+
+type Target = { route: RouteDef; url: string; query: Record<string, string> }
+
+function resolveTarget(kind: string, url: string): Target {
+  if (typeof url !== 'string' || !url) throw new NavError(`${kind}:fail url is missing`)
+  const { path, query, search } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new NavError(`${kind}:fail page "${path}" is not found`)
+  return { route, url: route.path + (search ? '?' + search : ''), query }
+}
+
+let navChain: Promise<unknown> = Promise.resolve()
+
+function run(kind: string, arg: string | NavOptions, op: (t: Target, original: NavOptions) => Promise<void>): Promise<NavResult> {
+  const opts: NavOptions = typeof arg === 'string' ? { url: arg } : arg
+  const p = (navChain = navChain.then(async () => {
+    try {
+      const target = resolveTarget(kind, opts.url)
+      await op(target, opts)
+      const res = { errMsg: `${kind}:ok` }
+      opts.success?.(res)
+      return res
+    } catch (err) {
+      const e = err instanceof NavError ? err : new NavError(`${kind}:fail ${(err as Error)?.message ?? err}`)
+      opts.fail?.(e)
+      throw e
+    } finally {
+      opts.complete?.()
+    }
+  })) as Promise<NavResult>
+  navChain = p.catch(() => undefined)
+  // Callers that only use callbacks should not see unhandled rejections.
+  p.catch(() => undefined)
+  return p
+}
+
+export function navigateTo(arg: string | NavOptions): Promise<NavResult> {
+  return run('navigateTo', arg, async (t, o) => {
+    if (t.route.tab !== undefined) throw new NavError('navigateTo:fail can not navigateTo a tabbar page')
+    if (!runInvoke('navigateTo', o)) throw new NavError('navigateTo:fail cancelled')
+    try {
+      await pushPage(t.route, t.url, t.query)
+      reportSuccess('navigateTo', { errMsg: 'navigateTo:ok' }, o)
+    } catch (err) {
+      reportFail('navigateTo', err, o)
+      throw err
+    }
+  })
+}
+
+export function redirectTo(arg: string | NavOptions): Promise<NavResult> {
+  return run('redirectTo', arg, async (t) => {
+    if (t.route.tab !== undefined) throw new NavError('redirectTo:fail can not redirectTo a tabbar page')
+    await preload(t.route)
+    const s = routerState
+    const page = createPage(t.route, t.url, t.query)
+    if (s.stack.length) {
+      unload([s.stack[s.stack.length - 1]])
+      s.stack = [...s.stack.slice(0, -1), page]
+      histReplace(page)
+    } else {
+      hideCurrent()
+      s.stack = [page]
+      histPush(page)
+    }
+  })
+}
+
+function openTab(route: RouteDef): void {
+  const s = routerState
+  hideCurrent()
+  unload(s.stack)
+  s.stack = []
+  s.tabPath = route.path
+  ensureTab()
+}
+
+export function switchTab(arg: string | NavOptions): Promise<NavResult> {
+  return run('switchTab', arg, async (t, o) => {
+    if (t.route.tab === undefined) throw new NavError('switchTab:fail can not switch to no-tabBar page')
+    if (!runInvoke('switchTab', o)) throw new NavError('switchTab:fail cancelled')
+    await preload(t.route)
+    const wasStack = routerState.stack.length
+    const sameTab = routerState.tabPath === t.route.path && !wasStack
+    if (!sameTab) openTab(t.route)
+    histBack(histIndex)
+    reportSuccess('switchTab', { errMsg: 'switchTab:ok' }, o)
+  })
+}
+
+export function reLaunch(arg: string | NavOptions): Promise<NavResult> {
+  return run('reLaunch', arg, async (t) => {
+    await preload(t.route)
+    const s = routerState
+    hideCurrent()
+    unload(s.stack)
+    unload(s.tabs)
+    s.stack = []
+    s.tabs = []
+    if (t.route.tab !== undefined) {
+      s.tabPath = t.route.path
+      ensureTab()
+    } else {
+      s.tabPath = null
+      s.stack = [createPage(t.route, t.url, t.query)]
+    }
+    histBack(histIndex)
+  })
+}
+
+export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navigateBack'; success?: (r: NavResult) => void; fail?: (e: NavError) => void } = {}): Promise<NavResult> {
+  const p = (navChain = navChain.then(async () => {
+    const s = routerState
+    const floor = s.tabPath ? 0 : 1
+    if (s.stack.length - floor <= 0) {
+      const e = new NavError('navigateBack:fail cannot navigate back at first page.')
+      opts.fail?.(e)
+      throw e
+    }
+    const kept = callHooks(currentPage(), 'backPress', { from: opts.from ?? 'navigateBack' }).some((r) => r === true)
+    if (kept) {
+      const e = new NavError('navigateBack:fail cancelled by the page')
+      opts.fail?.(e)
+      throw e
+    }
+    const closed = closeTop(Math.max(1, opts.delta ?? 1))
+    histBack(closed)
+    const res = { errMsg: 'navigateBack:ok' }
+    opts.success?.(res)
+    return res
+  })) as Promise<NavResult>
+  navChain = p.catch(() => undefined)
+  p.catch(() => undefined)
+  return p
+}
+
+/** Opens the page the address names, on a fresh stack (home tab below a non-tab page). */
+export async function startRouter(): Promise<void> {
+  window.addEventListener('popstate', onPopState)
+  const { path, query, search } = parseUrl(location.hash)
+  const route = findRoute(path) ?? findRoute(APP_CONFIG.firstPage)!
+  const s = routerState
+  histIndex = 0
+  if (route.tab !== undefined || !findRoute(path)) {
+    await preload(route)
+    s.tabPath = route.path
+    ensureTab()
+    history.replaceState({ tsIdx: 0 }, '', hashOf(currentPage()))
+  } else {
+    await preload(route)
+    await preload(findRoute(APP_CONFIG.firstPage)!)
+    s.tabPath = APP_CONFIG.firstPage
+    const url = route.path + (search ? '?' + search : '')
+    history.replaceState({ tsIdx: 0 }, '', '#/' + APP_CONFIG.firstPage)
+    s.stack = [createPage(route, url, query)]
+    histIndex = 1
+    history.pushState({ tsIdx: 1 }, '', '#/' + url)
+  }
+  s.ready = true
+}
+
+/** Waits until queued navigations and their history steps have settled. */
+export async function settled(): Promise<void> {
+  await navChain
+  await historyChain
+}
+
+/** Back to an empty runtime (tests). */
+export function resetRouter(): void {
+  window.removeEventListener('popstate', onPopState)
+  routerState.tabs = []
+  routerState.stack = []
+  routerState.tabPath = null
+  routerState.ready = false
+  histIndex = 0
+  ignorePops = 0
+  navChain = Promise.resolve()
+  historyChain = Promise.resolve()
+}
+
+/** Page show/hide when the whole app is hidden or shown again. */
+export function notifyAppVisibility(visible: boolean): void {
+  const page = currentPage()
+  if (!page?.loaded) return
+  callHooks(page, visible ? 'show' : 'hide')
+}

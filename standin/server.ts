@@ -1,0 +1,299 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createWorld, type World, type StandinUser } from './world'
+import { parseMultipart, fieldsOf, type Part } from './multipart'
+
+/**
+ * The stand-in app server: answers the app's endpoints with the reply
+ * envelope {code, msg, data} from an in-memory world, and offers control
+ * endpoints for tests under /__standin/.
+ */
+export const API_PREFIX = '/api'
+export const CART_PREFIX = '/cart-api'
+export const UPLOAD_PREFIX = '/upload-api'
+export const BUCKET_PREFIX = '/bucket'
+export const CONTROL_PREFIX = '/__standin'
+
+export interface Ctx {
+  method: string
+  /** path below the API prefix, e.g. "/system/user/getIOSInfo" */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  /** parsed JSON body, or the form fields of a multipart body */
+  body: any
+  parts: Part[]
+  rawBody: Buffer
+  world: World
+  /** the signed-in user, when the Authorization header names a live session */
+  user?: StandinUser
+  token?: string
+}
+
+export interface Reply { code: number; msg: string; data?: unknown; [k: string]: unknown }
+
+/** A failure answered with the envelope's code (HTTP stays 200, as the app server does). */
+export class StandinError extends Error {
+  constructor(public code: number, msg: string, public data?: unknown) {
+    super(msg)
+  }
+}
+
+export const ok = (data?: unknown, msg = '操作成功'): Reply => ({ code: 200, msg, data })
+export const fail = (code: number, msg: string): never => {
+  throw new StandinError(code, msg)
+}
+
+export interface RouteOptions {
+  /** needs a signed-in user: 401 otherwise */
+  auth?: boolean
+  /** checks of the app's device and version headers; on by default */
+  appHeaders?: boolean
+  /** where the route is mounted; the API by default */
+  prefix?: string
+}
+
+type Handler = (ctx: Ctx) => Reply | unknown | Promise<Reply | unknown>
+interface RouteEntry { method: string; path: string; handler: Handler; opts: RouteOptions }
+const routes: RouteEntry[] = []
+
+/** Registers an endpoint. Paths may hold ":name" segments (read from ctx.query). */
+export function route(method: string, path: string, handler: Handler, opts: RouteOptions = {}): void {
+  routes.push({ method: method.toUpperCase(), path, handler, opts })
+}
+
+export const REQUIRED_APP_HEADERS = ['devicetype', 'devicebrand', 'deviceid', 'appversion', 'apiversion']
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  prefix: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  at: number
+}
+
+export interface Fault { code?: number; msg?: string; delayMs?: number; drop?: boolean; nonJson?: boolean; status?: number }
+
+interface State {
+  world: World
+  log: LoggedRequest[]
+  faults: Map<string, Fault[]>
+}
+
+const state: State = { world: createWorld(), log: [], faults: new Map() }
+
+export function world(): World {
+  return state.world
+}
+
+export function resetStandin(seed = 'default'): void {
+  state.world = createWorld(seed)
+  state.log = []
+  state.faults.clear()
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const a = pattern.split('/')
+  const b = path.split('/')
+  if (a.length !== b.length) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].startsWith(':')) params[a[i].slice(1)] = decodeURIComponent(b[i])
+    else if (a[i] !== b[i]) return null
+  }
+  return params
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+function parseQueryText(search: string): Record<string, string> {
+  const q: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(search)) q[k] = v
+  return q
+}
+
+function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  const h: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) h[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
+  return h
+}
+
+let tokenCounter = 0
+/** Opens a session for a user; the token is random enough for a test world. */
+export function createSession(userId: string): string {
+  const token = `st-${userId}-${Date.now().toString(36)}-${(tokenCounter++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+  state.world.sessions.set(token, userId)
+  return token
+}
+
+/** The user's fields as the app keeps them in storage (storedUserData). */
+export let storedUserRecord = (user: StandinUser): Record<string, unknown> => ({ ...user, ifLogin: true })
+export function setStoredUserRecord(fn: (user: StandinUser) => Record<string, unknown>): void {
+  storedUserRecord = fn
+}
+
+export function userOfToken(token: string | undefined): StandinUser | undefined {
+  if (!token) return undefined
+  const id = state.world.sessions.get(token)
+  return id ? state.world.users.get(id) : undefined
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>): Promise<void> {
+  const raw = await readBody(req)
+  const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+  switch (path) {
+    case '/reset':
+      resetStandin(body.seed ?? query.seed ?? 'default')
+      return send(res, 200, { ok: true, seed: state.world.seed })
+    case '/fault': {
+      const list = state.faults.get(body.path) ?? []
+      list.push(body.fault ?? {})
+      state.faults.set(body.path, list)
+      return send(res, 200, { ok: true })
+    }
+    case '/log':
+      return send(res, 200, query.path ? state.log.filter((l) => l.path === query.path) : state.log)
+    case '/sms': {
+      const entry = state.world.sms.get(query.phone ?? body.phone)
+      return send(res, 200, { code: entry?.code ?? null })
+    }
+    case '/session': {
+      // a signed-in session for a seeded phone, without the SMS road
+      const user = [...state.world.users.values()].find((u) => u.phonenumber === (body.phone ?? query.phone))
+      if (!user) return send(res, 404, { error: 'no such user' })
+      const token = createSession(user.userId)
+      return send(res, 200, { token, user: storedUserRecord(user) })
+    }
+    case '/settings':
+      if (req.method === 'POST') Object.assign(state.world.settings, body)
+      return send(res, 200, state.world.settings)
+    default:
+      return send(res, 404, { error: 'unknown control path' })
+  }
+}
+
+/** Serves the object-store twin: POST form uploads and GET of stored keys. */
+async function bucket(req: IncomingMessage, res: ServerResponse, key: string, headers: Record<string, string>): Promise<void> {
+  const w = state.world
+  if (req.method === 'POST') {
+    const raw = await readBody(req)
+    const parts = parseMultipart(raw, headers['content-type'] ?? '')
+    const fields = fieldsOf(parts)
+    const file = parts.find((p) => p.name === 'file')
+    state.log.push({ method: 'POST', path: '/', prefix: BUCKET_PREFIX, query: {}, headers, body: fields, at: Date.now() })
+    const fault = takeFault(BUCKET_PREFIX + '/')
+    if (fault?.status) return send(res, fault.status, '')
+    const policy = w.slices.get('uploadPolicies') as Map<string, unknown> | undefined
+    if (!fields.key || !fields.policy || !fields.signature || !file) return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml')
+    if (policy && !policy.has(fields.policy)) return send(res, 403, '<Error><Code>AccessDenied</Code></Error>', 'application/xml')
+    w.files.set(fields.key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data })
+    res.writeHead(200)
+    return void res.end()
+  }
+  if (req.method === 'GET' || req.method === 'HEAD') {
+    const f = w.files.get(key)
+    if (!f) return send(res, 404, 'not found', 'text/plain')
+    res.writeHead(200, { 'Content-Type': f.contentType, 'Content-Length': f.data.length })
+    return void res.end(req.method === 'HEAD' ? undefined : f.data)
+  }
+  send(res, 405, '')
+}
+
+function takeFault(key: string): Fault | undefined {
+  const list = state.faults.get(key)
+  if (!list?.length) return undefined
+  const f = list.shift()
+  if (!list.length) state.faults.delete(key)
+  return f
+}
+
+const PREFIXES = [CART_PREFIX, UPLOAD_PREFIX, API_PREFIX]
+
+/** The connect-style middleware mounted in Vite's servers and the standalone server. */
+export async function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://standin.local')
+  const pathname = url.pathname
+  const query = parseQueryText(url.search)
+  const headers = lowerHeaders(req)
+  try {
+    if (pathname.startsWith(CONTROL_PREFIX + '/')) return await control(req, res, pathname.slice(CONTROL_PREFIX.length), query)
+    if (pathname.startsWith(BUCKET_PREFIX + '/')) return await bucket(req, res, decodeURIComponent(pathname.slice(BUCKET_PREFIX.length + 1)), headers)
+    const prefix = PREFIXES.find((p) => pathname === p || pathname.startsWith(p + '/'))
+    if (!prefix) return next ? next() : send(res, 404, 'not found', 'text/plain')
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+    const path = pathname.slice(prefix.length) || '/'
+    const raw = await readBody(req)
+    const ctype = headers['content-type'] ?? ''
+    let body: any = {}
+    let parts: Part[] = []
+    if (ctype.includes('multipart/form-data')) {
+      parts = parseMultipart(raw, ctype)
+      body = fieldsOf(parts)
+    } else if (raw.length) {
+      try {
+        body = JSON.parse(raw.toString('utf8'))
+      } catch {
+        body = raw.toString('utf8')
+      }
+    }
+    state.log.push({ method: req.method ?? 'GET', path, prefix, query, headers, body, at: Date.now() })
+    if (state.log.length > 2000) state.log.shift()
+
+    const fault = takeFault(path)
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+      if (fault.drop) return void req.socket.destroy()
+      if (fault.nonJson) return send(res, fault.status ?? 502, '<html><body>Bad Gateway</body></html>', 'text/html')
+      if (fault.code !== undefined) return send(res, fault.status ?? 200, { code: fault.code, msg: fault.msg ?? '' })
+    }
+
+    let params: Record<string, string> | null = null
+    const entry = routes.find((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method && (params = matchPath(r.path, path)))
+    if (!entry) {
+      const known = routes.some((r) => matchPath(r.path, path))
+      return send(res, 200, { code: known ? 405 : 404, msg: known ? `方法不允许 ${req.method}` : `接口不存在 ${path}` })
+    }
+    if (entry.opts.appHeaders !== false) {
+      const missing = REQUIRED_APP_HEADERS.filter((h) => !headers[h])
+      if (missing.length) return send(res, 200, { code: 400, msg: `缺少请求头 ${missing.join(',')}` })
+    }
+    const auth = headers['authorization']
+    const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined
+    const user = userOfToken(token)
+    if (entry.opts.auth && !user) return send(res, 200, { code: 401, msg: '认证失败，无法访问系统资源' })
+    const ctx: Ctx = { method: req.method ?? 'GET', path, query: { ...query, ...params! }, headers, body, parts, rawBody: raw, world: state.world, user, token }
+    const result = await entry.handler(ctx)
+    send(res, 200, result && typeof result === 'object' && 'code' in (result as object) ? result : ok(result))
+  } catch (err) {
+    if (err instanceof StandinError) return send(res, 200, { code: err.code, msg: err.message, data: err.data })
+    console.error('[standin]', err)
+    send(res, 200, { code: 500, msg: '服务器内部错误' })
+  }
+}
+
+/** A body field that must be present; answers 400 otherwise. */
+export function need<T = unknown>(obj: Record<string, unknown> | undefined, field: string): T {
+  const v = obj?.[field]
+  if (v === undefined || v === null || v === '') fail(400, `缺少参数 ${field}`)
+  return v as T
+}
+
+/** The signed-in user, or a 401 reply. */
+export function signedIn(ctx: Ctx): StandinUser {
+  if (!ctx.user) fail(401, '认证失败，无法访问系统资源')
+  return ctx.user!
+}

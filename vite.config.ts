@@ -1,0 +1,21 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import rpxPlugin from './postcss.rpx'
+import { standinPlugin } from './standin/vitePlugin'
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), standinPlugin()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts'],
+    setupFiles: ['src/runtime/testing/setup.ts'],
+    restoreMocks: true,
+  },
+})
