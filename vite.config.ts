@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts'],
     setupFiles: ['src/runtime/testing/setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    css: false,
   },
 })

@@ -1,0 +1,70 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { vi } from 'vitest'
+import PageHost from '../components/PageHost.vue'
+import { reLaunch, resetRouter, routerState, currentPage, settled, startRouter } from '../router'
+import { toastHistory, resetFeedback } from '../feedback'
+import { emittedEvents } from '../events'
+import { getStorageSync } from '../storage'
+
+/**
+ * Mounts the runtime with one page open, for page and component tests:
+ * read the stack, the toasts, storage and events; drive time with vi's fake clock.
+ */
+export interface PageHarness {
+  wrapper: VueWrapper
+  pinia: Pinia
+  /** "path?query" of every live page, bottom first */
+  stack(): string[]
+  toasts(): string[]
+  events(name?: string): unknown[][]
+  storage<T = unknown>(key: string): T | ''
+  /** the visible page's root element */
+  page(): HTMLElement
+  flush(): Promise<void>
+  unmount(): void
+}
+
+export async function mountPage(url: string, opts: { pinia?: Pinia } = {}): Promise<PageHarness> {
+  resetRouter()
+  resetFeedback()
+  const pinia = opts.pinia ?? createPinia()
+  setActivePinia(pinia)
+  location.hash = ''
+  await startRouter()
+  const wrapper = mount(PageHost, { global: { plugins: [pinia] }, attachTo: document.body })
+  await reLaunch(url)
+  await settled()
+  await flushPromises()
+  const h: PageHarness = {
+    wrapper,
+    pinia,
+    stack: () => [
+      ...(routerState.tabPath ? [routerState.tabPath] : []),
+      ...routerState.stack.map((p) => p.url),
+    ],
+    toasts: () => toastHistory().map((t) => t.title),
+    events: (name) => emittedEvents().filter((e) => !name || e.name === name).map((e) => e.args),
+    storage: (key) => getStorageSync(key),
+    page: () => {
+      const id = currentPage()?.id
+      const all = [...wrapper.element.querySelectorAll<HTMLElement>('.ts-page')]
+      return all.find((el) => el.style.display !== 'none') ?? all[all.length - 1] ?? (id as never)
+    },
+    flush: async () => {
+      await settled()
+      await flushPromises()
+    },
+    unmount: () => {
+      wrapper.unmount()
+      resetRouter()
+    },
+  }
+  return h
+}
+
+/** A fake clock for countdowns; call the returned function to restore real timers. */
+export function useFakeClock(now = new Date('2027-01-01T08:00:00+08:00').getTime()): () => void {
+  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  return () => vi.useRealTimers()
+}
