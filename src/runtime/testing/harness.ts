@@ -45,11 +45,11 @@ export async function mountPage(url: string, opts: { pinia?: Pinia } = {}): Prom
     ],
     toasts: () => toastHistory().map((t) => t.title),
     events: (name) => emittedEvents().filter((e) => !name || e.name === name).map((e) => e.args),
-    storage: (key) => getStorageSync(key),
+    storage: <T,>(key: string) => getStorageSync<T>(key),
     page: () => {
-      const id = currentPage()?.id
-      const all = [...wrapper.element.querySelectorAll<HTMLElement>('.ts-page')]
-      return all.find((el) => el.style.display !== 'none') ?? all[all.length - 1] ?? (id as never)
+      const route = currentPage()?.route.path
+      const all = Array.from((wrapper.element as HTMLElement).querySelectorAll('.ts-page')) as HTMLElement[]
+      return all.filter((el) => el.dataset.route === route && el.style.display !== 'none').pop() ?? all[all.length - 1]
     },
     flush: async () => {
       await settled()

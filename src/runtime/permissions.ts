@@ -1,0 +1,66 @@
+import { reactive } from 'vue'
+import { getStorageSync, setStorageSync } from './storage'
+
+/**
+ * Permission explanations: the first time a capability asks the user for a
+ * permission, its registered text stands as a banner at the top of the screen
+ * while the browser's own prompt (or file chooser) is up.
+ */
+export type PermissionCapability =
+  | 'chooseImage'
+  | 'chooseVideo'
+  | 'saveImage'
+  | 'makePhoneCall'
+  | 'record'
+  | 'camera'
+  | (string & {})
+
+export interface PermissionText { title: string; text: string }
+
+const texts = new Map<string, PermissionText>()
+
+/** What the overlay layer shows; `shown` is false while no explanation is up. */
+export const permissionBanner = reactive({ shown: false, capability: '', title: '', text: '' })
+
+const SEEN_KEY = 'ts_permission_explained'
+let bannerToken = 0
+
+export function registerPermissionText(capability: PermissionCapability, title: string, text: string): void {
+  texts.set(capability, { title, text })
+}
+
+export function permissionText(capability: PermissionCapability): PermissionText | undefined {
+  return texts.get(capability)
+}
+
+function seenSet(): Record<string, 1> {
+  const v = getStorageSync<Record<string, 1>>(SEEN_KEY)
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+}
+
+export function wasExplained(capability: PermissionCapability): boolean {
+  return seenSet()[capability] === 1
+}
+
+/**
+ * Runs `ask` (the step that brings up the browser's prompt). On the first
+ * ask of a capability that has a text, the banner stands until `ask` settles.
+ */
+export async function explainPermission<T>(capability: PermissionCapability, ask: () => Promise<T> | T): Promise<T> {
+  const entry = texts.get(capability)
+  if (!entry || wasExplained(capability)) return ask()
+  setStorageSync(SEEN_KEY, { ...seenSet(), [capability]: 1 })
+  const token = ++bannerToken
+  Object.assign(permissionBanner, { shown: true, capability, title: entry.title, text: entry.text })
+  try {
+    return await ask()
+  } finally {
+    if (token === bannerToken) permissionBanner.shown = false
+  }
+}
+
+export function resetPermissions(): void {
+  texts.clear()
+  bannerToken++
+  Object.assign(permissionBanner, { shown: false, capability: '', title: '', text: '' })
+}
