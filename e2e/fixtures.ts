@@ -77,8 +77,15 @@ export const test = base.extend<{ standin: Standin }>({
 
 export { expect }
 
-/** Opens the app at a route and waits for the runtime. */
-export async function openApp(page: Page, route = 'pages/index') {
+/**
+ * Opens the app at a route and waits for the runtime. The launch splash is
+ * closed at once unless the test is about it ({ splash: true }).
+ */
+export async function openApp(page: Page, route = 'pages/index', opts: { splash?: boolean } = {}) {
   await page.goto(`./#/${route}`)
   await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
+  if (!opts.splash) {
+    await page.waitForFunction(() => !!(window as any).__ts.getViewById('animatedLogoView'), undefined, { timeout: 3000 }).catch(() => undefined)
+    await page.evaluate(() => (window as any).__ts.getViewById('animatedLogoView')?.close())
+  }
 }

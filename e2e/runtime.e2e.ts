@@ -73,10 +73,10 @@ test.describe('page stack and tab bar', () => {
       const rt = (window as any).__ts
       ;(window as any).__seen = []
       rt.addInterceptor('navigateTo', { invoke: (a: any) => { (window as any).__seen.push(a.url); return !a.url.includes('price') } })
-      rt.addInterceptor('switchTab', { invoke: (a: any) => !a.url.includes('mine') })
+      rt.addInterceptor('switchTab', { invoke: (a: any) => !a.url.includes('realTimeInfo') })
     })
     expect((await ts(page, 'navigateTo', '/pages/price/price/index')).error).toContain('cancelled')
-    expect((await ts(page, 'switchTab', '/pages/mine/mine')).error).toContain('cancelled')
+    expect((await ts(page, 'switchTab', '/pages/realTimeInfo/realTimeInfo')).error).toContain('cancelled')
     expect(await stack(page)).toEqual(['pages/index'])
     await ts(page, 'navigateTo', '/pages/warehouse/record/index')
     await ts(page, 'redirectTo', '/pages/price/price/index')

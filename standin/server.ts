@@ -198,9 +198,9 @@ async function bucket(req: IncomingMessage, res: ServerResponse, key: string, he
     const fault = takeFault(BUCKET_PREFIX + '/')
     if (fault?.status) return send(res, fault.status, '')
     const policy = w.slices.get('uploadPolicies') as Map<string, unknown> | undefined
-    if (!fields.key || !fields.policy || !fields.signature || !file) return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml')
-    if (policy && !policy.has(fields.policy)) return send(res, 403, '<Error><Code>AccessDenied</Code></Error>', 'application/xml')
-    w.files.set(fields.key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data })
+    if (!fields.key || !fields.policy || !fields['q-signature'] || !file) return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml')
+    if (policy && (policy.get(fields.policy) as { key?: string } | undefined)?.key !== fields.key) return send(res, 403, '<Error><Code>AccessDenied</Code></Error>', 'application/xml')
+    w.files.set(fields.key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data, name: file.filename })
     res.writeHead(200)
     return void res.end()
   }

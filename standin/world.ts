@@ -14,7 +14,7 @@ export interface StandinUser {
   [field: string]: unknown
 }
 
-export interface StoredFile { contentType: string; data: Buffer }
+export interface StoredFile { contentType: string; data: Buffer; /** the name the browser gave the file */ name?: string }
 
 export interface World {
   seed: string

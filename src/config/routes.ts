@@ -32,6 +32,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/globalPage/publishMenu/publishMenu', title: '', group: 'shell' },
   { path: 'pages/user/forceUpdate/index', title: '', group: 'shell', transparent: true },
   { path: 'pages/nativeTest/index', title: '', group: 'shell', native: true },
+  { path: 'pages/nativeTest/widgets', title: '', group: 'shell' },
   // warehouse
   { path: 'pages/warehouse/record/index', title: '仓库', group: 'warehouse' },
   { path: 'pages/warehouse/myWarehouse/index', title: '', group: 'warehouse' },

@@ -1,4 +1,82 @@
-/** Settings read from import.meta.env (VITE_...) with defaults that point at the stand-in server. */
+/**
+ * Settings read from import.meta.env (VITE_...) with defaults that point at
+ * the stand-in server. `.env.example` lists every one. Nothing secret has a
+ * real default: keys and account numbers default to empty or demo values.
+ */
 const env = import.meta.env
 
-export const BASE_URL: string = env.VITE_BASE_URL ?? '/api'
+function text(name: string, fallback: string): string {
+  const v = env[name] as string | undefined
+  return v === undefined || v === '' ? fallback : v
+}
+
+function num(name: string, fallback: number): number {
+  const n = Number(env[name])
+  return env[name] !== undefined && env[name] !== '' && Number.isFinite(n) ? n : fallback
+}
+
+export const BASE_URL: string = text('VITE_BASE_URL', '/api')
+
+/** One agreement page, opened in the web view page with the query fields title and url. */
+export interface AgreementLink { title: string; url: string }
+
+export interface AppInfo {
+  appVersion: string
+  apiVersion: string
+  packageName: string
+  appleAppId: string
+  yybAppId: string
+  invite_url: string
+  SDKAppID: number
+  appKey: string
+  agreements: readonly AgreementLink[]
+}
+
+export interface AppSettingsRecord { baseUrl: string; appInfo: AppInfo }
+
+const SITE = text('VITE_AGREEMENT_SITE', 'https://www.example.com/tessary/agreements')
+
+const agreements: readonly AgreementLink[] = [
+  { title: '用户协议', url: text('VITE_AGREEMENT_USER_URL', `${SITE}/user.html`) },
+  { title: '隐私协议', url: text('VITE_AGREEMENT_PRIVACY_URL', `${SITE}/privacy.html`) },
+  { title: '共创会员协议', url: text('VITE_AGREEMENT_MEMBER_URL', `${SITE}/member.html`) },
+  { title: '账号注销协议', url: text('VITE_AGREEMENT_DESTROY_URL', `${SITE}/destroy.html`) },
+  { title: '双方买卖协议', url: text('VITE_AGREEMENT_TRADE_URL', `${SITE}/trade.html`) },
+  { title: '保证金说明', url: text('VITE_AGREEMENT_DEPOSIT_URL', `${SITE}/deposit.html`) },
+  { title: '发货说明', url: text('VITE_AGREEMENT_SHIPPING_URL', `${SITE}/shipping.html`) },
+  { title: '寄售仓库规则', url: text('VITE_AGREEMENT_CONSIGNMENT_URL', 'https://mp.weixin.qq.com/s/tessary-consignment-rules') },
+]
+
+export const AppSettings: AppSettingsRecord = {
+  baseUrl: BASE_URL,
+  appInfo: {
+    appVersion: '1.7.6',
+    apiVersion: '1.2.1',
+    packageName: text('VITE_PACKAGE_NAME', 'cn.tessary.app'),
+    appleAppId: text('VITE_APPLE_APP_ID', '0000000000'),
+    yybAppId: text('VITE_YYB_APP_ID', 'cn.tessary.app'),
+    invite_url: text('VITE_INVITE_URL', 'https://www.example.com/tessary/download'),
+    SDKAppID: num('VITE_CHAT_SDK_APP_ID', 0),
+    appKey: text('VITE_PUSH_APP_KEY', ''),
+    agreements,
+  },
+}
+
+/** Base URL of every request whose url (query included) holds "cart". */
+export const cartBaseUrl: string = text('VITE_CART_BASE_URL', '/cart-api')
+/** Base URL of the multipart upload to "/file/upload". */
+export const uploadBaseUrl: string = text('VITE_UPLOAD_BASE_URL', '/upload-api')
+/** Address of the object-storage bucket; category pictures and the import template sit under it by key. */
+export const bucketBaseUrl: string = text('VITE_BUCKET_BASE_URL', '/bucket')
+/** The customer-service phone number. */
+export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-000-0000')
+
+/** Store pages of the update card and the update pages. */
+export const storeLinks = {
+  /** Apple's app store; the app id follows */
+  appleStoreBase: text('VITE_APPLE_STORE_BASE', 'https://apps.apple.com/cn/app/id'),
+  /** an Android app store's detail page; takes the query field apkName */
+  androidStorePage: text('VITE_ANDROID_STORE_PAGE', 'https://sj.qq.com/appdetail'),
+  /** the phone maker's store page opened by the update-version page */
+  makerStorePage: text('VITE_MAKER_STORE_PAGE', 'appmarket://details?id=cn.tessary.app'),
+} as const

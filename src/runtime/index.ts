@@ -15,3 +15,11 @@ export * from './tabbar'
 export * from './app'
 export type { PageInstance } from './page'
 export * from './http'
+export { setNavigationBarTitle } from './navTitle'
+export * from './permissions'
+export * from './device'
+export {
+  createView, getViewById, overlayScale, centredLeft, overlayArea, assetUrl, resetOverlays,
+  type OverlayView, type ViewOptions, type DrawItem, type RectItem, type ImageItem, type TextItem, type TextStyles, type OverlayTap, type Box as OverlayBox,
+} from './overlay'
+export * from './pagedList'

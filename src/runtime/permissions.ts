@@ -23,6 +23,8 @@ const texts = new Map<string, PermissionText>()
 export const permissionBanner = reactive({ shown: false, capability: '', title: '', text: '' })
 
 const SEEN_KEY = 'ts_permission_explained'
+/** An ask that settles at once (a phone call) still leaves the text up long enough to read. */
+export const BANNER_MIN_MS = 2000
 let bannerToken = 0
 
 export function registerPermissionText(capability: PermissionCapability, title: string, text: string): void {
@@ -51,11 +53,17 @@ export async function explainPermission<T>(capability: PermissionCapability, ask
   if (!entry || wasExplained(capability)) return ask()
   setStorageSync(SEEN_KEY, { ...seenSet(), [capability]: 1 })
   const token = ++bannerToken
+  const shownAt = Date.now()
   Object.assign(permissionBanner, { shown: true, capability, title: entry.title, text: entry.text })
+  const hide = () => {
+    if (token === bannerToken) permissionBanner.shown = false
+  }
   try {
     return await ask()
   } finally {
-    if (token === bannerToken) permissionBanner.shown = false
+    const left = shownAt + BANNER_MIN_MS - Date.now()
+    if (left > 0) setTimeout(hide, left)
+    else hide()
   }
 }
 

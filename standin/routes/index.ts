@@ -1,2 +1,11 @@
 // Every endpoint module registers its routes and seeds when imported. Add one line per module.
 import './users'
+import './bargain'
+import './auth'
+import './system'
+import './file'
+import './numbers'
+import './chat'
+import './tools'
+import './warehouse'
+import './batch'

@@ -1,0 +1,1 @@
+import{r as e}from"./call-Cm5nSc3z.js";function t(t){return e(`/file/file/noToken/classify`,{},{params:{url:t}})}export{t};

@@ -1,0 +1,1 @@
+import"./NumberDetailPop-DT0IUBFT.js";

@@ -1,0 +1,1 @@
+import"./index-VaL9l1xP.js";/* empty css                   */

@@ -1,0 +1,103 @@
+/**
+ * /order: creating and driving orders, after-sales steps, consignment fee
+ * orders and the payment pages of orders. Every call is a POST of the
+ * caller's record (or of nothing); none touches the productType header.
+ */
+import { LONG_TIMEOUT, post, type Id, type Reply } from './call'
+
+export interface OrderCodeBody {
+  orderCode: string
+}
+
+export interface AfterSaleCodeBody {
+  afterSaleCode: string
+}
+
+export interface SavePublishOrderBody {
+  publishId: Id
+  /** the chosen address id; sent as "" when there is none */
+  userAddressId?: Id
+  quantity?: number
+}
+
+export interface ShipOrderBody extends OrderCodeBody {
+  /** addresses of the shipping photos */
+  sentPictUrls?: string[] | string
+  trackingNumber?: string
+}
+
+/** The seller's answer to an after-sales request (agree, with a return address, or refuse). */
+export interface AfterSalesAnswer extends AfterSaleCodeBody {
+  isAgree: 0 | 1
+  [field: string]: unknown
+}
+
+export interface ReturnItemAnswer extends AfterSaleCodeBody {
+  isAccept: 0 | 1
+  rejectAcceptReason?: string
+  rejectAcceptUrls?: string[] | string
+}
+
+function orderPost<B extends object>(url: string, timeout?: number) {
+  return <T = unknown>(body: B): Reply<T> => post<T>(url, body, { timeout })
+}
+
+/** The payment pages always ask for the Alipay channel. */
+function paymentPage(url: string) {
+  return <T = unknown>(body: OrderCodeBody): Reply<T> => post<T>(url, { ...body, payType: 'ALIPAY' })
+}
+
+// ---------- creating orders ----------
+
+export function savePublishOrder<T = unknown>(body: SavePublishOrderBody): Reply<T> {
+  return post<T>('/order/order/savePublishOrder', { ...body, userAddressId: body.userAddressId ?? '' })
+}
+
+export const savePurchaseOrder = orderPost<{ purchaseOrderId: Id; quantity?: number }>('/order/order/savePurchaseOrder')
+/** The fee order of a consignment stock-in. */
+export const saveWarehouseOrder = orderPost<{ publishId: Id }>('/order/warehouseOrder/saveWarehouseOrder')
+
+// ---------- order detail and statistics ----------
+
+export const getBuyerOrderDetail = orderPost<OrderCodeBody>('/order/orderBuyer/orderDetail')
+export const getSellerOrderDetail = orderPost<OrderCodeBody>('/order/orderSeller/orderDetail')
+export const getOrderDetailNoToken = orderPost<OrderCodeBody>('/order/order/noToken/orderDetail')
+export const getUserTradeStats = orderPost<{ userId: Id }>('/order/order/noToken/statisticsOrderCountAndAmount')
+
+/** The user's consignment orders as buyer and as seller; no body. */
+export function queryStorageOrderCount<T = unknown>(): Reply<T> {
+  return post<T>('/order/order/queryStorageOrderCount')
+}
+
+// ---------- order actions ----------
+
+export const cancelOrder = orderPost<OrderCodeBody>('/order/orderBuyer/cancelOrder')
+export const closeOrder = orderPost<OrderCodeBody>('/order/orderSeller/closeOrder')
+/** Cancels a consignment-board order. */
+export const cancelSavingPurchaseOrder = orderPost<OrderCodeBody>('/order/order/cancelSavingPurchaseOrder')
+/** The buyer reminds the seller to pay the deposit. */
+export const urgMarginPay = orderPost<OrderCodeBody>('/order/orderBuyer/urgMarginPay')
+/** The buyer reminds the seller to ship. */
+export const urgSentItem = orderPost<OrderCodeBody>('/order/orderBuyer/urgSentItem')
+/** The seller reminds the buyer to confirm receipt. */
+export const urgReceiptOrderItems = orderPost<OrderCodeBody>('/order/orderSeller/urgReceiptOrderItems')
+export const receiveOrderItems = orderPost<OrderCodeBody>('/order/orderBuyer/receiveOrderItems')
+/** Ships, changes the tracking number, or (both empty) confirms an order without a shipping step. */
+export const shipOrderItems = orderPost<ShipOrderBody>('/order/orderSeller/shipOrderItems')
+
+// ---------- after-sales actions ----------
+
+export const confirmAfterSales = orderPost<AfterSalesAnswer>('/order/orderSeller/confirmAfterSales')
+export const confirmReturnItem = orderPost<ReturnItemAnswer>('/order/orderSeller/confirmReturnItem')
+export const cancelAfterSales = orderPost<AfterSaleCodeBody>('/order/orderBuyer/cancelAfterSales')
+export const urgShipAfterSaleItems = orderPost<AfterSaleCodeBody>('/order/orderBuyer/urgShipAfterSaleItems')
+/** The seller reminds the buyer to send the goods back. */
+export const urgAfterSaleSentItem = orderPost<AfterSaleCodeBody>('/order/orderSeller/urgAfterSaleSentItem')
+export const requestPlatformIntervention = orderPost<AfterSaleCodeBody>('/order/orderBuyer/platformIntervention', LONG_TIMEOUT)
+export const interceptShipment = orderPost<AfterSaleCodeBody>('/order/orderSeller/interceptionShipment', LONG_TIMEOUT)
+
+// ---------- payment pages (data.qr_code_topic is the link the phone opens) ----------
+
+export const getOrderPaymentPage = paymentPage('/order/order/accessPaymentPage')
+export const getOrderMarginPaymentPage = paymentPage('/order/order/accessMarginPaymentPage')
+export const payWarehouseOrderAmount = paymentPage('/order/warehouseOrder/payWarehouseOrderAmount')

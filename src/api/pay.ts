@@ -1,0 +1,44 @@
+/**
+ * /pay: the payment account, wallet balances, bound bank cards, ID-card
+ * recognition and the payment-channel configuration.
+ */
+import { post, type Id, type Reply } from './call'
+
+/** Which payment channels are offered; no body. */
+export function getPayChannelConfig<T = unknown>(): Reply<T> {
+  return post<T>('/pay/pays/noToken/getPayChannelConfig')
+}
+
+export function queryBalance<T = unknown>(body: { userId: Id }): Reply<T> {
+  return post<T>('/pay/pays/user/balanceQuery', body)
+}
+
+/** The server answers for the signed-in user; the user id sent is always 0. */
+export function queryRealNameInfo<T = unknown>(): Reply<T> {
+  return post<T>('/pay/pays/user/queryRealNameInfo', { userId: 0 })
+}
+
+/** url: the object-storage address of the portrait side's photo */
+export function recognizeIdCardFront<T = unknown>(body: { url: string }): Reply<T> {
+  return post<T>('/pay/pays/user/frontSideIDRecognition', body)
+}
+
+/** url: the object-storage address of the emblem side's photo */
+export function recognizeIdCardBack<T = unknown>(body: { url: string }): Reply<T> {
+  return post<T>('/pay/pays/user/backSideIDRecognition', body)
+}
+
+/** body: the card binding record of the bank-card page */
+export function addBankCard<T = unknown>(body: object): Reply<T> {
+  return post<T>('/pay/pays/user/addBankCard', body)
+}
+
+/** The user's bound cards; sends an empty record. */
+export function querySelfBankCard<T = unknown>(): Reply<T> {
+  return post<T>('/pay/pays/user/querySelfBankCard', {})
+}
+
+/** The region (and on the enterprise page the bank) of the card number typed so far. */
+export function getCardNoInfo<T = unknown>(body: { cardNo: string }): Reply<T> {
+  return post<T>('/pay/bankCard/noToken/getCardNoInfo', body)
+}

@@ -1,0 +1,180 @@
+/**
+ * /publish: sale and purchase posts, hot topics, the grail and consignment
+ * boards, consignment inventory and the staff approval of consignments.
+ * No wrapper here touches the productType header.
+ */
+import { LONG_TIMEOUT, get, post, segment, type Id, type PageParams, type Reply } from './call'
+
+export interface PostPageQuery extends PageParams {
+  /** another user's shop */
+  userId?: Id
+}
+
+export interface UserPostPageQuery extends PageParams {
+  userId: Id
+}
+
+export interface BoardPageQuery extends PageParams {
+  /** "" for all, 0 published, 4 waiting for the publish deposit */
+  publishOrderStatus: Id
+  userId?: Id
+  isConsign?: boolean
+}
+
+export interface OffShelfBoardPageQuery extends UserPostPageQuery {
+  /** "" for all, 8 withdrawn board sale, 16 withdrawn board purchase */
+  orderType: Id
+  isConsign?: boolean
+}
+
+export interface HotspotQuery {
+  productCategoryId?: string
+  /** 1 sale, 2 purchase, 3 deals */
+  type: number
+  crownType?: string
+  tagCategoryList?: unknown[]
+  priceSort?: number
+  pageNo: number
+  pageSize: number
+}
+
+export interface HotspotSouvenirQuery {
+  type: number
+  year?: string | number
+  categoryId?: Id
+  specificationsName?: string
+  priceSort?: number
+  pageNo: number
+  pageSize: number
+}
+
+export interface GrailRecordsQuery {
+  /** 1 the 2024 dragon note, 2 the 2025 snake note */
+  type: number
+  consecutiveType?: Id
+  spec?: string
+  tagName?: string
+}
+
+// ---------- posts and shops ----------
+
+/** The sale feed (home, or a shop with userId): posts on sale only. */
+export function getPublishPostPage<T = unknown>(query: PostPageQuery): Reply<T> {
+  return get<T>('/publish/publish-order/noToken/page', { ...query, orderStatus: 0 }, { timeout: LONG_TIMEOUT })
+}
+
+export function getPurchasePostPage<T = unknown>(query: PostPageQuery): Reply<T> {
+  return get<T>('/publish/purchase-order/noToken/page', { ...query })
+}
+
+export function getPublishPost<T = unknown>(id: Id): Reply<T> {
+  return get<T>('/publish/publish-order/noToken/' + segment(id))
+}
+
+export function getPurchasePost<T = unknown>(id: Id): Reply<T> {
+  return get<T>('/publish/purchase-order/noToken/' + segment(id), undefined, { timeout: LONG_TIMEOUT })
+}
+
+/** body: the post form; answers the new post's id */
+export function saveSouvenirCoinPost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish_souvenir_coin_order/save', body)
+}
+
+/** body: the post form with the post's id */
+export function updateSouvenirCoinPost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish_souvenir_coin_order/update', body)
+}
+
+export function offShelfPublishPost<T = unknown>(id: Id): Reply<T> {
+  return post<T>('/publish/publish-order/offShelf/' + segment(id))
+}
+
+export function getBookNoteNumberInfoDetail<T = unknown>(body: { bankNoteNumbers: string[]; productCategoryId: string }): Reply<T> {
+  return post<T>('/publish/bookNoteNumber/bookNoteNumberInfoDetail', body)
+}
+
+// ---------- the user's own posts ----------
+
+/** The user's posts on sale. */
+export function getMyPublishPostPage<T = unknown>(query: PageParams & { isConsign?: boolean }): Reply<T> {
+  return get<T>('/publish/publish-order/me/page', { ...query, orderStatus: 0 })
+}
+
+export function getMyPurchasePostPage<T = unknown>(query: PageParams & { isConsign?: boolean }): Reply<T> {
+  return get<T>('/publish/purchase-order/me/page', { ...query }, { timeout: LONG_TIMEOUT })
+}
+
+/** The user id goes into the path and into the query. */
+export function getMyOffShelfPostPage<T = unknown>(query: UserPostPageQuery): Reply<T> {
+  return get<T>('/publish/off-shelf-order/me/page/' + segment(query.userId), { ...query })
+}
+
+export function getGrailPublishPostPage<T = unknown>(query: BoardPageQuery): Reply<T> {
+  return get<T>('/publish/publish-order/noToken/grailPage', { ...query })
+}
+
+export function getGrailPurchasePostPage<T = unknown>(query: BoardPageQuery): Reply<T> {
+  return get<T>('/publish/purchase-order/noToken/grailPage', { ...query })
+}
+
+/** The user id goes into the path and into the query. */
+export function getMyOffShelfGrailPostPage<T = unknown>(query: OffShelfBoardPageQuery): Reply<T> {
+  return get<T>('/publish/off-shelf-order/me/grailPage/' + segment(query.userId), { ...query })
+}
+
+// ---------- hot topics ----------
+
+export function getHotList<T = unknown>(): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/hotList2')
+}
+
+export function queryHotspot<T = unknown>(body: HotspotQuery): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/query', body)
+}
+
+export function queryHotspotSouvenir<T = unknown>(body: HotspotSouvenirQuery): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/querySouvenir', body)
+}
+
+// ---------- grail board and consignment boards ----------
+
+export function getGrailRecords<T = unknown>(body: GrailRecordsQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/records', body)
+}
+
+/** The boards of every consignment product, or of one with {productName}. */
+export function getConsignClosedDay<T = unknown>(query: { productName?: string } = {}): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/closedDay', undefined, { params: { ...query } })
+}
+
+export function getConsignRecords<T = unknown>(body: { consignCategoryId: Id }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/records', body)
+}
+
+export function getConsignCategories<T = unknown>(query: { productName: string }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/category2', undefined, { params: { ...query } })
+}
+
+export function getMyConsignInventory<T = unknown>(): Reply<T> {
+  return get<T>('/publish/inventory/my')
+}
+
+export function queryUserFloatStock<T = unknown>(query: { consignCategoryId: Id }): Reply<T> {
+  return post<T>('/publish/inventory/queryUserFloatStock', undefined, { params: { ...query } })
+}
+
+/** 1 confirmed in this login, 2 set but not confirmed, 3 not set. */
+export function getConsignLoginState<T = unknown>(): Reply<T> {
+  return post<T>('/publish/inventory/hasLogin')
+}
+
+export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/consignManager/auditAgree', body)
+}
+
+// ---------- payment page of a post ----------
+
+/** The payment link of a board post's deposit (data.qr_code_topic). */
+export function getPublishMarginPaymentPage<T = unknown>(body: { publishOrderId: Id }): Reply<T> {
+  return post<T>('/publish/publish_souvenir_coin_order/accessMarginPaymentPage', { ...body, payType: 'ALIPAY' })
+}

@@ -1,0 +1,60 @@
+/** /trade: bargains and, under the same resource, the user's shipping addresses. */
+import { post, type Id, type Reply } from './call'
+
+/** One chosen number of a seller in a bargain request. */
+export interface ConfirmProductDetailDTO {
+  crownType: string
+  firstNumber: string
+  lastNumber: string
+  referencePrice: number | string
+  appearance: string
+  evaluate: string
+  appearanceCode: string
+  evaluateCode: string
+}
+
+/** One entry of the bargain request, one per seller asked. */
+export interface ConfirmProductDTO {
+  sellUserId: Id
+  /** the product category id of the note */
+  productType: string
+  /** "/static/images/profile.png" when the seller has none */
+  avatar: string
+  userName: string
+  /** the serial number the buyer looked at */
+  crownNumber: string
+  /** the stock batch; only the single-number negotiation pop sends it */
+  productTempId?: Id
+  confirmProductDetailDTOList: ConfirmProductDetailDTO[]
+}
+
+/** The seven bargain counts, read by position (see BARGAIN_COUNT). */
+export type BargainingCounts = [number, number, number, number, number, number, number]
+
+/** Positions in `BargainingCounts`. */
+export const BARGAIN_COUNT = {
+  /** the badge of "我的议价" on the mine tab */
+  mineBadge: 0,
+  startedAll: 1,
+  /** also the badge of "我发起的议价" */
+  startedPending: 2,
+  startedProcessed: 3,
+  receivedAll: 4,
+  /** also the badge of "我收到的议价" */
+  receivedPending: 5,
+  receivedProcessed: 6,
+} as const
+
+export function confirmBargainProduct<T = unknown>(body: { confirmProductDTOList: ConfirmProductDTO[] }): Reply<T> {
+  return post<T>('/trade/bargain/confirmProduct', body)
+}
+
+/** The user's shipping addresses; no body. */
+export function getAddressList<T = unknown>(): Reply<T> {
+  return post<T>('/trade/bargain/addressList')
+}
+
+/** No body. */
+export function getBargainingCounts<T = BargainingCounts>(): Reply<T> {
+  return post<T>('/trade/bargain/bargainingCount2')
+}

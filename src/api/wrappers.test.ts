@@ -1,0 +1,332 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
+import { removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { resetFeedback, toastHistory } from '@/runtime/feedback'
+import { AppSettings } from '@/config/settings'
+import { TOKEN_KEY, type RequestOptions } from '@/utils/request'
+import { addInterceptor } from '@/runtime/interceptors'
+import * as product from './product'
+import * as system from './system'
+import * as file from './file'
+import * as publish from './publish'
+import * as order from './order'
+import * as trade from './trade'
+import * as pay from './pay'
+import * as agg from './agg'
+
+const families = { product, system, file, publish, order, trade, pay, agg }
+
+const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
+const TOKEN = 'tok-123'
+const page = { pageNum: 0, pageSize: 10 }
+
+interface Row {
+  /** family.wrapper */
+  name: string
+  call: () => Promise<unknown>
+  method: 'GET' | 'POST'
+  /** path and query text under the base URL */
+  url: string
+  /** the JSON document of the body; undefined: no body at all */
+  body?: unknown
+  timeout?: number
+  /** the productType asked of the request function: a category, null (header removed) or undefined (left alone) */
+  productType?: string | null
+}
+
+function row(name: string, call: Row['call'], method: Row['method'], url: string, more: Partial<Row> = {}): Row {
+  return { name, call, method, url, ...more }
+}
+
+const numberKey = { crownType: '1', number: 'J012345678', rateId: 7 }
+const matchReq = { crownType: '1', consecutiveCount: 10, numberList: ['J012345678'], rateId: 7 }
+const stock = { productCategoryId: CAT, productTempId: 't1', imageUrls: [], numbers: ['J012345678'] }
+const board = { ...page, publishOrderStatus: '', userId: 'u1', isConsign: true }
+const cp = {
+  sellUserId: 'u9', productType: CAT, avatar: '/static/images/profile.png', userName: '张三', crownNumber: 'J012345678',
+  confirmProductDetailDTOList: [{
+    crownType: '1', firstNumber: 'J012345678', lastNumber: '', referencePrice: '12.00',
+    appearance: '', evaluate: '', appearanceCode: '', evaluateCode: '',
+  }],
+}
+const refuse = {
+  afterSaleCode: 'A1', isAgree: 0 as const, reason: '不符', unAgreePictUrls: [], rejectTrackingNumbers: '',
+  refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
+}
+
+const rows: Row[] = [
+  // /product
+  row('product.findNumberList', () => product.findNumberList(page, { productTempId: 't1', crownType: '1', fuzzyStr: '88', tagIds: [], more: 0, fuzzyLocation: 2 }, CAT),
+    'POST', '/product/loongBanknote/findNumberList?pageNum=0&pageSize=10',
+    { body: { productTempId: 't1', crownType: '1', fuzzyStr: '88', tagIds: [], more: 0, fuzzyLocation: 2 }, productType: CAT }),
+  row('product.getNumDetail', () => product.getNumDetail(numberKey, true, CAT), 'POST', '/product/loongBanknote/getNumDetail', { body: numberKey, productType: CAT }),
+  row('product.getNumDetail', () => product.getNumDetail(numberKey, false, CAT), 'POST', '/product/loongBanknote/noToken/getNumDetail', { body: numberKey, productType: CAT }),
+  row('product.updateRate', () => product.updateRate(numberKey, CAT), 'POST', '/product/loongBanknote/updateRate', { body: numberKey, productType: CAT }),
+  row('product.addRemark', () => product.addRemark({ crownType: '2', firstNumber: 'J012345670', remark: '好号' }, CAT),
+    'POST', '/product/loongBanknote/addRemark', { body: { crownType: '2', firstNumber: 'J012345670', remark: '好号' }, productType: CAT }),
+  row('product.matchNumber', () => product.matchNumber(page, matchReq, true, CAT), 'POST', '/product/loongBanknote/matchNumber?pageNum=0&pageSize=10', { body: matchReq, productType: CAT }),
+  row('product.matchNumber', () => product.matchNumber(page, matchReq, false, CAT), 'POST', '/product/loongBanknote/noToken/matchNumber?pageNum=0&pageSize=10', { body: matchReq, productType: CAT }),
+  row('product.matchNumber3', () => product.matchNumber3(matchReq, CAT), 'POST', '/product/loongBanknote/noToken/matchNumber3', { body: matchReq, productType: CAT }),
+  row('product.getSearchTimes', () => product.getSearchTimes({ keyStr: 'dev-1' }, true), 'GET', '/product/userNum/getSearchTimes?keyStr=dev-1', { productType: null }),
+  row('product.getSearchTimes', () => product.getSearchTimes({ keyStr: 'dev-1' }, false), 'GET', '/product/userNum/noToken/getSearchTimes?keyStr=dev-1', { productType: null }),
+  row('product.addWarehousing', () => product.addWarehousing({ productCategoryId: CAT, rateId: 7, imageUrls: ['https://b/x.jpg'], numbers: ['J012345678'], remark: '' }, CAT),
+    'POST', '/product/productTemp/warehousing2',
+    { body: { productCategoryId: CAT, rateId: 7, imageUrls: ['https://b/x.jpg'], numbers: ['J012345678'], remark: '', storageType: '1' }, productType: CAT }),
+  row('product.findDefaultNumberList', () => product.findDefaultNumberList({ productTempId: 't1', match: 2, tailNum: 3, pageNum: 0, pageSize: 10 }, CAT),
+    'GET', '/product/loongBanknote/findDefaultNumberList?productTempId=t1&match=2&tailNum=3&pageNum=0&pageSize=10&sortType=1&isAsc=asc&orderByColumn=eightTop', { productType: CAT }),
+  row('product.findDefaultNumberList', () => product.findDefaultNumberList({ productTempId: '', match: 0, tailNum: null, pageNum: 1, pageSize: 10 }, CAT),
+    'GET', '/product/loongBanknote/findDefaultNumberList?productTempId=&match=0&pageNum=1&pageSize=10&sortType=1&isAsc=asc&orderByColumn=eightTop', { productType: CAT }),
+  row('product.deleteStock', () => product.deleteStock(stock, CAT), 'POST', '/product/productTemp/deleteStock', { body: stock, productType: CAT }),
+  row('product.recognizeImageNumbers', () => product.recognizeImageNumbers({ url: 'https://b/p.jpg', crownType: '1', banknoteType: CAT, joinNum: 1 }, CAT),
+    'POST', `/product/productTemp/imageRecognitionText2?url=${encodeURIComponent('https://b/p.jpg')}&crownType=1&banknoteType=${CAT}&joinNum=1`, { productType: CAT }),
+  row('product.recognizeImageNumbers', () => product.recognizeImageNumbers({ url: 'x.jpg', crownType: '1', banknoteType: CAT }),
+    'POST', `/product/productTemp/imageRecognitionText2?url=x.jpg&crownType=1&banknoteType=${CAT}`),
+  row('product.getMoneyItems', () => product.getMoneyItems(), 'GET', '/product/dictionaryItem/noToken/getMoneyItems'),
+  row('product.getMoneyItems', () => product.getMoneyItems({ type: 1 }), 'GET', '/product/dictionaryItem/noToken/getMoneyItems?type=1'),
+  row('product.getBanknoteRates', () => product.getBanknoteRates(), 'GET', '/product/loongBanknoteEvaluate/noToken/getBanknoteRates'),
+  row('product.getEvaluateMenus', () => product.getEvaluateMenus(true, 1, CAT), 'GET', '/product/loongBanknoteEvaluate/getLoongBanknoteEvaluateMenus?ifAdmin=1', { productType: CAT }),
+  row('product.getEvaluateMenus', () => product.getEvaluateMenus(false, 1, CAT), 'GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus?ifAdmin=0', { productType: CAT }),
+  row('product.getLoongBanknoteTags', () => product.getLoongBanknoteTags(CAT), 'GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags', { productType: CAT }),
+  row('product.oneKeySearchNumber', () => product.oneKeySearchNumber(page, { productCategoryId: CAT, fuzzyStr: '888', fuzzyLocation: 2, keyStr: 'dev-1', ifFirst: '1' }),
+    'POST', '/product/match/oneKeySearchNumber?pageNum=0&pageSize=10',
+    { body: { productCategoryId: CAT, fuzzyStr: '888', fuzzyLocation: 2, keyStr: 'dev-1', ifFirst: '1' }, productType: null }),
+  row('product.recognizeMatchNumbers', () => product.recognizeMatchNumbers({ url: 'https://b/p.jpg', crownType: '6', joinNum: 10, numberList: ['J012345678'] }, CAT),
+    'POST', `/product/productTemp/noToken/imageRecognitionTextSearch2?url=${encodeURIComponent('https://b/p.jpg')}&crownType=6&joinNum=10&numberList=${encodeURIComponent('["J012345678"]')}`,
+    { productType: CAT }),
+  // /system, /file
+  row('system.updateUser', () => system.updateUser({ avatar: 'https://b/a.png', nickName: '藏家' }), 'POST', '/system/user/update', { body: { avatar: 'https://b/a.png', nickName: '藏家' } }),
+  row('file.classifyImage', () => file.classifyImage('https://bucket.example/img/a.jpg'),
+    'POST', '/file/file/noToken/classify?url=' + encodeURIComponent('https://bucket.example/img/a.jpg'), { body: {} }),
+  // /agg
+  row('agg.getWarehouseStatistic', () => agg.getWarehouseStatistic(), 'GET', '/agg/warehouseStatistic', { productType: null }),
+  // /publish
+  row('publish.getPublishPostPage', () => publish.getPublishPostPage(page), 'GET', '/publish/publish-order/noToken/page?pageNum=0&pageSize=10&orderStatus=0', { timeout: 60000 }),
+  row('publish.getPublishPostPage', () => publish.getPublishPostPage({ ...page, userId: 'u1' }), 'GET', '/publish/publish-order/noToken/page?pageNum=0&pageSize=10&userId=u1&orderStatus=0', { timeout: 60000 }),
+  row('publish.getPurchasePostPage', () => publish.getPurchasePostPage({ ...page, userId: 'u1' }), 'GET', '/publish/purchase-order/noToken/page?pageNum=0&pageSize=10&userId=u1'),
+  row('publish.getPublishPost', () => publish.getPublishPost('1800000000000000001'), 'GET', '/publish/publish-order/noToken/1800000000000000001'),
+  row('publish.getPurchasePost', () => publish.getPurchasePost(42), 'GET', '/publish/purchase-order/noToken/42', { timeout: 60000 }),
+  row('publish.saveSouvenirCoinPost', () => publish.saveSouvenirCoinPost({ orderType: 4, publishGoldCoinItemDTOList: [] }), 'POST', '/publish/publish_souvenir_coin_order/save', { body: { orderType: 4, publishGoldCoinItemDTOList: [] } }),
+  row('publish.updateSouvenirCoinPost', () => publish.updateSouvenirCoinPost({ id: 'p1', orderType: 4 }), 'POST', '/publish/publish_souvenir_coin_order/update', { body: { id: 'p1', orderType: 4 } }),
+  row('publish.offShelfPublishPost', () => publish.offShelfPublishPost('p1'), 'POST', '/publish/publish-order/offShelf/p1'),
+  row('publish.getBookNoteNumberInfoDetail', () => publish.getBookNoteNumberInfoDetail({ bankNoteNumbers: ['J012345678'], productCategoryId: CAT }),
+    'POST', '/publish/bookNoteNumber/bookNoteNumberInfoDetail', { body: { bankNoteNumbers: ['J012345678'], productCategoryId: CAT } }),
+  row('publish.getMyPublishPostPage', () => publish.getMyPublishPostPage({ pageNum: 1, pageSize: 15 }), 'GET', '/publish/publish-order/me/page?pageNum=1&pageSize=15&orderStatus=0'),
+  row('publish.getMyPurchasePostPage', () => publish.getMyPurchasePostPage({ pageNum: 1, pageSize: 15 }), 'GET', '/publish/purchase-order/me/page?pageNum=1&pageSize=15', { timeout: 60000 }),
+  row('publish.getMyOffShelfPostPage', () => publish.getMyOffShelfPostPage({ ...page, userId: 'u1' }), 'GET', '/publish/off-shelf-order/me/page/u1?pageNum=0&pageSize=10&userId=u1'),
+  row('publish.getGrailPublishPostPage', () => publish.getGrailPublishPostPage(board), 'GET', '/publish/publish-order/noToken/grailPage?pageNum=0&pageSize=10&publishOrderStatus=&userId=u1&isConsign=true'),
+  row('publish.getGrailPurchasePostPage', () => publish.getGrailPurchasePostPage({ ...board, publishOrderStatus: 4 }), 'GET', '/publish/purchase-order/noToken/grailPage?pageNum=0&pageSize=10&publishOrderStatus=4&userId=u1&isConsign=true'),
+  row('publish.getMyOffShelfGrailPostPage', () => publish.getMyOffShelfGrailPostPage({ ...page, orderType: 16, userId: 'u1', isConsign: true }),
+    'GET', '/publish/off-shelf-order/me/grailPage/u1?pageNum=0&pageSize=10&orderType=16&userId=u1&isConsign=true'),
+  row('publish.getHotList', () => publish.getHotList(), 'POST', '/publish/hotspot/noToken/hotList2'),
+  row('publish.queryHotspot', () => publish.queryHotspot({ productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 }),
+    'POST', '/publish/hotspot/noToken/query', { body: { productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 } }),
+  row('publish.queryHotspotSouvenir', () => publish.queryHotspotSouvenir({ type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 }),
+    'POST', '/publish/hotspot/noToken/querySouvenir', { body: { type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 } }),
+  row('publish.getGrailRecords', () => publish.getGrailRecords({ type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' }),
+    'POST', '/publish/grail/noToken/records', { body: { type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' } }),
+  row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
+  row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
+  row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
+  row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
+  row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),
+  row('publish.queryUserFloatStock', () => publish.queryUserFloatStock({ consignCategoryId: 3 }), 'POST', '/publish/inventory/queryUserFloatStock?consignCategoryId=3'),
+  row('publish.getConsignLoginState', () => publish.getConsignLoginState(), 'POST', '/publish/inventory/hasLogin'),
+  row('publish.agreeConsignAudit', () => publish.agreeConsignAudit({ publishId: 'p1' }), 'POST', '/publish/consignManager/auditAgree', { body: { publishId: 'p1' } }),
+  row('publish.getPublishMarginPaymentPage', () => publish.getPublishMarginPaymentPage({ publishOrderId: 'p1' }),
+    'POST', '/publish/publish_souvenir_coin_order/accessMarginPaymentPage', { body: { publishOrderId: 'p1', payType: 'ALIPAY' } }),
+  // /order
+  row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1', userAddressId: 5, quantity: 2 }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: 5, quantity: 2 } }),
+  row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1' }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: '' } }),
+  row('order.savePurchaseOrder', () => order.savePurchaseOrder({ purchaseOrderId: 'q1', quantity: 1 }), 'POST', '/order/order/savePurchaseOrder', { body: { purchaseOrderId: 'q1', quantity: 1 } }),
+  row('order.saveWarehouseOrder', () => order.saveWarehouseOrder({ publishId: 's1' }), 'POST', '/order/warehouseOrder/saveWarehouseOrder', { body: { publishId: 's1' } }),
+  ...([
+    ['getBuyerOrderDetail', '/order/orderBuyer/orderDetail'],
+    ['getSellerOrderDetail', '/order/orderSeller/orderDetail'],
+    ['getOrderDetailNoToken', '/order/order/noToken/orderDetail'],
+    ['cancelOrder', '/order/orderBuyer/cancelOrder'],
+    ['closeOrder', '/order/orderSeller/closeOrder'],
+    ['cancelSavingPurchaseOrder', '/order/order/cancelSavingPurchaseOrder'],
+    ['urgMarginPay', '/order/orderBuyer/urgMarginPay'],
+    ['urgSentItem', '/order/orderBuyer/urgSentItem'],
+    ['urgReceiptOrderItems', '/order/orderSeller/urgReceiptOrderItems'],
+    ['receiveOrderItems', '/order/orderBuyer/receiveOrderItems'],
+  ] as const).map(([name, url]) => row('order.' + name, () => order[name]({ orderCode: '1800000000000000001' }), 'POST', url, { body: { orderCode: '1800000000000000001' } })),
+  row('order.getUserTradeStats', () => order.getUserTradeStats({ userId: 'u1' }), 'POST', '/order/order/noToken/statisticsOrderCountAndAmount', { body: { userId: 'u1' } }),
+  row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
+  row('order.shipOrderItems', () => order.shipOrderItems({ sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' }),
+    'POST', '/order/orderSeller/shipOrderItems', { body: { sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' } }),
+  row('order.confirmAfterSales', () => order.confirmAfterSales(refuse), 'POST', '/order/orderSeller/confirmAfterSales', { body: refuse }),
+  row('order.confirmReturnItem', () => order.confirmReturnItem({ afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] }),
+    'POST', '/order/orderSeller/confirmReturnItem', { body: { afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] } }),
+  ...([
+    ['cancelAfterSales', '/order/orderBuyer/cancelAfterSales', undefined],
+    ['urgShipAfterSaleItems', '/order/orderBuyer/urgShipAfterSaleItems', undefined],
+    ['urgAfterSaleSentItem', '/order/orderSeller/urgAfterSaleSentItem', undefined],
+    ['requestPlatformIntervention', '/order/orderBuyer/platformIntervention', 60000],
+    ['interceptShipment', '/order/orderSeller/interceptionShipment', 60000],
+  ] as const).map(([name, url, timeout]) => row('order.' + name, () => order[name]({ afterSaleCode: 'A1' }), 'POST', url, { body: { afterSaleCode: 'A1' }, timeout })),
+  ...([
+    ['getOrderPaymentPage', '/order/order/accessPaymentPage'],
+    ['getOrderMarginPaymentPage', '/order/order/accessMarginPaymentPage'],
+    ['payWarehouseOrderAmount', '/order/warehouseOrder/payWarehouseOrderAmount'],
+  ] as const).map(([name, url]) => row('order.' + name, () => order[name]({ orderCode: 'o1' }), 'POST', url, { body: { orderCode: 'o1', payType: 'ALIPAY' } })),
+  // /trade
+  row('trade.confirmBargainProduct', () => trade.confirmBargainProduct({ confirmProductDTOList: [cp] }), 'POST', '/trade/bargain/confirmProduct', { body: { confirmProductDTOList: [cp] } }),
+  row('trade.getAddressList', () => trade.getAddressList(), 'POST', '/trade/bargain/addressList'),
+  row('trade.getBargainingCounts', () => trade.getBargainingCounts(), 'POST', '/trade/bargain/bargainingCount2'),
+  // /pay
+  row('pay.getPayChannelConfig', () => pay.getPayChannelConfig(), 'POST', '/pay/pays/noToken/getPayChannelConfig'),
+  row('pay.queryBalance', () => pay.queryBalance({ userId: 'u1' }), 'POST', '/pay/pays/user/balanceQuery', { body: { userId: 'u1' } }),
+  row('pay.queryRealNameInfo', () => pay.queryRealNameInfo(), 'POST', '/pay/pays/user/queryRealNameInfo', { body: { userId: 0 } }),
+  row('pay.recognizeIdCardFront', () => pay.recognizeIdCardFront({ url: 'https://b/f.jpg' }), 'POST', '/pay/pays/user/frontSideIDRecognition', { body: { url: 'https://b/f.jpg' } }),
+  row('pay.recognizeIdCardBack', () => pay.recognizeIdCardBack({ url: 'https://b/k.jpg' }), 'POST', '/pay/pays/user/backSideIDRecognition', { body: { url: 'https://b/k.jpg' } }),
+  row('pay.addBankCard', () => pay.addBankCard({ cardType: '1', cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/addBankCard', { body: { cardType: '1', cardNo: '6222000011112222' } }),
+  row('pay.querySelfBankCard', () => pay.querySelfBankCard(), 'POST', '/pay/pays/user/querySelfBankCard', { body: {} }),
+  row('pay.getCardNoInfo', () => pay.getCardNoInfo({ cardNo: '622200' }), 'POST', '/pay/bankCard/noToken/getCardNoInfo', { body: { cardNo: '622200' } }),
+]
+
+let calls: HttpRequest[]
+let asked: RequestOptions[]
+let restore: () => void
+let answer: (req: HttpRequest) => unknown
+
+beforeEach(() => {
+  resetFeedback()
+  setStorageSync(TOKEN_KEY, TOKEN)
+  answer = (req) => ({ code: 200, msg: 'ok', data: { echo: req.url } })
+  const t = recordingTransport((req) => answer(req))
+  calls = t.calls
+  asked = []
+  addInterceptor<RequestOptions>('request', { invoke: (o) => void asked.push(o) })
+  restore = setHttpTransport(t.transport)
+})
+
+afterEach(() => restore())
+
+async function sendOne(call: () => Promise<unknown>): Promise<{ req: HttpRequest; result: unknown }> {
+  const result = await call()
+  expect(calls).toHaveLength(1)
+  return { req: calls[0], result }
+}
+
+describe('endpoint wrappers', () => {
+  it('has a row for every exported wrapper of every family', () => {
+    const exported = Object.entries(families).flatMap(([family, mod]) =>
+      Object.entries(mod).filter(([, v]) => typeof v === 'function').map(([name]) => `${family}.${name}`))
+    const covered = new Set(rows.map((r) => r.name))
+    expect(exported.filter((n) => !covered.has(n))).toEqual([])
+    expect([...covered].filter((n) => !exported.includes(n))).toEqual([])
+  })
+
+  it.each(rows.map((r) => [`${r.name} ${r.method} ${r.url}`, r] as const))('%s', async (_label, r) => {
+    const { req, result } = await sendOne(r.call)
+    expect(req.method.toUpperCase()).toBe(r.method)
+    expect(req.url).toBe(AppSettings.baseUrl + r.url)
+    if (r.body === undefined) expect(req.body).toBeUndefined()
+    else expect(JSON.parse(req.body as string)).toEqual(r.body)
+    expect(req.timeout).toBe(r.timeout ?? 50000)
+    expect(asked[0].productType).toBe(r.productType)
+    expect('productType' in asked[0]).toBe(r.productType !== undefined)
+    expect(req.headers.productType).toBe(r.productType ?? undefined)
+    expect(req.headers.Authorization).toBe('Bearer ' + TOKEN)
+    // the reply body comes back as the request function resolved it
+    expect(result).toEqual({ code: 200, msg: 'ok', data: { echo: req.url } })
+  })
+
+  it('waits 60000 ms on exactly five wrappers', async () => {
+    for (const r of rows) await r.call()
+    const long = [...new Set(rows.filter((_r, i) => calls[i].timeout === 60000).map((r) => r.name))].sort()
+    expect(long).toEqual([
+      'order.interceptShipment', 'order.requestPlatformIntervention',
+      'publish.getMyPurchasePostPage', 'publish.getPublishPostPage', 'publish.getPurchasePost',
+    ])
+  })
+
+  it('rejects with the request function\'s reason and adds no toast of its own', async () => {
+    answer = () => ({ code: 1001, msg: '操作失败' })
+    for (const r of rows) {
+      resetFeedback()
+      await expect(r.call(), r.name).rejects.toBe(1001)
+      expect(toastHistory().map((t) => t.title), r.name).toEqual(['操作失败'])
+    }
+  })
+})
+
+describe('signed-in twins', () => {
+  const twins = [
+    ['getNumDetail', (s: boolean) => product.getNumDetail(numberKey, s, CAT), '/product/loongBanknote/getNumDetail', '/product/loongBanknote/noToken/getNumDetail'],
+    ['matchNumber', (s: boolean) => product.matchNumber(page, matchReq, s, CAT), '/product/loongBanknote/matchNumber', '/product/loongBanknote/noToken/matchNumber'],
+    ['getSearchTimes', (s: boolean) => product.getSearchTimes({ keyStr: 'd' }, s), '/product/userNum/getSearchTimes', '/product/userNum/noToken/getSearchTimes'],
+    ['getEvaluateMenus', (s: boolean) => product.getEvaluateMenus(s, 1, CAT),
+      '/product/loongBanknoteEvaluate/getLoongBanknoteEvaluateMenus', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus'],
+  ] as const
+  const cases = twins.flatMap(([name, call, signedPath, openPath]) =>
+    [true, false].flatMap((signedIn) => [true, false].map((token) => ({ name, call, signedIn, token, path: signedIn ? signedPath : openPath }))))
+
+  it.each(cases)('$name signedIn=$signedIn token=$token', async ({ call, signedIn, token, path }) => {
+    if (!token) removeStorageSync(TOKEN_KEY)
+    const { req } = await sendOne(() => call(signedIn))
+    // the path follows the caller's flag; the token goes with it whenever one is stored
+    expect(new URL(req.url, 'http://h').pathname).toBe(AppSettings.baseUrl + path)
+    expect(req.headers.Authorization).toBe(token ? 'Bearer ' + TOKEN : undefined)
+  })
+
+  it('asks ifAdmin=0 when signed out, whatever whetherAdmin holds', async () => {
+    await product.getEvaluateMenus(false, 1, CAT)
+    await product.getEvaluateMenus(true, 0, CAT)
+    expect(calls.map((c) => new URL(c.url, 'http://h').search)).toEqual(['?ifAdmin=0', '?ifAdmin=0'])
+  })
+})
+
+describe('bad input reaches the server as one encoded value', () => {
+  const EVIL = 'a/b?orderStatus=3&x=1#frag c'
+  const ADDR = 'https://bucket.example/dir/a b.jpg?sig=1&x=2#h'
+  const enc = encodeURIComponent(EVIL)
+  const cases: { name: string; call: () => Promise<unknown>; path: string; query: [string, string][] }[] = [
+    { name: 'getPublishPost', call: () => publish.getPublishPost(EVIL), path: '/publish/publish-order/noToken/' + enc, query: [] },
+    { name: 'getPurchasePost', call: () => publish.getPurchasePost(EVIL), path: '/publish/purchase-order/noToken/' + enc, query: [] },
+    { name: 'offShelfPublishPost', call: () => publish.offShelfPublishPost(EVIL), path: '/publish/publish-order/offShelf/' + enc, query: [] },
+    {
+      name: 'getMyOffShelfPostPage', call: () => publish.getMyOffShelfPostPage({ ...page, userId: EVIL }),
+      path: '/publish/off-shelf-order/me/page/' + enc, query: [['pageNum', '0'], ['pageSize', '10'], ['userId', EVIL]],
+    },
+    {
+      name: 'getMyOffShelfGrailPostPage', call: () => publish.getMyOffShelfGrailPostPage({ ...page, orderType: '', userId: EVIL }),
+      path: '/publish/off-shelf-order/me/grailPage/' + enc, query: [['pageNum', '0'], ['pageSize', '10'], ['orderType', ''], ['userId', EVIL]],
+    },
+    {
+      name: 'getPublishPostPage', call: () => publish.getPublishPostPage({ ...page, userId: EVIL }),
+      path: '/publish/publish-order/noToken/page', query: [['pageNum', '0'], ['pageSize', '10'], ['userId', EVIL], ['orderStatus', '0']],
+    },
+    { name: 'classifyImage', call: () => file.classifyImage(ADDR), path: '/file/file/noToken/classify', query: [['url', ADDR]] },
+    {
+      name: 'recognizeImageNumbers', call: () => product.recognizeImageNumbers({ url: ADDR, crownType: '1', banknoteType: CAT }),
+      path: '/product/productTemp/imageRecognitionText2', query: [['url', ADDR], ['crownType', '1'], ['banknoteType', CAT]],
+    },
+    {
+      name: 'getEvaluateMenus', call: () => product.getEvaluateMenus(true, EVIL, CAT),
+      path: '/product/loongBanknoteEvaluate/getLoongBanknoteEvaluateMenus', query: [['ifAdmin', EVIL]],
+    },
+    { name: 'getSearchTimes', call: () => product.getSearchTimes({ keyStr: EVIL }, false), path: '/product/userNum/noToken/getSearchTimes', query: [['keyStr', EVIL]] },
+    { name: 'getConsignCategories', call: () => publish.getConsignCategories({ productName: EVIL }), path: '/publish/grailConsign/noToken/category2', query: [['productName', EVIL]] },
+    { name: 'getConsignClosedDay', call: () => publish.getConsignClosedDay({ productName: EVIL }), path: '/publish/grailConsign/noToken/closedDay', query: [['productName', EVIL]] },
+    {
+      name: 'queryUserFloatStock', call: () => publish.queryUserFloatStock({ consignCategoryId: EVIL }),
+      path: '/publish/inventory/queryUserFloatStock', query: [['consignCategoryId', EVIL]],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ call, path, query }) => {
+    const { req } = await sendOne(call)
+    const u = new URL(req.url, 'http://h')
+    expect(u.pathname).toBe(AppSettings.baseUrl + path)
+    expect(u.hash).toBe('')
+    expect([...u.searchParams]).toEqual(query)
+  })
+
+  it('keeps texts inside a JSON body as they are', async () => {
+    await product.getNumDetail({ crownType: '1', number: EVIL }, true, CAT)
+    expect(calls[0].url).toBe(AppSettings.baseUrl + '/product/loongBanknote/getNumDetail')
+    expect(JSON.parse(calls[0].body as string)).toEqual({ crownType: '1', number: EVIL })
+  })
+})

@@ -1,0 +1,2 @@
+export { default as AreaSelect } from './AreaSelect.vue'
+export * from './types'

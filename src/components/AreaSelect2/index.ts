@@ -1,0 +1,2 @@
+export { default as AreaSelect2 } from './AreaSelect2.vue'
+export type { AreaSelection } from '../AreaSelect/types'

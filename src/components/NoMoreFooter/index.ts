@@ -1,0 +1,1 @@
+export { default as NoMoreFooter } from './NoMoreFooter.vue'

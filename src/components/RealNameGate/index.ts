@@ -1,0 +1,2 @@
+export { default as RealNameGate } from './RealNameGate.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as RefresherHeader } from './RefresherHeader.vue'
+export { refresherText } from './refresherText'

@@ -1,0 +1,12 @@
+/** The line under the pull-to-refresh picture, by the paged list's refresher state. */
+const TEXTS: Readonly<Record<string, string>> = {
+  default: '哎呀，用点力继续下拉！',
+  'release-to-refresh': '拉疼我啦，松手刷新~~',
+  loading: '正在努力刷新中...',
+  complete: '刷新成功啦~',
+}
+
+export function refresherText(status: unknown): string {
+  const key = String(status ?? '')
+  return Object.prototype.hasOwnProperty.call(TEXTS, key) ? TEXTS[key] : ''
+}

@@ -1,0 +1,2 @@
+export { default as SelectedCrownNumberList } from './SelectedCrownNumberList.vue'
+export type { SelectedCrownNumber } from './types'

@@ -1,0 +1,2 @@
+export { default as CustomConfirm } from './CustomConfirm.vue'
+export type { CustomConfirmInstance } from './types'

@@ -1,0 +1,1 @@
+export { default as CustomNavBar } from './CustomNavBar.vue'

@@ -1,0 +1,2 @@
+export { default as CustomToast } from './CustomToast.vue'
+export interface CustomToastInstance { show(options: { message: string; duration?: number }): void }

@@ -1,0 +1,2 @@
+export { default as CustomUploadImage } from './CustomUploadImage.vue'
+export { listFromUploadUrl, appendBatch, roomLeft } from './uploadList'

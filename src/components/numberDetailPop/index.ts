@@ -1,0 +1,5 @@
+export { default as NumberDetailPop } from './NumberDetailPop.vue'
+export { default as RateSelect } from './RateSelect.vue'
+export { default as RemarkComposer } from './RemarkComposer.vue'
+export * from './types'
+export { composeRemark, itemTexts } from './remark'

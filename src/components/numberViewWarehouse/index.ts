@@ -1,0 +1,2 @@
+export { default as NumberViewWarehouse } from './NumberViewWarehouse.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export { default as SliderQRcode } from './SliderQRcode.vue'
+export { buildInviteUrl, clampOffset } from './inviteUrl'

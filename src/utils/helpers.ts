@@ -1,0 +1,218 @@
+/**
+ * Small helpers every subsystem shares: countdown parts, serial-number list
+ * texts, unit and tag texts, category pictures, opening a chat with another
+ * user, dialling customer service and the way to real-name verification.
+ */
+import { bucketBaseUrl, servicePhone } from '@/config/settings'
+import { CHAT_ROUTES } from '@/config/routes'
+import { navigateTo } from '@/runtime/router'
+import { makePhoneCall } from '@/runtime/device'
+import { setStorageSync } from '@/runtime/storage'
+import { pageUrl } from '@/runtime/url'
+import { warn } from '@/runtime/log'
+import { request, type ServerReply } from './request'
+import { ProductCategory, TradeUnit, type ProductCategoryKey } from './codes'
+
+/** Storage key of the card handed to the chat page; the chat page removes it when it closes. */
+export const PUBLISH_PRO_INFO_KEY = 'publish_pro_info'
+
+export const NAME_AUTH_PAGE = 'pages/information/nameAuth/index'
+
+// ---------- countdown ----------
+
+export interface CountdownParts { d: number; h: number; m: number; s: number }
+
+const DAY = 86400000
+const HOUR = 3600000
+const MINUTE = 60000
+
+/**
+ * Days, hours, minutes and seconds from startMs (the server's "now") to
+ * endMs. Nothing when there is no end or it has passed; equal times give zeros.
+ */
+export function splitCountdown(startMs: number, endMs: number | null | undefined): CountdownParts | undefined {
+  if (!endMs) return undefined
+  const diff = Number(endMs) - Number(startMs)
+  if (!Number.isFinite(diff) || diff < 0) return undefined
+  return {
+    d: Math.floor(diff / DAY),
+    h: Math.floor((diff % DAY) / HOUR),
+    m: Math.floor((diff % HOUR) / MINUTE),
+    s: Math.floor((diff % MINUTE) / 1000),
+  }
+}
+
+// ---------- serial numbers ----------
+
+/** A serial number or range; single notes use firstNumber only. */
+export interface SerialRangeItem {
+  firstNumber?: string
+  lastNumber?: string
+}
+
+/**
+ * The text of a list of serial numbers (crownType the number 1) or ranges
+ * (any other crownType, the text "1" included). Ranges after the first start
+ * on a new line, the "、" staying at the end of the line before.
+ */
+export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray: true): string[]
+export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray?: false): string
+export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray = false): string | string[] {
+  const single = crownType === 1
+  const texts = (Array.isArray(items) ? items : []).map((item: SerialRangeItem) =>
+    single ? String(item?.firstNumber ?? '') : `${item?.firstNumber ?? ''}\u2026${item?.lastNumber ?? ''}`,
+  )
+  if (asArray) return texts
+  return texts.join(single ? '\u3001' : '\u3001\n')
+}
+
+// ---------- units and tags ----------
+
+/** "张", "组" or "刀" for packaging 1, 2 or 3 (number or text); nothing otherwise. */
+export function getUnitName(code: unknown): string | undefined {
+  const key = String(code ?? '')
+  return Object.prototype.hasOwnProperty.call(TradeUnit, key) ? TradeUnit[key as unknown as keyof typeof TradeUnit] : undefined
+}
+
+/** A tag as posts and orders carry it in labelInfos. */
+export type TagLike = string | { tagName?: unknown; name?: unknown; spec?: unknown }
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function nameOf(record: Record<string, unknown>): string {
+  return textOf(record.tagName) || textOf(record.name)
+}
+
+/**
+ * The text of a post's or order's tags: a list gives its names joined by
+ * "、", a single record gives name、spec. Parts without text are left out, so
+ * a tag without a name leaves no stray "、". Unreadable input gives "".
+ */
+export function formatTagNames(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  let v: unknown = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v) as unknown
+    } catch {
+      return ''
+    }
+  }
+  if (Array.isArray(v) && v.length) {
+    return v
+      .map((el: unknown) => (typeof el === 'string' ? el : isRecord(el) ? nameOf(el) : ''))
+      .filter(Boolean)
+      .join('\u3001')
+  }
+  if (Array.isArray(v)) return ''
+  if (isRecord(v)) return [nameOf(v), textOf(v.spec)].filter(Boolean).join('\u3001')
+  return ''
+}
+
+// ---------- category pictures ----------
+
+const BIG_IMAGE_PREFIX = 'tqh/common/money_big_image/'
+
+const BIG_IMAGE_FILES: Partial<Record<ProductCategoryKey, string>> = {
+  LOONG_2024_BANKNOTE: 'long-b.jpg',
+  SNAKE_2025_BANKNOTE: 'she-b.jpg',
+  LOONG_SNAKE_BANKNOTE: 'loong-snake.png',
+  OLYMPIC_BANKNOTE: '29-olympic.jpg',
+  WINTER_OLYMPIC_24_BANKNOTE: '24-winter--olympic.jpg',
+  RMB_ISSUE_70_BANKNOTE: 'rmb-issue-70-year.jpg',
+  CHINA_AEROSPACE_BANKNOTE: 'china-aerospace.jpg',
+  WELCOME_NEW_CENTURY_BANKNOTE: 'welcome-new-century.jpg',
+  CHINA_50_YEAR_BANKNOTE: 'china-50-year.jpg',
+}
+
+const bigImageByCode = new Map<string, string>(
+  (Object.keys(BIG_IMAGE_FILES) as ProductCategoryKey[]).map((key) => [ProductCategory[key].code, BIG_IMAGE_FILES[key]!]),
+)
+
+export interface SpecItem { imageUrl?: string; [field: string]: unknown }
+
+/**
+ * The picture of a product: the first spec item's picture, else the
+ * category's default picture in the bucket; nothing for a category without
+ * one, so that the caller's own fallback applies.
+ */
+export function getCategoryBigImage(productCategoryId: unknown, specItems: readonly SpecItem[] | null = []): string | undefined {
+  const items = Array.isArray(specItems) ? specItems : []
+  if (items.length) return items[0]?.imageUrl
+  const file = bigImageByCode.get(String(productCategoryId ?? ''))
+  return file ? `${bucketBaseUrl}/${BIG_IMAGE_PREFIX}${file}` : undefined
+}
+
+// ---------- chat ----------
+
+/** The card of the thing a chat is about, read by the chat page to offer its send button. */
+export interface ChatProductCard {
+  type: 'product' | 'discuss'
+  productName?: string
+  totalSellingPrice?: string | number
+  img?: string
+  descriptionDetails?: string
+  numStrs?: string
+  /** 1 a sale post, 2 a purchase post, 3 an order */
+  pageType?: number
+  orderType?: number | string
+  id?: string | number
+  jumpDetailUrl?: string
+  bargainId?: string | number
+  payUrl?: string
+}
+
+export interface OppositeChatIdReply { oppositeChatId: string }
+
+/** The other user's chat id at the messaging service. */
+export function getOppositeChatId(query: { oppositeUserId: string | number }): Promise<ServerReply<OppositeChatIdReply>> {
+  return request<OppositeChatIdReply>({
+    url: '/ruoyi-chat/chat/oppositeChatId',
+    method: 'get',
+    params: { oppositeUserId: query.oppositeUserId },
+  })
+}
+
+/** The chat page's address for a conversation with the user behind a chat id. */
+export function chatPageUrl(chatId: string): string {
+  return pageUrl(CHAT_ROUTES.chat, { conversationID: 'C2C' + chatId })
+}
+
+/**
+ * Opens the one-to-one chat with another user, handing over a card first
+ * when one is given. When the lookup fails nothing more happens (the request
+ * layer has reported it) and the stored card stays. Never rejects.
+ */
+export async function openChatWithUser(oppositeUserId: string | number, card?: ChatProductCard): Promise<void> {
+  if (card) setStorageSync(PUBLISH_PRO_INFO_KEY, card)
+  let chatId: unknown
+  try {
+    chatId = (await getOppositeChatId({ oppositeUserId })).data?.oppositeChatId
+  } catch {
+    return
+  }
+  // A success without an id would open a chat with nobody.
+  if ((typeof chatId !== 'string' && typeof chatId !== 'number') || chatId === '') {
+    warn('utils/helpers.ts', 'chat id lookup answered without oppositeChatId')
+    return
+  }
+  await navigateTo(chatPageUrl(String(chatId))).catch(() => undefined)
+}
+
+// ---------- phone and real-name verification ----------
+
+/** Dials the customer-service hotline; the outcome of the dial is not reported. */
+export function callServicePhone(): void {
+  makePhoneCall({ phoneNumber: servicePhone }).catch(() => undefined)
+}
+
+/** Opens the choice of personal or enterprise real-name verification over the current page. */
+export function goToRealNameAuth(): void {
+  navigateTo('/' + NAME_AUTH_PAGE).catch(() => undefined)
+}

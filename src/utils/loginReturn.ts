@@ -1,0 +1,56 @@
+import { findRoute } from '@/config/routes'
+import { APP_CONFIG } from '@/config/appConfig'
+import { navigateBack, parseUrl, redirectTo, switchTab, warn } from '@/runtime'
+import { decodeIfStillEncoded } from './webAddress'
+
+/** Where a successful login returns: the query field jumpType of the login page, with jumpUrl. */
+export type LoginJumpType = 'self' | 'request' | 'upload' | 'switchTab' | 'navigateTo'
+
+export type LoginReturn =
+  | { kind: 'back' }
+  | { kind: 'switchTab'; url: string }
+  | { kind: 'redirect'; url: string }
+
+const HOME_TAB = '/' + APP_CONFIG.firstPage
+const LOGIN_PATH = 'pages/login'
+
+/**
+ * The app route a jumpUrl names, as "/path?query", or null when it names
+ * none (an outside address, an unknown path, the login page itself).
+ */
+export function appRouteOf(jumpUrl: string): string | null {
+  const url = decodeIfStillEncoded(jumpUrl.trim())
+  if (!url || /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return null
+  const { path, search } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route || route.path === LOGIN_PATH) return null
+  return '/' + route.path + (search ? '?' + search : '')
+}
+
+/**
+ * The return of a successful login. "switchTab" and "navigateTo" open the
+ * page jumpUrl names, but only an app route; any other jumpUrl lands on the
+ * home tab. Every other jumpType goes back one page.
+ */
+export function loginReturnOf(jumpType: string, jumpUrl: string): LoginReturn {
+  if (jumpType !== 'switchTab' && jumpType !== 'navigateTo') return { kind: 'back' }
+  const url = appRouteOf(jumpUrl)
+  if (!url) return { kind: 'switchTab', url: HOME_TAB }
+  const { path } = parseUrl(url)
+  if (findRoute(path)?.tab !== undefined) return { kind: 'switchTab', url: '/' + path }
+  if (jumpType === 'switchTab') return { kind: 'switchTab', url: HOME_TAB }
+  return { kind: 'redirect', url }
+}
+
+/** Leaves the login page as jumpType says; a page that cannot go back lands on the home tab. */
+export async function returnAfterLogin(jumpType: string, jumpUrl: string): Promise<void> {
+  const target = loginReturnOf(jumpType, jumpUrl)
+  try {
+    if (target.kind === 'back') await navigateBack()
+    else if (target.kind === 'switchTab') await switchTab(target.url)
+    else await redirectTo(target.url)
+  } catch (err) {
+    warn('utils/loginReturn.ts', 'return after login failed, opening the home tab', (err as Error)?.message)
+    await switchTab(HOME_TAB).catch(() => undefined)
+  }
+}

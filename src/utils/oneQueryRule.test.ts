@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetFeedback, toastHistory } from '@/runtime/feedback'
+import { NO_QUERIES_LEFT, oneQuerySheet, openOneQueryPrice, readSearchTimes } from './oneQueryRule'
+
+beforeEach(() => resetFeedback())
+
+describe('the one-tap sheet rule', () => {
+  it.each([
+    ['signed in, loginTimes above 0', true, 0, 4, { popType: 'query', oneQueryTimes: 4 }],
+    ['signed in, loginTimes 0 even with times left', true, 3, 0, { toast: NO_QUERIES_LEFT }],
+    ['signed out, times above 0', false, 2, 9, { popType: 'query', oneQueryTimes: 2 }],
+    ['signed out, times 0 and loginTimes above 0', false, 0, 3, { popType: 'login' }],
+    ['signed out, both 0', false, 0, 0, { toast: NO_QUERIES_LEFT }],
+    ['signed out, times below 0', false, -1, 3, { toast: NO_QUERIES_LEFT }],
+  ] as const)('%s', (_label, signedIn, times, loginTimes, sheet) => {
+    expect(oneQuerySheet(signedIn, { times, loginTimes })).toEqual(sheet)
+  })
+
+  it('shows the toast and no sheet when nothing is left', () => {
+    expect(openOneQueryPrice(true, { times: 5, loginTimes: 0 })).toBeUndefined()
+    expect(toastHistory().map((t) => t.title)).toEqual([NO_QUERIES_LEFT])
+  })
+
+  it('gives the sheet its properties, with the phone platform, and no toast', () => {
+    expect(openOneQueryPrice(false, { times: 5, loginTimes: 0 })).toEqual({ popType: 'query', oneQueryTimes: 5, platform: 'web' })
+    expect(openOneQueryPrice(false, { times: 0, loginTimes: 2 })).toMatchObject({ popType: 'login' })
+    expect(toastHistory()).toEqual([])
+  })
+})
+
+describe('readSearchTimes', () => {
+  it.each([
+    [{ times: 2, loginTimes: '5', oneKeyTimes: 1 }, { times: 2, loginTimes: 5, oneKeyTimes: 1 }],
+    [{ times: 'x', loginTimes: null }, { times: 0, loginTimes: 0, oneKeyTimes: 0 }],
+    [null, { times: 0, loginTimes: 0, oneKeyTimes: 0 }],
+  ])('%j', (data, times) => {
+    expect(readSearchTimes(data)).toEqual(times)
+  })
+})

@@ -1,0 +1,67 @@
+/**
+ * Addresses that arrive in a page query: decoding and the check of what the
+ * in-app web view may show.
+ */
+
+const ENCODED = /%[0-9A-Fa-f]{2}/
+
+/**
+ * A query value arrives decoded once. A sender that encoded it twice leaves
+ * "%2F"-style escapes in it; such a value is decoded once more. A value that
+ * already reads as a path or an address is left alone, so its own escapes survive.
+ */
+export function decodeIfStillEncoded(value: string): string {
+  if (!value || /^(\/|[a-z][a-z0-9+.-]*:)/i.test(value) || !ENCODED.test(value)) return value
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * Whether the web view may show this address: any `https:` address, or one of
+ * the addresses the app itself configures (agreement pages), exactly as configured.
+ */
+export function isWebViewAddressAllowed(address: string, configured: readonly string[] = []): boolean {
+  if (!address) return false
+  if (configured.includes(address)) return true
+  try {
+    return new URL(address).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The sandbox of the frame: scripts, forms and pop-ups may run, the frame may
+ * never navigate the app. A page of the app's own origin gets no same-origin
+ * right, so it cannot reach the app's storage or lift its own sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string = location.origin): string {
+  let sameOrigin: boolean
+  try {
+    sameOrigin = new URL(address, appOrigin + '/').origin === appOrigin
+  } catch {
+    sameOrigin = true
+  }
+  return sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}
+
+/**
+ * The address of a notice: noticeLink is the JSON text of the address,
+ * percent-encoded by the sender. Anything that is not a JSON text of a
+ * non-empty string gives "".
+ */
+export function noticeAddress(noticeLink: string | undefined): string {
+  if (!noticeLink) return ''
+  for (const text of [noticeLink, decodeIfStillEncoded(noticeLink)]) {
+    try {
+      const value: unknown = JSON.parse(text)
+      return typeof value === 'string' ? value : ''
+    } catch {
+      // not JSON in this form; try the next
+    }
+  }
+  return ''
+}

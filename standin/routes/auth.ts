@@ -1,0 +1,71 @@
+import { randomInt } from 'node:crypto'
+import { route, fail, need, createSession, setStoredUserRecord, type Ctx } from '../server'
+import { newId, type World, type StandinUser } from '../world'
+import { storedRecordOf } from '../../src/store/sessionUser'
+
+/** Sign-in by phone and SMS code, logout and account deletion. */
+const PHONE = /^1\d{10}$/
+
+// /__standin/session hands tests the record the app's store keeps after a sign-in.
+setStoredUserRecord((user) => storedRecordOf(user) as Record<string, unknown>)
+
+/** Sends a random six-digit code; the last one per phone is what counts. */
+export function sendSmsCode(world: World, phone: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  world.sms.set(phone, { code, at: Date.now() })
+  return code
+}
+
+/** Checks a code against the phone's last one; a used code is spent. */
+export function takeSmsCode(world: World, phone: string, code: unknown): void {
+  const last = world.sms.get(phone)
+  if (!last || typeof code !== 'string' || last.code !== code) fail(500, '验证码错误')
+  world.sms.delete(phone)
+}
+
+function refuseToken(ctx: Ctx): void {
+  if (ctx.headers.authorization) fail(400, '该接口不接受登录令牌')
+}
+
+function phoneOf(body: unknown): string {
+  const phone = need<string>(body as Record<string, unknown>, 'phone')
+  if (typeof phone !== 'string' || !PHONE.test(phone)) fail(500, '手机号格式不正确')
+  return phone
+}
+
+route('POST', '/codePhone', (ctx) => {
+  refuseToken(ctx)
+  sendSmsCode(ctx.world, phoneOf(ctx.body))
+  return { code: 200, msg: '验证码已发送', data: null }
+})
+
+function newUser(world: World, phone: string, inviteCode: unknown): StandinUser {
+  const userId = newId(world)
+  const user: StandinUser = {
+    userId, phonenumber: phone, userName: phone, nickName: `藏友${phone.slice(-4)}`, avatar: '', status: '0',
+    chatId: `u${userId}`, userSign: `sig-u${userId}`, inviterCode: typeof inviteCode === 'string' ? inviteCode : '',
+  }
+  world.users.set(userId, user)
+  return user
+}
+
+route('POST', '/auth/phone/login_or_register', (ctx) => {
+  refuseToken(ctx)
+  const phone = phoneOf(ctx.body)
+  takeSmsCode(ctx.world, phone, ctx.body.code)
+  const user = [...ctx.world.users.values()].find((u) => u.phonenumber === phone) ?? newUser(ctx.world, phone, ctx.body.inviteCode)
+  return { code: 200, msg: '登录成功', data: { access_token: createSession(user.userId), expires_in: 720 } }
+})
+
+route('DELETE', '/auth/logout', (ctx) => {
+  if (ctx.token) ctx.world.sessions.delete(ctx.token)
+  return { code: 200, msg: '退出成功' }
+})
+
+route('POST', '/system/user/destroyUser', (ctx) => {
+  const user = ctx.user!
+  takeSmsCode(ctx.world, user.phonenumber, need(ctx.body, 'code'))
+  ctx.world.users.delete(user.userId)
+  for (const [token, id] of ctx.world.sessions) if (id === user.userId) ctx.world.sessions.delete(token)
+  return { code: 200, msg: '注销成功' }
+}, { auth: true })

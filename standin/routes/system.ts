@@ -1,0 +1,42 @@
+import { route, fail, need } from '../server'
+import type { StandinUser } from '../world'
+import { sendSmsCode, takeSmsCode } from './auth'
+
+/** The signed-in user's record, the upgrade check and the SMS codes of a phone change. */
+const PHONE = /^1\d{10}$/
+const CAPTCHA_TYPES = ['exchange', 'bind']
+
+/** The user record as the server sends it (roles as {roleKey} entries). */
+function userRecord(u: StandinUser): Record<string, unknown> {
+  const roles = Array.isArray(u.roles) ? u.roles : []
+  return { ...u, roles: roles.map((r) => (typeof r === 'string' ? { roleKey: r } : r)) }
+}
+
+route('GET', '/system/user/getIOSInfo', (ctx) => ({ code: 200, msg: '操作成功', user: userRecord(ctx.user!) }), { auth: true })
+
+// 0 nothing, 1 an update is offered, 2 an update is required; tests set it with POST /__standin/settings {upgrade}.
+route('GET', '/system/agg/noToken/upgrade', (ctx) => {
+  const v = Number(ctx.world.settings.upgrade ?? 0)
+  return { code: 200, msg: '操作成功', data: Number.isFinite(v) ? v : 0 }
+})
+
+function captchaBody(body: Record<string, unknown>, user: StandinUser): { type: string; phone: string } {
+  const type = need<string>(body, 'type')
+  const phone = need<string>(body, 'phone')
+  if (!CAPTCHA_TYPES.includes(type)) fail(400, '验证码类型有误')
+  if (typeof phone !== 'string' || !PHONE.test(phone)) fail(500, '手机号格式不正确')
+  if (type === 'exchange' && phone !== user.phonenumber) fail(500, '手机号与当前绑定号码不一致')
+  return { type, phone }
+}
+
+route('POST', '/system/user/phoneCaptcha', (ctx) => {
+  const { phone } = captchaBody(ctx.body, ctx.user!)
+  sendSmsCode(ctx.world, phone)
+  return { code: 200, msg: '验证码已发送' }
+}, { auth: true })
+
+route('POST', '/system/user/confirmPhoneCaptcha', (ctx) => {
+  const { phone } = captchaBody(ctx.body, ctx.user!)
+  takeSmsCode(ctx.world, phone, need(ctx.body, 'captcha'))
+  return { code: 200, msg: '验证成功' }
+}, { auth: true })
