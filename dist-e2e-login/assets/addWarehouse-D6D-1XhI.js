@@ -1,1 +1,0 @@
-import{en as e,fn as r,qt as n}from"./index-VaL9l1xP.js";import{t}from"./AddWarehouseForm-D1lt8ps1.js";var i=e({__name:`index`,setup(e){return(e,i)=>(r(),n(t,{mode:`general`}))}});export{i as default};

@@ -1,1 +1,0 @@
-import{c as e}from"./index-VaL9l1xP.js";function t(e){return e===void 0?{}:{productType:e}}function n(t,n,r,i){let a={url:n,method:t};r!==void 0&&(a.data=r);for(let[e,t]of Object.entries(i))t!==void 0&&Object.assign(a,{[e]:t});return e(a)}function r(e,t,r={}){return n(`get`,e,void 0,{...r,params:t})}function i(e,t,r={}){return n(`post`,e,t,r)}export{r as n,i as r,t};

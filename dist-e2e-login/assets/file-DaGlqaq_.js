@@ -1,1 +1,0 @@
-import{r as e}from"./call-Cm5nSc3z.js";function t(t){return e(`/file/file/noToken/classify`,{},{params:{url:t}})}export{t};

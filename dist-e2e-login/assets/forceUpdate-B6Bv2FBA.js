@@ -1,1 +1,0 @@
-import{Tn as e,a,dt as n,en as r,fn as c,i,qt as o,xt as s}from"./index-VaL9l1xP.js";import{t}from"./UpdateCard-B823yT8Q.js";var l=r({__name:`index`,setup(r){function l(){a(i(n().brand))}return(a,n)=>(c(),o(t,{title:`版本更新`,text:`发现新版本了，马上更新体验吧！`,button:`立即更新`,onConfirm:l,onClose:n[0]||(n[0]=a=>e(s)())}))}});export{l as default};

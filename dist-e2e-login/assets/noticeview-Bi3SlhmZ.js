@@ -1,1 +1,0 @@
-import{Cn as e,en as o,fn as n,kt as r,qt as a}from"./index-VaL9l1xP.js";import{i}from"./webAddress-CPi0N4Wt.js";import{t}from"./WebFrame-D1xLTweD.js";var s=o({__name:`index`,setup(o){let s=e(``);return r(e=>{s.value=i(e.noticeLink)}),(e,o)=>(n(),a(t,{src:s.value,allowed:[]},null,8,[`src`]))}});export{s as default};

@@ -1,1 +1,0 @@
-import"./NumberDetailPop-DT0IUBFT.js";

@@ -1,1 +1,0 @@
-import"./index-VaL9l1xP.js";

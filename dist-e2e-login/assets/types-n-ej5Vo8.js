@@ -1,1 +1,0 @@
-var e={manage:!1,heldOnly:!1,ring:!1,price:`yuan0`,headMark:``,tailDigits:0,toggle:!0,dots:!0,selfTail8Dot:!1},t={open:`/static/images/warehouse/numberDetail/open.png`,close:`/static/images/warehouse/numberDetail/close.png`,tick:`/static/images/login/xieyi_.png`,onSale:`/static/images/warehouse/numberDetail/on-sale.png`};export{t as n,e as t};

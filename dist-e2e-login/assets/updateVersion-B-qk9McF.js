@@ -1,1 +1,0 @@
-import{Tn as e,a,en as n,fn as r,h as i,qt as s,xt as o}from"./index-VaL9l1xP.js";import{t}from"./UpdateCard-B823yT8Q.js";var c=n({__name:`updateVersion`,setup(n){return(n,c)=>(r(),s(t,{title:`版本更新`,text:`发布新版本了，马上更新体验吧！`,button:`立即更新`,onConfirm:c[0]||(c[0]=n=>e(a)(e(i).makerStorePage)),onClose:c[1]||(c[1]=a=>e(o)())}))}});export{c as default};
