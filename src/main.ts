@@ -7,6 +7,7 @@ import { registerPermissionText } from './runtime/permissions'
 import { initChatKit, useChatAdapter } from './chat/ChatPort'
 import { createLocalChat } from './chat/localChat'
 import { installAppTestHooks } from './utils/appTestHooks'
+import { registerSharedComponents } from './components'
 
 // 1. The chat kit: the local adapter until the hosted service is configured.
 useChatAdapter(createLocalChat)
@@ -22,6 +23,7 @@ registerPermissionText('record', '麦克风权限使用说明', '为了使用语
 // 3. The app; its first page is the home tab.
 const app = createApp(App)
 app.use(createPinia())
+registerSharedComponents(app)
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   installTestHooks()
   installAppTestHooks()

@@ -20,7 +20,7 @@ export interface RouteDef {
 
 export type RouteGroup =
   | 'shell' | 'warehouse' | 'tools' | 'market' | 'posts' | 'bargain'
-  | 'orders' | 'account' | 'consignment' | 'messaging' | 'chat'
+  | 'orders' | 'account' | 'consignment' | 'messaging' | 'chat' | 'test'
 
 export const ROUTES: readonly RouteDef[] = [
   // shell
@@ -32,7 +32,6 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/globalPage/publishMenu/publishMenu', title: '', group: 'shell' },
   { path: 'pages/user/forceUpdate/index', title: '', group: 'shell', transparent: true },
   { path: 'pages/nativeTest/index', title: '', group: 'shell', native: true },
-  { path: 'pages/nativeTest/widgets', title: '', group: 'shell' },
   // warehouse
   { path: 'pages/warehouse/record/index', title: '仓库', group: 'warehouse' },
   { path: 'pages/warehouse/myWarehouse/index', title: '', group: 'warehouse' },
@@ -172,7 +171,11 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'chat/groups/index', title: '群组', group: 'chat' },
   { path: 'chat/searchRecord/index', title: '聊天记录', group: 'chat' },]
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+/** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */
+export const TEST_ROUTES: readonly RouteDef[] =
+  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testPages/widgets', title: '', group: 'test' }] : []
+
+const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 
 /** The route of a path, with or without a leading slash; undefined when none. */
 export function findRoute(path: string): RouteDef | undefined {

@@ -99,7 +99,7 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseIma
     pickFiles({ accept: 'image/*', multiple: !camera && count > 1, capture: camera ? 'environment' : undefined }),
   )
   const files = picked.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
-  if (!files.length) throw new DeviceError('chooseImage', 'cancel')
+  if (!files.length) throw new DeviceError('chooseImage', picked.length ? 'not an image' : 'cancel')
   return { tempFilePaths: files.map(tempPath), tempFiles: files }
 }
 

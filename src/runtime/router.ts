@@ -27,11 +27,10 @@ export class NavError extends Error {
   }
 }
 
-const pageModules = import.meta.glob([
-  '/src/pages/**/*.vue',
-  '/src/chat/**/index.vue',
-  '/src/components/numberDetailPop/NumberDiscussPrice.vue',
-])
+const pageModules: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['/src/pages/**/*.vue', '/src/chat/**/index.vue', '/src/components/numberDetailPop/NumberDiscussPrice.vue']),
+  ...(import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob('/src/testPages/**/*.vue') : {}),
+}
 
 export const routerState = shallowReactive({
   tabs: [] as PageInstance[],

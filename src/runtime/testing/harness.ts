@@ -2,6 +2,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
 import PageHost from '../components/PageHost.vue'
+import { sharedComponents } from '@/components'
 import { reLaunch, resetRouter, routerState, currentPage, settled, startRouter } from '../router'
 import { toastHistory, resetFeedback } from '../feedback'
 import { emittedEvents } from '../events'
@@ -30,9 +31,9 @@ export async function mountPage(url: string, opts: { pinia?: Pinia } = {}): Prom
   resetFeedback()
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
-  location.hash = ''
+  history.replaceState(null, '', location.pathname)
   await startRouter()
-  const wrapper = mount(PageHost, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(PageHost, { global: { plugins: [pinia, sharedComponents] }, attachTo: document.body })
   await reLaunch(url)
   await settled()
   await flushPromises()

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { parseUrl } from '@/runtime/url'
 import { HISTORY_KEY, parseQueryRecord } from '@/utils/numberEntry'
@@ -17,7 +18,8 @@ async function fill(el: HTMLInputElement, text: string) {
   await h.settle()
 }
 const identify = () => h.click(byText(h.page(), '识别'))
-const chip = (label: string) => h.click(byText(h.page(), label))
+const chip = (label: string) =>
+  h.click([...h.page().querySelectorAll('.entry-chips__chip')].find((b) => b.textContent!.trim().startsWith(label)))
 const suggestions = () => [...h.page().querySelectorAll('.typed-entry__suggestion')].map((li) =>
   [...li.children].map((p) => `${p.className === 'is-hit' ? '+' : '-'}${p.textContent}`).join(' '))
 /** The match page opened last: its query fields and the parsed objStr. */
@@ -66,7 +68,7 @@ describe('typed entry', () => {
     await identify()
     expect(h.toasts()).toEqual([toast])
     expect(h.net.sent.length).toBe(asked)
-    expect(h.stack()).toHaveLength(2)
+    expect(h.stack()).toEqual(['pages/first/input/index'])
     expect(h.storage(HISTORY_KEY)).toBe('')
   })
 
@@ -105,6 +107,8 @@ describe('typed entry', () => {
     await fill(box(), '10000005')
     await identify()
     expect(h.storage(HISTORY_KEY)).toEqual(full)
+    await navigateBack()
+    await h.settle()
     await fill(box(), '99999999')
     await identify()
     const kept = h.storage<string[]>(HISTORY_KEY) as string[]

@@ -1,0 +1,63 @@
+/**
+ * Test builds only: a stage on the guide page on which the browser tests and
+ * the bench mount the shared number components, with the real request layer
+ * and store, before the pages that use them exist. window.__numberStage drives
+ * it. A .ts module (not a page file), so production builds hold none of it.
+ */
+import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue'
+import HundredBlockList from '@/components/hundredBlock/HundredBlockList.vue'
+import NumberDetailPop from '@/components/numberDetailPop/NumberDetailPop.vue'
+import FilterTag from '@/components/numberTag/FilterTag.vue'
+import AddBaby from '@/components/addBaby/AddBaby.vue'
+import Pei8Tong from '@/components/addBaby/Pei8Tong.vue'
+import { buildHundredBlocks, emptySelection, type BlockTap, type HundredBlock, type StockHundredRow } from '@/utils/hundredBlocks'
+
+type PopName = 'detail' | 'filter' | 'addBaby' | 'pei8'
+const POPS: Record<PopName, Component> = { detail: NumberDetailPop, filter: FilterTag, addBaby: AddBaby, pei8: Pei8Tong }
+
+export default defineComponent({
+  name: 'TestStage',
+  setup() {
+    const pop = shallowRef<{ name: PopName; props: Record<string, unknown> } | null>(null)
+    const blocks = shallowRef<HundredBlock[]>([])
+    const blockProps = shallowRef<Record<string, unknown>>({})
+    const events: { name: string; payload?: unknown }[] = []
+    const record = (name: string, payload?: unknown) =>
+      events.push({ name, payload: payload === undefined ? undefined : JSON.parse(JSON.stringify(payload)) })
+
+    const stage = {
+      events,
+      open(name: PopName, props: Record<string, unknown> = {}) {
+        pop.value = { name, props }
+      },
+      /** builds and draws blocks; resolves with the time from the call to the next painted frame */
+      showBlocks(rows: StockHundredRow[], props: Record<string, unknown> = {}): Promise<number> {
+        const start = performance.now()
+        blocks.value = buildHundredBlocks(rows, 'batch', emptySelection())
+        blockProps.value = props
+        return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start))))
+      },
+      clearBlocks() {
+        blocks.value = []
+      },
+    }
+    const w = window as unknown as { __numberStage?: typeof stage }
+    w.__numberStage = stage
+    onBeforeUnmount(() => delete w.__numberStage)
+
+    const onTap = (t: BlockTap) => record('tap', { kind: t.kind, item: t.item, ifGhpp: t.ifGhpp, ifHhpp: t.ifHhpp, ifBeizhu: t.ifBeizhu })
+    const onToggle = (b: HundredBlock) => {
+      record('toggle', b.firstNumber)
+      blocks.value = blocks.value.map((x) => (x === b ? { ...x, ifDefault: !x.ifDefault } : x))
+    }
+    const onClose = () => {
+      record('close', pop.value?.name)
+      pop.value = null
+    }
+
+    return () => h('div', { class: 'test-stage' }, [
+      blocks.value.length ? h(HundredBlockList, { blocks: blocks.value, ...blockProps.value, onTap, onToggle }) : null,
+      pop.value ? h(POPS[pop.value.name], { ...pop.value.props, onClose, onUpdateTag: (f: unknown) => record('updateTag', f) }) : null,
+    ])
+  },
+})
