@@ -113,9 +113,12 @@ function unitsOf(crownType: string, numbers: string[], run: number): MatchUnit[]
   })
 }
 
-function matchRow(w: World, userId: string | undefined, category: string, u: MatchUnit) {
-  const members = u.crownType === '1' ? [u.first] : consecutiveNumbers(u.first, u.crownType === '2' ? 10 : 100)
+const membersOf = (u: MatchUnit) => (u.crownType === '1' ? [u.first] : consecutiveNumbers(u.first, u.crownType === '2' ? 10 : 100))
+
+/** One result; `matched` is every number of the query, of which those in the result's hundred are ringed. */
+function matchRow(w: World, userId: string | undefined, category: string, u: MatchUnit, matched: Set<string>) {
   const hundred = hundredOf(u.first)
+  const hundredNumbers = consecutiveNumbers(hundred.firstNumber, 100)
   const rate = gradeOf(w, userId, category, u.crownType, u.first)
   return {
     firstNumber: u.first,
@@ -123,11 +126,11 @@ function matchRow(w: World, userId: string | undefined, category: string, u: Mat
     numberType: u.crownType,
     tagList: itemTags(u.crownType, u.first).map(({ id, name, introduction }) => ({ id, name, introduction })),
     price: itemPrice(category, u.crownType, u.first, rate?.id ?? ''),
-    selectedNumberList: members,
+    selectedNumberList: hundredNumbers.filter((m) => matched.has(m)),
     loongBanknoteNumberVo: {
       firstNumber: hundred.firstNumber,
       lastNumber: hundred.lastNumber,
-      numberList: consecutiveNumbers(hundred.firstNumber, 100).filter((m) => holds(w, userId, category, m)),
+      numberList: hundredNumbers.filter((m) => holds(w, userId, category, m)),
     },
   }
 }
@@ -156,7 +159,8 @@ function matchAll(ctx: Ctx, pool: Pool) {
   else if (body.keyStr !== undefined) deviceKey(ctx, body.keyStr)
   const userId = ctx.user?.userId
   const units = unitsOf(crownType === '4' ? '1' : crownType, numbers as string[], run)
-  const rows = units.map((u) => matchRow(ctx.world, userId, category, u))
+  const matched = new Set(units.flatMap(membersOf))
+  const rows = units.map((u) => matchRow(ctx.world, userId, category, u, matched))
   const otherData = {
     count: units.filter((u) => u.crownType === '1').length,
     count10: units.filter((u) => u.crownType === '2').length,

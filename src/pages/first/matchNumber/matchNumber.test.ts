@@ -38,14 +38,15 @@ describe('match result page', () => {
     expect(items()[0].textContent).not.toContain('...')
     expect(items()[2].textContent).toContain('豹子号')
 
-    // 查看匹配: the hundred of J024680233, which 1001 partly holds; 99 is not held but ringed
+    // 查看匹配: the hundred of J024680299, which 1001 partly holds; both numbers of the query in it are ringed
     await h.click(byText(items()[1], '查看匹配'))
     const block = items()[1].querySelector('.hb')!
     expect(block.querySelector('.hb-head__number')!.className).toContain('text-bai-name2')
     expect(block.textContent).toContain('共34张')
     const ringed = [...block.querySelectorAll('[class*="-select"]')]
-    expect(ringed).toEqual([cell(block, 'J024680299')])
-    expect(ringed[0].className).toContain('text-ge3-select')
+    expect(ringed).toEqual([cell(block, 'J024680233'), cell(block, 'J024680299')])
+    expect(ringed.map((c) => c.className.split(' ').pop())).toEqual(['text-ge2-select', 'text-ge3-select'])
+    expect(block.querySelector('.hb-head__ring')!.textContent).toBe('2张')
     expect(cell(block, 'J024680300').textContent).toBe('00')
 
     // a cell opens the number detail pop for that single note

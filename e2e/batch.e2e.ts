@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, signInAs, stack, visiblePage, type LoggedRequest, type Standin } from './fixtures'
+
+const LOONG_2024 = 'dc2456b4c0c246eeadfa8161e394f93a'
+const NAME = '2024年贺岁纪念钞'
+const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
+const BATCH = 'pages/warehouse/numberDefaultDetail/index'
+const SEARCH = 'pages/warehouse/findNumberDetail/index'
+const LOOSE = 'pages/warehouse/findLooseNumberDetail/index'
+const SALE_FORM = 'pages/publish2/detailNew/detailNew'
+const LIST_PATH = '/product/loongBanknote/findDefaultNumberList'
+const VERIFIED_PHONE = '13500135000'
+
+const batchOf = (userId: string) => userId + LOONG_2024.slice(0, 16)
+const batchRoute = (userId = '1001') =>
+  `${BATCH}?productTempId=${batchOf(userId)}&productCategoryId=${LOONG_2024}&productName=${encodeURIComponent(NAME)}`
+
+/** The guide has been seen: the batch page opens without it. */
+async function guideSeen(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('open_long_tishi', '1'))
+}
+
+async function openBatch(page: Page, standin: Standin, phone?: string) {
+  await signInAs(page, standin, phone)
+  await guideSeen(page)
+  await openApp(page, batchRoute(phone === VERIFIED_PHONE ? '1006' : '1001'))
+  await expect(visiblePage(page).locator('.hb').first()).toBeVisible()
+}
+
+const block = (page: Page, first: string) => visiblePage(page).locator('.hb', { has: page.locator('.hb-head__number', { hasText: first }) })
+const lastQuery = async (standin: Standin, path = LIST_PATH) => (await standin.log(path)).at(-1)!.query
+const toasts = (page: Page) => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
+
+/** Pulls the visible page's list down with a real touch gesture. */
+async function pullDown(page: Page) {
+  const box = (await visiblePage(page).locator('.ts-paged-list').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const at = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let y = box.y + 40; y <= box.y + 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('from my warehouse to a batch: pages, tabs, tail chips and the digit search', async ({ page, standin }) => {
+  await signInAs(page, standin)
+  await openApp(page, MY_WAREHOUSE)
+  await visiblePage(page).locator(`.stock-card[data-category="${LOONG_2024}"]`).getByRole('button', { name: '详情' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE, expect.stringContaining(BATCH)])
+
+  // the guide shows once; closing it is remembered
+  await page.locator('.batch__guide-pic').click()
+  await expect(page.locator('.batch__guide-pic')).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('open_long_tishi'))).toBe('1')
+
+  const p = visiblePage(page)
+  await expect(p.locator('.hb')).toHaveCount(10)
+  expect(await lastQuery(standin)).toMatchObject({ productTempId: batchOf('1001'), match: '0', pageNum: '0', sortType: '1', isAsc: 'asc', orderByColumn: 'eightTop' })
+  // the next pages come as the list scrolls
+  for (const n of [20, 24]) {
+    await p.locator('.hb').last().scrollIntoViewIfNeeded()
+    await expect(p.locator('.hb')).toHaveCount(n)
+  }
+  await expect(p.getByText('已经到达宇宙尽头啦~')).toBeVisible()
+  expect((await standin.log(LIST_PATH)).map((l) => l.query.pageNum)).toEqual(['0', '1', '2'])
+
+  await p.getByRole('tab', { name: '龙钞匹配' }).click()
+  await expect.poll(async () => (await lastQuery(standin)).match).toBe('1')
+  await expect(p.locator('.hb-head__mark').first()).toHaveAttribute('src', /gh-to-pp\.png$/)
+  await p.getByRole('tab', { name: '龙钞蛇钞匹配' }).click()
+  await expect.poll(async () => lastQuery(standin)).toMatchObject({ match: '2', tailNum: '3', pageNum: '0' })
+  await expect(p.locator('.batch__chip.is-on')).toHaveText('尾3至8同号')
+  await p.getByRole('button', { name: '尾8位' }).click()
+  await expect.poll(async () => (await lastQuery(standin)).tailNum).toBe('8')
+  await expect(p.locator('.hb-tail').first()).toHaveText(/^\d{8}$/)
+  await p.getByRole('tab', { name: '全部' }).click()
+  await expect.poll(async () => (await lastQuery(standin)).match).toBe('0')
+  expect((await lastQuery(standin)).tailNum).toBeUndefined()
+
+  // digit search: at least three digits
+  const box = p.getByPlaceholder('输入搜索号码')
+  await box.fill('1a2')
+  await expect(box).toHaveValue('12')
+  await p.getByRole('button', { name: '搜索' }).click()
+  await expect.poll(() => toasts(page)).toContain('号码位数至少3位')
+  await box.fill('123')
+  await box.press('Enter')
+  await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE, expect.stringContaining(BATCH), expect.stringContaining(SEARCH)])
+  const search = visiblePage(page)
+  await expect(search.getByText('冠号：123')).toBeVisible()
+  const sent = (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!
+  expect(sent.body).toEqual({ productTempId: batchOf('1001'), crownType: '1', fuzzyStr: '123', tagIds: [], more: '0', fuzzyLocation: 0 })
+  // the hit is ringed once its block opens
+  const hitBlock = block(page, 'J001000101')
+  await hitBlock.locator('[data-hb="toggle"]').click()
+  await expect(hitBlock.locator('[data-n="J001000123"]')).toHaveClass(/text-ge2-select/)
+  await expect(hitBlock.locator('.hb-head__ring')).toHaveText('1张')
+  await search.getByRole('button', { name: '尾号' }).click()
+  await expect.poll(async () => (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!.body.fuzzyLocation).toBe(2)
+})
+
+test('a tap on a number opens the pop of its tab', async ({ page, standin }) => {
+  await openBatch(page, standin)
+  const p = visiblePage(page)
+  const pops = { mixed: page.getByText('选择匹配同号蛇钞'), detail: page.getByText('冠号标签') }
+  const open = async (first: string, number: string) => {
+    const b = block(page, first)
+    if (!(await b.locator('.hb-ten__box').count())) await b.locator('[data-hb="toggle"]').click()
+    await b.locator(`[data-n="${number}"]`).click()
+  }
+  const closePops = async () => {
+    await page.keyboard.press('Escape')
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 }, force: true })
+  }
+
+  // 全部: a held number bargains across the two notes
+  await open('J001000101', 'J001000101')
+  await expect(pops.mixed).toBeVisible()
+  await expect.poll(async () => (await standin.log('/product/match/mixLoongSnake')).length + (await standin.log('/product/loongBanknote/getNumDetail')).length).toBeGreaterThan(0)
+  await closePops()
+  await expect(pops.mixed).toBeHidden()
+
+  // 龙钞匹配: a held number shows its detail, one held by others opens the bargain with them
+  await p.getByRole('tab', { name: '龙钞匹配' }).click()
+  await expect(block(page, 'J001000101')).toHaveCount(0)
+  await open('J013572401', 'J013572411')
+  await expect(pops.detail).toBeVisible()
+  await expect(page.getByText('冠号:J013572411')).toBeVisible()
+  await closePops()
+  await expect(pops.detail).toBeHidden()
+  await open('J013572401', 'J013572412')
+  await expect.poll(async () => (await standin.log('/product/match/toNegotiate')).map((l) => l.query.crownNumber)).toEqual(['J013572412'])
+
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
+  // 龙钞蛇钞匹配: a number matchable with the snake note bargains across notes
+  await visiblePage(page).getByRole('tab', { name: '龙钞蛇钞匹配' }).click()
+  await expect.poll(async () => (await lastQuery(standin)).tailNum).toBe('3')
+  await open('J001000101', 'J001000105')
+  await expect(pops.mixed).toBeVisible()
+})
+
+test('manage mode deletes the ticked numbers after a confirmation that counts them', async ({ page, standin }) => {
+  await openBatch(page, standin)
+  const p = visiblePage(page)
+  await p.getByRole('button', { name: '管理', exact: true }).click()
+  await expect(p.getByPlaceholder('输入搜索号码')).toBeHidden()
+  const footer = p.locator('.manage-footer__bar')
+  await expect(footer.getByRole('button', { name: '删除' })).toHaveClass(/is-off/)
+
+  // a block (5 held), a ten (3 held) and two single cells
+  const a = block(page, 'J001000101')
+  const b = block(page, 'J001000201')
+  await a.locator('.hb-head').click()
+  await expect(a.locator('.hb-head img.hb-tick')).toBeVisible()
+  await b.locator('.hb-ten__label', { hasText: /^\s*1-10/ }).click()
+  await b.locator('[data-n="J001000255"]').click()
+  await b.locator('[data-n="J001000266"]').click()
+  await expect(b.locator('.hb-head img.hb-tick')).toBeVisible()
+  await expect(p.locator('.hb-cell--ticked')).toHaveCount(10)
+
+  await footer.getByRole('button', { name: '删除' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认删除' })
+  await expect(dialog.locator('.manage-footer__text')).toHaveText('您已选中10张号码,含有3张在售,含有2张可配8同号,确定要删除这10张号码吗？')
+  await expect(dialog.locator('.is-warn')).toHaveText(['含有3张在售,', '含有2张可配8同号,'])
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect.poll(() => toasts(page)).toContain('成功删除10张')
+  const sent = (await standin.log('/product/productTemp/deleteStock')).at(-1)!
+  expect(sent.headers.producttype).toBe(LOONG_2024)
+  expect(sent.body).toEqual({
+    productCategoryId: LOONG_2024, productTempId: batchOf('1001'), imageUrls: [],
+    numbers: ['J001000101', 'J001000102', 'J001000105', 'J001000123', 'J001000128', 'J001000201', 'J001000203', 'J001000207', 'J001000255', 'J001000266'],
+  })
+  // the page reloads without them: both blocks are gone
+  await expect(block(page, 'J001000101')).toHaveCount(0)
+  await expect(block(page, 'J001000201')).toHaveCount(0)
+  await expect(p.locator('.hb-head__number').first()).toHaveText('J013572401')
+  await expect(footer.getByRole('button', { name: '删除' })).toHaveClass(/is-off/)
+})
+
+test('an unverified collector meets the real-name gate when selling', async ({ page, standin }) => {
+  await openBatch(page, standin)
+  const p = visiblePage(page)
+  await p.getByRole('button', { name: '管理', exact: true }).click()
+  await block(page, 'J001000101').locator('[data-n="J001000101"]').click()
+  await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
+  await expect(page.getByText('您还未实名认证，请先去实名哦～')).toBeVisible()
+  await expect(page.getByText('发布出售模式选择')).toBeHidden()
+  await page.getByRole('button', { name: '去实名' }).click()
+  await expect.poll(() => stack(page)).toContain('pages/information/nameAuth/index')
+})
+
+test('a verified collector hands the ticked numbers not on sale to the sale form, which replaces the batch page', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED_PHONE)
+  await guideSeen(page)
+  await openApp(page, MY_WAREHOUSE)
+  await visiblePage(page).locator(`.stock-card[data-category="${LOONG_2024}"]`).getByRole('button', { name: '详情' }).click()
+  const p = visiblePage(page)
+  await expect(p.locator('.hb').first()).toBeVisible()
+  await p.getByRole('button', { name: '管理', exact: true }).click()
+  const b = block(page, 'J002000101')
+  for (const n of ['J002000150', 'J002000101', 'J002000103', 'J002000102']) await b.locator(`[data-n="${n}"]`).click()
+  await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '发布出售模式选择' })
+  await expect(dialog.locator('.manage-footer__text')).toHaveText('您已选中4张号码,含有1张在售,确定要出售剩余的3张号码吗？')
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE, expect.stringContaining(SALE_FORM)])
+  const form = visiblePage(page)
+  await expect(form.locator('.sell-form__number')).toHaveText(['J002000150', 'J002000101', 'J002000102'])
+  await expect(form.getByText('共3张号码')).toBeVisible()
+  const sellVo = new URL(page.url().replace('#/', '')).searchParams.get('sellVo')!
+  expect(JSON.parse(decodeURIComponent(sellVo))).toEqual({
+    productCategoryId: LOONG_2024, productTempId: batchOf('1006'), imageUrls: [], numbers: ['J002000150', 'J002000101', 'J002000102'], productName: NAME,
+  })
+  // a step back skips the batch page
+  await form.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE])
+})
+
+test('a tag filter of single notes opens the tagged single notes as rows of ten', async ({ page, standin }) => {
+  await openBatch(page, standin)
+  await visiblePage(page).getByRole('button', { name: '筛选' }).click()
+  await page.getByRole('button', { name: '豹子号' }).click()
+  await page.getByRole('button', { name: '完成' }).click()
+  await expect.poll(() => stack(page)).toContainEqual(expect.stringContaining(LOOSE))
+  const loose = visiblePage(page)
+  await expect(loose.getByText('仓库内散钞')).toBeVisible()
+  const sent = (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!
+  expect(Object.keys(sent.body).sort()).toEqual(['crownType', 'fuzzyStr', 'productTempId', 'tagIds'])
+  const row = loose.locator('.loose-row', { hasText: 'J055555555' })
+  await expect(row.locator('.loose-cell')).toHaveCount(10)
+  await expect(row.locator('[data-n="J055555555"]')).toHaveClass(/text-ge2b/)
+  await expect(row.locator('.loose-row__ring')).toHaveText('1张')
+})
+
+test('an empty batch offers to add numbers; a failed page can be pulled again', async ({ page, standin }) => {
+  await standin.reset('empty-warehouse')
+  await signInAs(page, standin)
+  await guideSeen(page)
+  await openApp(page, batchRoute())
+  const p = visiblePage(page)
+  await expect(p.getByText('仓库里还没宝贝呢，立马上新好品吧~')).toBeVisible()
+  await expect(p.getByRole('button', { name: '管理', exact: true })).toHaveCount(0)
+  await p.getByRole('button', { name: '添加宝贝' }).click()
+  await expect(page.getByText('请选择添加方式')).toBeVisible()
+
+  await standin.reset('default')
+  await signInAs(page, standin)
+  await standin.fault(LIST_PATH, { code: 500, msg: '服务繁忙' })
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
+  const again = visiblePage(page)
+  await expect(again.getByText('加载失败，点击重新加载')).toBeVisible()
+  await expect.poll(() => toasts(page)).toContain('服务繁忙')
+  await pullDown(page)
+  await expect(again.locator('.hb').first()).toBeVisible()
+  expect((await standin.log(LIST_PATH)).filter((l: LoggedRequest) => l.query.pageNum === '0').length).toBeGreaterThanOrEqual(2)
+})
