@@ -235,7 +235,7 @@ test('a tag filter of single notes opens the tagged single notes as rows of ten'
   await expect(row.locator('.loose-row__ring')).toHaveText('1张')
 })
 
-test('an empty batch offers to add numbers; a failed page can be pulled again', async ({ page, standin }) => {
+test('an empty batch offers to add numbers', async ({ page, standin }) => {
   await standin.reset('empty-warehouse')
   await signInAs(page, standin)
   await guideSeen(page)
@@ -245,16 +245,17 @@ test('an empty batch offers to add numbers; a failed page can be pulled again', 
   await expect(p.getByRole('button', { name: '管理', exact: true })).toHaveCount(0)
   await p.getByRole('button', { name: '添加宝贝' }).click()
   await expect(page.getByText('请选择添加方式')).toBeVisible()
+})
 
-  await standin.reset('default')
-  await signInAs(page, standin)
+test('a failed page ends the list as failed and a pull-down loads it again', async ({ page, standin }) => {
   await standin.fault(LIST_PATH, { code: 500, msg: '服务繁忙' })
-  await page.reload()
-  await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
-  const again = visiblePage(page)
-  await expect(again.getByText('加载失败，点击重新加载')).toBeVisible()
+  await signInAs(page, standin)
+  await guideSeen(page)
+  await openApp(page, batchRoute())
+  const p = visiblePage(page)
+  await expect(p.getByText('加载失败，点击重新加载')).toBeVisible()
   await expect.poll(() => toasts(page)).toContain('服务繁忙')
   await pullDown(page)
-  await expect(again.locator('.hb').first()).toBeVisible()
-  expect((await standin.log(LIST_PATH)).filter((l: LoggedRequest) => l.query.pageNum === '0').length).toBeGreaterThanOrEqual(2)
+  await expect(p.locator('.hb').first()).toBeVisible()
+  expect((await standin.log(LIST_PATH)).filter((l: LoggedRequest) => l.query.pageNum === '0')).toHaveLength(2)
 })

@@ -83,7 +83,6 @@ test.describe('typed entry and the match page', () => {
 
     // back on the entry page, the input is as it was and the history suggests the number
     await ts(page, 'navigateBack')
-    await ts(page, 'navigateBack')
     await expect(visiblePage(page)).toHaveAttribute('data-route', INPUT)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('history_list_key') ?? 'null'))).toEqual(['55555555'])
     await expect(box).toHaveValue('55555555')
@@ -159,5 +158,40 @@ test.describe('number search', () => {
       ['888888', '1', 0], ['555555', '1', 0], ['123456', '1', 0],
     ])
     expect(sent.every((r) => r.headers.producttype === undefined && r.body.keyStr === r.headers.deviceid)).toBe(true)
+  })
+})
+
+test.describe('photo entry', () => {
+  test('a new picture is stored and classified, its numbers read and matched page by page', async ({ page, standin }) => {
+    const objStr = JSON.stringify({ productCategoryId: LOONG, productName: '2024年贺岁纪念钞', url: '', finalImagePath: '' })
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/first/photo/index?objStr=' + encodeURIComponent(objStr))
+    const p = visiblePage(page)
+    await expect(p).toHaveAttribute('data-route', 'pages/first/photo/index')
+
+    const chooser = page.waitForEvent('filechooser')
+    await p.getByTestId('photo-frame').click()
+    await (await chooser).setFiles('e2e/files/snake-tens.png')
+    await expect(p.locator('.photo-entry__pic')).toHaveAttribute('src', /^blob:/)
+    const classified = await standin.log('/file/file/noToken/classify')
+    expect(classified).toHaveLength(1)
+
+    await p.getByRole('button', { name: '识别', exact: true }).click()
+    const match = visiblePage(page)
+    await expect(match).toHaveAttribute('data-route', 'pages/first/matchNumber/index')
+    await expect(match.locator('.match-page__found')).toHaveText('识别到20张散钞')
+    const read = await standin.log('/product/productTemp/noToken/imageRecognitionTextSearch2')
+    expect(read).toHaveLength(1)
+    expect(read[0].query).toMatchObject({ url: classified[0].query.url, banknoteType: 'dc2456b4c0c246eeadfa8161e394f94a', crownType: '1', numberList: '[]' })
+    expect(read[0].headers.producttype).toBe('dc2456b4c0c246eeadfa8161e394f94a')
+
+    // signed out: the noToken path, ten results a page, the next page on scrolling
+    const items = match.getByTestId('match-item')
+    await expect(items).toHaveCount(10)
+    await items.last().scrollIntoViewIfNeeded()
+    await expect(items).toHaveCount(20)
+    const sent = await standin.log('/product/loongBanknote/noToken/matchNumber')
+    expect(sent.map((r) => [r.query.pageNum, r.body.ifFirst])).toEqual([['0', '1'], ['1', '0']])
+    await expect(match.locator('.no-more-footer')).toBeVisible()
   })
 })

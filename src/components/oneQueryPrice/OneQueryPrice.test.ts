@@ -20,12 +20,13 @@ vi.mock('@/runtime/device', async (importOriginal) => ({
 }))
 vi.mock('@/utils/uploadHelper', () => ({ uploadToObjectStorage: device.upload }))
 
+const CHOSEN = new File(['png'], 'notes.png', { type: 'image/png' })
 let h: ToolsHarness
 let pop: VueWrapper | undefined
 
 beforeEach(async () => {
   h = await openToolPage('/pages/first/input/index', prepareWorld(false))
-  device.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:chosen'], tempFiles: [] })
+  device.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:chosen'], tempFiles: [CHOSEN] })
   device.compressImage.mockResolvedValue({ tempFilePath: 'blob:compressed' })
   // the stand-in's test picture of loose dragon notes, as if the upload had stored it
   world().files.set('img/p1.png', { contentType: 'image/png', data: Buffer.from('png'), name: 'loong-singles.png' })
@@ -89,15 +90,15 @@ describe('oneQueryPrice', () => {
   })
 
   it.each([
-    ['ios', 'blob:compressed', 1],
-    ['android', 'blob:chosen', 0],
-  ])('拍照识别 on %s stores %s, classifies it and opens the photo page', async (platform, path, compressions) => {
+    ['ios', 'the compressed copy', 'blob:compressed', 1],
+    ['android', 'the chosen file', 'blob:chosen', 0],
+  ])('拍照识别 on %s stores %s, classifies it and opens the photo page', async (platform, _stored, path, compressions) => {
     await open({ popType: 'query', oneQueryTimes: 1, platform })
     await tap(sheet(), '拍照识别')
     expect(device.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
     expect(device.compressImage).toHaveBeenCalledTimes(compressions)
     if (compressions) expect(device.compressImage).toHaveBeenCalledWith({ src: 'blob:chosen', quality: 60 })
-    expect(device.upload).toHaveBeenCalledWith(path)
+    expect(device.upload).toHaveBeenCalledWith(compressions ? 'blob:compressed' : CHOSEN)
     expect(h.net.to('/file/file/noToken/classify')[0].query).toEqual({ url: '/bucket/img/p1.png' })
     const { path: route, query } = parseUrl(h.stack().at(-1)!)
     expect(route).toBe('pages/first/photo/index')

@@ -4,6 +4,7 @@
  */
 import { chooseImage, compressImage, hideLoading, showLoading } from '@/runtime'
 import { log } from '@/runtime/log'
+import type { LocalFile } from '@/runtime/localFile'
 import { classifyImage } from '@/api/file'
 import { uploadToObjectStorage } from '@/utils/uploadHelper'
 
@@ -29,9 +30,11 @@ export async function pickAndClassifyPhoto(platform: string): Promise<PhotoPick 
   try {
     const chosen = await chooseImage({ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] })
     let path = chosen.tempFilePaths[0]
-    if (platform === 'ios') path = (await compressImage({ src: path, quality: 60 })).tempFilePath
+    // The chosen file itself goes up with its own name; on iOS the shrunk copy.
+    let file: LocalFile = chosen.tempFiles[0] ?? path
+    if (platform === 'ios') file = path = (await compressImage({ src: path, quality: 60 })).tempFilePath
     showLoading({ title: '加载中' })
-    const url = await uploadToObjectStorage(path)
+    const url = await uploadToObjectStorage(file)
     const reply = await classifyImage<Classified>(url)
     return { productCategoryId: reply.data?.level3Id ?? '', productName: reply.data?.level3 ?? '', url, finalImagePath: path }
   } catch (err) {

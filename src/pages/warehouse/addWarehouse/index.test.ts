@@ -208,7 +208,7 @@ describe('adding numbers by photo', () => {
     await tap('.add-wh__ok')
     expect(text('.add-wh__confirm')).toBe(`确定入库${summary}的纪念钞吗？`)
     const [sent] = net.to(RECOGNIZE)
-    expect(sent.query).toMatchObject({ crownType: choice === '十连' ? '6' : '6', joinNum: choice === '十连' ? '10' : count, banknoteType: LOONG })
+    expect(sent.query).toMatchObject({ crownType: '6', joinNum: choice === '十连' ? '10' : count, banknoteType: LOONG })
   })
 
   it('the page of a fixed category neither classifies nor tells my warehouse', async () => {
