@@ -1,4 +1,4 @@
-import { registerSeed, slice, type World } from './world'
+import { newId, registerSeed, slice, type World } from './world'
 import {
   consecutiveNumbers, crownNumberOf, crownValue, hundredOf, isCrownNumber, numbersBetween, tailSame,
 } from '../src/utils/crownNumber'
@@ -416,3 +416,68 @@ registerSeed((w) => {
   if (w.seed === 'empty-stock') return
   seedStock(w)
 })
+
+// ---------------------------------------------------------------- warehousing records
+
+/** A sealed ten (type "2") or hundred (any other type) a record reports. */
+export interface RecordUnit { type: string; firstNumber: string; lastNumber: string }
+
+/** A row of an imported spreadsheet. */
+export interface TemplateRow { productName: string; startNo: string; count: number }
+
+/** One change of a user's warehouse: opType 0 stored, 1 deleted, 2 waiting for review. */
+export interface StockRecord {
+  id: string
+  userId: string
+  productCategoryId: string
+  opType: 0 | 1 | 2
+  /** the count of the change as the server states it: the numbers asked for */
+  count: number
+  /** the numbers the change stored, removed or holds for review */
+  numbers: string[]
+  /** numbers asked for that the change could not store or remove (held already, not held, twice in the list) */
+  repeatNumbers: string[]
+  remark: string
+  imageUrls: string[]
+  matchSuccessList: RecordUnit[]
+  newlyAddedTail8SameList: unknown[]
+  newlyAddedTag100List: RecordUnit[]
+  templateData: TemplateRow[]
+  at: number
+}
+
+export type NewStockRecord = Pick<StockRecord, 'userId' | 'productCategoryId' | 'opType' | 'numbers'>
+  & Partial<Omit<StockRecord, 'userId' | 'productCategoryId' | 'opType' | 'numbers'>>
+  & { /** every number asked for, repeats included: gives count and repeatNumbers */ sent?: readonly string[] }
+
+/** Every user's records, oldest first. */
+export const stockRecords = (w: World): StockRecord[] => slice(w, 'stockRecords', () => [] as StockRecord[])
+
+/** The numbers of `sent` beyond what `done` holds, counting each number as often as it stands. */
+function leftOver(sent: readonly string[], done: readonly string[]): string[] {
+  const left = new Map<string, number>()
+  for (const n of done) left.set(n, (left.get(n) ?? 0) + 1)
+  return sent.filter((n) => {
+    const k = left.get(n) ?? 0
+    if (k > 0) left.set(n, k - 1)
+    return k === 0
+  })
+}
+
+/**
+ * Keeps a record of a change; every endpoint that stores or removes notes
+ * calls it. The id is the caller's when the change answers one already.
+ */
+export function addRecord(w: World, input: NewStockRecord): StockRecord {
+  const { sent, ...given } = input
+  const record: StockRecord = {
+    id: given.id ?? newId(w),
+    count: sent ? sent.length : given.numbers.length,
+    repeatNumbers: sent ? leftOver(sent, given.numbers) : [],
+    remark: '', imageUrls: [], matchSuccessList: [], newlyAddedTail8SameList: [], newlyAddedTag100List: [], templateData: [],
+    at: Date.now(),
+    ...given,
+  }
+  stockRecords(w).push(record)
+  return record
+}

@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import {
-  LOONG_2024, SNAKE_2025, addUnit, heldHundreds, isCrownNumber, itemPrice, itemTags, noteOf, notePrice, noteTags, notesOf,
+  LOONG_2024, SNAKE_2025, addRecord, addUnit, heldHundreds, isCrownNumber, itemPrice, itemTags, noteOf, notePrice, noteTags, notesOf,
   removeNumbers, seededRandom, stockRow, tailTwins,
 } from '../stock'
 import { consecutiveNumbers, crownNumberOf, hundredOf, tenOf } from '../../src/utils/crownNumber'
@@ -223,6 +223,7 @@ route('POST', '/product/productTemp/deleteStock', (ctx) => {
   if (bad !== undefined) fail(400, `冠号格式错误 ${String(bad).slice(0, 20)}`)
   const removed = removeNumbers(ctx.world, userId, category, numbers as string[])
   if (!removed.length) fail(500, '仓库中没有这些号码')
+  addRecord(ctx.world, { userId, productCategoryId: category, opType: 1, numbers: removed, sent: numbers as string[], imageUrls: imageUrls as string[] })
   return { code: 200, msg: `成功删除${removed.length}张`, data: null }
 }, { auth: true })
 

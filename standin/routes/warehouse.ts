@@ -2,7 +2,7 @@ import { route, fail, signedIn, BUCKET_PREFIX, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World, type StoredFile } from '../world'
 import {
   CATEGORY_NAME, LOONG_2024, LOONG_SNAKE, SNAKE_2025, STOCK_CATEGORIES, UNGRADED_RATE_ID,
-  addUnit, isCrownNumber, itemTags, noteTags, notePrice, notesOf, rateById, stockWorld, tagCatalogue, tailTwins,
+  addRecord, addUnit, isCrownNumber, itemTags, noteTags, notePrice, notesOf, rateById, stockWorld, tagCatalogue, tailTwins,
   type StockCrownType, type StockNote, type StockTag,
 } from '../stock'
 import { consecutiveNumbers, hundredOf, tenOf } from '../../src/utils/crownNumber'
@@ -350,6 +350,7 @@ route('POST', '/product/productTemp/warehousing2', (ctx) => {
     remark, storageType: '1', createTime: Date.now(),
   }
   warehousingRecords(w).push(record)
+  addRecord(w, { id: record.id, userId: uid, productCategoryId: category, opType: 0, numbers: added, sent: numbers as string[], remark, imageUrls: [...imageUrls], matchSuccessList, newlyAddedTail8SameList: tail8SameList, newlyAddedTag100List: tag100AddedList })
   const already = list.length - added.length
   const msg = `成功入库${added.length}张` + (already ? `，${already}张已在仓库中` : '')
   return { id: record.id, msg, matchSuccessList, tag100AddedList, tail8SameList }
