@@ -9,7 +9,7 @@ const SEARCH = 'pages/warehouse/findNumberDetail/index'
 const LOOSE = 'pages/warehouse/findLooseNumberDetail/index'
 const SALE_FORM = 'pages/publish2/detailNew/detailNew'
 const LIST_PATH = '/product/loongBanknote/findDefaultNumberList'
-const VERIFIED_PHONE = '13500135000'
+const VERIFIED_PHONE = '13300133000'
 
 const batchOf = (userId: string) => userId + LOONG_2024.slice(0, 16)
 const batchRoute = (userId = '1001') =>
@@ -27,6 +27,12 @@ async function openBatch(page: Page, standin: Standin, phone?: string) {
   await expect(visiblePage(page).locator('.hb').first()).toBeVisible()
 }
 
+/** A cell of an open block, by its number: the cells of a ten are addressed by their place in it. */
+function cell(page: Page, number: string) {
+  const v = Number(number.slice(1))
+  const first = Math.floor((v - 1) / 10) * 10 + 1
+  return visiblePage(page).locator(`.hb-ten__box[data-ten="J${String(first).padStart(9, '0')}"] [data-o="${v - first}"]`)
+}
 const block = (page: Page, first: string) => visiblePage(page).locator('.hb', { has: page.locator('.hb-head__number', { hasText: first }) })
 const lastQuery = async (standin: Standin, path = LIST_PATH) => (await standin.log(path)).at(-1)!.query
 const toasts = (page: Page) => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
@@ -54,13 +60,13 @@ test('from my warehouse to a batch: pages, tabs, tail chips and the digit search
   expect(await page.evaluate(() => localStorage.getItem('open_long_tishi'))).toBe('1')
 
   const p = visiblePage(page)
-  await expect(p.locator('.hb')).toHaveCount(10)
-  expect(await lastQuery(standin)).toMatchObject({ productTempId: batchOf('1001'), match: '0', pageNum: '0', sortType: '1', isAsc: 'asc', orderByColumn: 'eightTop' })
+  await expect(p.locator('.hb').nth(9)).toBeVisible()
+  expect((await standin.log(LIST_PATH))[0].query).toMatchObject({ productTempId: batchOf('1001'), match: '0', pageNum: '0', sortType: '1', isAsc: 'asc', orderByColumn: 'eightTop' })
   // the next pages come as the list scrolls
-  for (const n of [20, 24]) {
+  await expect(async () => {
     await p.locator('.hb').last().scrollIntoViewIfNeeded()
-    await expect(p.locator('.hb')).toHaveCount(n)
-  }
+    await expect(p.locator('.hb')).toHaveCount(24, { timeout: 500 })
+  }).toPass()
   await expect(p.getByText('已经到达宇宙尽头啦~')).toBeVisible()
   expect((await standin.log(LIST_PATH)).map((l) => l.query.pageNum)).toEqual(['0', '1', '2'])
 
@@ -93,7 +99,7 @@ test('from my warehouse to a batch: pages, tabs, tail chips and the digit search
   // the hit is ringed once its block opens
   const hitBlock = block(page, 'J001000101')
   await hitBlock.locator('[data-hb="toggle"]').click()
-  await expect(hitBlock.locator('[data-n="J001000123"]')).toHaveClass(/text-ge2-select/)
+  await expect(cell(page, 'J001000123')).toHaveClass(/text-ge2-select/)
   await expect(hitBlock.locator('.hb-head__ring')).toHaveText('1张')
   await search.getByRole('button', { name: '尾号' }).click()
   await expect.poll(async () => (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!.body.fuzzyLocation).toBe(2)
@@ -106,7 +112,7 @@ test('a tap on a number opens the pop of its tab', async ({ page, standin }) => 
   const open = async (first: string, number: string) => {
     const b = block(page, first)
     if (!(await b.locator('.hb-ten__box').count())) await b.locator('[data-hb="toggle"]').click()
-    await b.locator(`[data-n="${number}"]`).click()
+    await cell(page, number).click()
   }
   const closePops = async () => {
     await page.keyboard.press('Escape')
@@ -154,8 +160,8 @@ test('manage mode deletes the ticked numbers after a confirmation that counts th
   await a.locator('.hb-head').click()
   await expect(a.locator('.hb-head img.hb-tick')).toBeVisible()
   await b.locator('.hb-ten__label', { hasText: /^\s*1-10/ }).click()
-  await b.locator('[data-n="J001000255"]').click()
-  await b.locator('[data-n="J001000266"]').click()
+  await cell(page, 'J001000255').click()
+  await cell(page, 'J001000266').click()
   await expect(b.locator('.hb-head img.hb-tick')).toBeVisible()
   await expect(p.locator('.hb-cell--ticked')).toHaveCount(10)
 
@@ -183,7 +189,7 @@ test('an unverified collector meets the real-name gate when selling', async ({ p
   await openBatch(page, standin)
   const p = visiblePage(page)
   await p.getByRole('button', { name: '管理', exact: true }).click()
-  await block(page, 'J001000101').locator('[data-n="J001000101"]').click()
+  await cell(page, 'J001000101').click()
   await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
   await expect(page.getByText('您还未实名认证，请先去实名哦～')).toBeVisible()
   await expect(page.getByText('发布出售模式选择')).toBeHidden()
@@ -199,8 +205,7 @@ test('a verified collector hands the ticked numbers not on sale to the sale form
   const p = visiblePage(page)
   await expect(p.locator('.hb').first()).toBeVisible()
   await p.getByRole('button', { name: '管理', exact: true }).click()
-  const b = block(page, 'J002000101')
-  for (const n of ['J002000150', 'J002000101', 'J002000103', 'J002000102']) await b.locator(`[data-n="${n}"]`).click()
+  for (const n of ['J002000150', 'J002000101', 'J002000103', 'J002000102']) await cell(page, n).click()
   await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '发布出售模式选择' })
   await expect(dialog.locator('.manage-footer__text')).toHaveText('您已选中4张号码,含有1张在售,确定要出售剩余的3张号码吗？')

@@ -1,16 +1,10 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import type { LoggedRequest as StandinLoggedRequest } from '../standin/server'
+
+/** A request the stand-in logged; tests read fields of its body directly. */
+export type LoggedRequest = Omit<StandinLoggedRequest, 'body'> & { body: any }
 
 /** Control of the stand-in server and of the app runtime (test builds expose window.__ts). */
-export interface LoggedRequest {
-  method: string
-  path: string
-  prefix: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: any
-  at: number
-}
-
 export class Standin {
   constructor(private api: APIRequestContext) {}
   async reset(seed = 'default') {

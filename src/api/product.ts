@@ -154,3 +154,37 @@ export interface DefaultNumberListQuery extends PageParams {
 export function findDefaultNumberList<T = unknown>(query: DefaultNumberListQuery, productType: string): Reply<T> {
   return get<T>('/product/loongBanknote/findDefaultNumberList', { ...query, sortType: 1, isAsc: 'asc', orderByColumn: 'eightTop' }, category(productType))
 }
+
+export interface WarehousingRecordPageQuery extends PageParams {
+  /** 1: only the changes that produced matches */
+  match: number
+  /** 1: only the changes that produced new sealed hundreds */
+  newlyAddedTag100: number
+}
+
+/** The changes of the warehouse in one category, as the server orders them. */
+export function getWarehousingRecordPage<T = unknown>(query: WarehousingRecordPageQuery, productType: string): Reply<T> {
+  return get<T>('/product/productTemp/productWarehousingRecordPageList', { ...query }, category(productType))
+}
+
+/** One change of the warehouse with the hundreds it touched and its spreadsheet rows. */
+export function getWarehousingRecordDetail<T = unknown>(query: { id: Id; opType: Id }, productType: string): Reply<T> {
+  return get<T>('/product/productTemp/productWarehousingRecordDetailById', { ...query }, category(productType))
+}
+
+/** The other users who hold one number, with their stock items. */
+export function getNegotiateTargets<T = unknown>(crownNumber: string, productType: string): Reply<T> {
+  return get<T>('/product/match/toNegotiate', { crownNumber }, category(productType))
+}
+
+export interface MixedMatchQuery {
+  crownNumber: string
+  firstNumber: string
+  lastNumber: string
+  tailN: number
+}
+
+/** Holders of the other note sharing the tail; `path` is the match path of the item's kind (mixedMatchPath). */
+export function getMixedMatch<T = unknown>(path: string, query: MixedMatchQuery, productType: string): Reply<T> {
+  return get<T>(path, { ...query }, category(productType))
+}

@@ -178,3 +178,26 @@ export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T
 export function getPublishMarginPaymentPage<T = unknown>(body: { publishOrderId: Id }): Reply<T> {
   return post<T>('/publish/publish_souvenir_coin_order/accessMarginPaymentPage', { ...body, payType: 'ALIPAY' })
 }
+
+// ---------- number warehouse: tail-8 search and spreadsheet import ----------
+
+export interface Tail8SearchBody {
+  /** the photo's category; "" while none is known */
+  productType: string
+  numbers: string[]
+}
+
+/** The user's own numbers sharing the last eight digits with the given ones. */
+export function findTail8SameNumbers<T = unknown>(body: Tail8SearchBody): Reply<T> {
+  return post<T>('/publish/agg/tail8SameNumbers', body)
+}
+
+/** Reads an uploaded spreadsheet (its object-storage address) into a draft. */
+export function importSpreadsheet<T = unknown>(query: { url: string }): Reply<T> {
+  return post<T>('/publish/batch/import', undefined, { params: { ...query } })
+}
+
+/** Commits a draft of the import into the warehouse. */
+export function uploadImportDraft<T = unknown>(query: { draftId: Id }): Reply<T> {
+  return post<T>('/publish/batch/uploadDraft', undefined, { params: { ...query } })
+}

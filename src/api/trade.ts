@@ -58,3 +58,19 @@ export function getAddressList<T = unknown>(): Reply<T> {
 export function getBargainingCounts<T = BargainingCounts>(): Reply<T> {
   return post<T>('/trade/bargain/bargainingCount2')
 }
+
+/** A counter-offer in a running bargain. */
+export interface ProposalBody {
+  bargainId: string
+  /** 1 a price, 2 a refusal */
+  quotedType: 1 | 2
+  quotedPrice: string
+}
+
+export function buyerProposedBargaining<T = unknown>(body: ProposalBody): Reply<T> {
+  return post<T>('/trade/bargain/buyerProposedBargaining', body)
+}
+
+export function sellerProposedBargaining<T = unknown>(body: ProposalBody): Reply<T> {
+  return post<T>('/trade/bargain/sellerProposedBargaining', body)
+}

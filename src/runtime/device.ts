@@ -116,6 +116,19 @@ export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVid
   return { tempFilePath: tempPath(file), tempFile: file, size: file.size, name: file.name }
 }
 
+export interface ChooseFileOptions {
+  /** the chooser's filter ("" for every file); the user may still pick any file */
+  accept?: string
+}
+export interface ChooseFileResult { tempFilePaths: string[]; tempFiles: File[] }
+
+/** One file from the system's file chooser (documents, downloads). */
+export async function chooseFile(o: ChooseFileOptions = {}): Promise<ChooseFileResult> {
+  const picked = await pickFiles({ accept: o.accept ?? '', multiple: false })
+  if (!picked.length) throw new DeviceError('chooseFile', 'cancel')
+  return { tempFilePaths: picked.map(tempPath), tempFiles: picked }
+}
+
 // ---------- pictures ----------
 
 /** Target size of a re-encoded picture: width/height in px ("200", "200px"), a percentage ("50%") or "auto"; never larger than the original. */
@@ -339,6 +352,33 @@ export async function shareWithSystem(o: ShareOptions): Promise<ShareOutcome> {
     return 'downloaded'
   }
   throw new DeviceError('shareWithSystem', 'nothing to share')
+}
+
+/**
+ * Hands a local file to the system share sheet where the browser can share
+ * files; otherwise it goes to the downloads under its name.
+ */
+export async function shareFile(o: { filePath: string; fileName: string; mimeType?: string }): Promise<'shared' | 'downloaded'> {
+  if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function') {
+    let file: File | null
+    try {
+      const blob = await (await fetch(o.filePath)).blob()
+      file = new File([blob], o.fileName, { type: o.mimeType || blob.type || 'application/octet-stream' })
+    } catch {
+      file = null
+    }
+    if (file && navigator.canShare({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file], title: o.fileName })
+        return 'shared'
+      } catch (e) {
+        if ((e as { name?: string })?.name === 'AbortError') throw new DeviceError('shareFile', 'cancel')
+        // a refused share falls back to the downloads
+      }
+    }
+  }
+  clickLink(o.filePath, { download: o.fileName })
+  return 'downloaded'
 }
 
 export interface DownloadResult { tempFilePath: string; statusCode: number }

@@ -22,7 +22,7 @@ import { productTempIdOf } from './warehouse'
  * - seed "batch-bench": 1006 holds 100 whole hundreds (10,000 notes).
  */
 
-export const VERIFIED_USER = { userId: '1006', phonenumber: '13500135000', userName: '13500135000', nickName: '实名藏家', avatar: '', status: '0', chatId: 'u1006', userSign: 'sig-u1006', finishLevel: 2 }
+export const VERIFIED_USER = { userId: '1006', phonenumber: '13300133000', userName: '13300133000', nickName: '实名藏家', avatar: '', status: '0', chatId: 'u1006', userSign: 'sig-u1006', finishLevel: 2 }
 
 type Row = ReturnType<typeof stockRow>
 interface SearchRow extends Row { selectedNumberList: string[] }

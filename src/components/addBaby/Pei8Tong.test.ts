@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
 import NumberMixedMatch from '../numberDetailPop/NumberMixedMatch.vue'
 import Pei8Tong from './Pei8Tong.vue'
 import { tail8Pieces, tail8RunPieces } from './tail8'
 import type { Tail8SameGroup } from './types'
-
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 
 describe('tail-8 colouring', () => {
   it.each([
@@ -36,26 +31,13 @@ const GROUPS: Tail8SameGroup[] = [
   },
 ]
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
+const bed = popTestBed(Pei8Tong, { tail8SameList: GROUPS, productName: '2024年贺岁纪念钞', productCategoryId: LOONG }, {
+  host: '/pages/warehouse/myWarehouse/index', stubTransitions: true,
+})
 let w: VueWrapper | undefined
 
-beforeEach(async () => {
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  h = await mountPage('/pages/warehouse/myWarehouse/index')
-})
-afterEach(() => {
-  w?.unmount()
-  h.unmount()
-  restore()
-})
-
-async function open(list = GROUPS) {
-  w = mount(Pei8Tong, { props: { tail8SameList: list, productName: '2024年贺岁纪念钞', productCategoryId: LOONG }, attachTo: document.body, global: { plugins: [h.pinia], stubs: { transition: false } } })
-  await flushPromises()
+async function open() {
+  w = await bed.open()
   return w
 }
 const looks = () => [...document.querySelectorAll('.pei8__look')] as HTMLElement[]

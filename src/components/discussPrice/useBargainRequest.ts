@@ -3,7 +3,7 @@ import { redirectTo, showToast } from '@/runtime'
 import { confirmBargainProduct } from '@/api/trade'
 import {
   allTicked, collectBargainRequest, tickAllHolders, NOTHING_TICKED, SUCCESS_PAGE,
-  type ConfirmProductDTO, type RequestBase, type UserCrownNumber,
+  type ConfirmProductDTO, type RequestBase, type UserCrownNumber, type UserCrownNumberDetail,
 } from '@/utils/bargainRequest'
 import { useSending } from './useSending'
 
@@ -22,6 +22,11 @@ export function useBargainRequest(withTens: boolean) {
 
   function refreshSelectAll() {
     selectAll.value = allTicked(holders.value, withTens)
+  }
+
+  function tickItem(item: UserCrownNumberDetail, on: boolean) {
+    item.ifSelect = on
+    refreshSelectAll()
   }
 
   function tickAll() {
@@ -47,5 +52,5 @@ export function useBargainRequest(withTens: boolean) {
     if (done) void redirectTo(SUCCESS_PAGE)
   }
 
-  return { holders, selectAll, requestList, confirming, sending, refreshSelectAll, tickAll, goConfirm, send }
+  return { holders, selectAll, requestList, confirming, sending, refreshSelectAll, tickItem, tickAll, goConfirm, send }
 }

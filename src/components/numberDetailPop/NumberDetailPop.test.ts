@@ -1,68 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { useUserStore } from '@/store/user'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { describe, expect, it, vi } from 'vitest'
+import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
 import NumberDetailPop from './NumberDetailPop.vue'
 import { LIGHT_BADGE_RATE_ID } from './types'
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const PMG_68 = 'b2d1f6a3c8e05d2f9a4b7c3e0f5d8b23'
-
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-let pop: VueWrapper | undefined
-
-async function setup(signedIn: boolean) {
-  if (signedIn) setStorageSync('App-Token', freshWorld('1001'))
-  else freshWorld('1001')
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  h = await mountPage('/pages/warehouse/numberDefaultDetail/index')
-  useUserStore(h.pinia).$patch({ ifLogin: signedIn ? 1 : 0 })
-}
-
-afterEach(() => {
-  pop?.unmount()
-  pop = undefined
-  h.unmount()
-  restore()
-})
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await h.flush()
-  }
-}
-
-async function open(props: Record<string, unknown>) {
-  pop = mount(NumberDetailPop, {
-    props: { productName: '2024龙钞', productCategoryId: LOONG, ...props },
-    attachTo: document.body,
-    global: { plugins: [h.pinia], stubs: { transition: false } },
-  })
-  await settle()
-  return pop
-}
+const DEFAULTS = { productName: '2024龙钞', productCategoryId: LOONG }
 
 const root = () => document.querySelector('.num-detail') as HTMLElement
 const text = () => root()?.textContent ?? ''
 const q = (sel: string) => document.querySelector(sel) as HTMLElement
 const all = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
 const byText = (sel: string, t: string) => all(sel).find((e) => e.textContent?.trim() === t)
-async function click(el: Element | null | undefined) {
-  expect(el, 'element to click').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle()
-}
-const bodies = (path: string) => net.to(path).map((s) => s.body)
 
 describe('NumberDetailPop, signed in', () => {
-  beforeEach(() => setup(true))
+  const bed = popTestBed(NumberDetailPop, DEFAULTS, { session: 'signedIn', stubTransitions: true })
+  const { open, click, bodies } = bed
 
   it.each([
     [{ crownType: '1', numberFirst: 'J055555555' }, '2024龙钞/散钞', '冠号:J055555555', 0],
@@ -73,7 +25,7 @@ describe('NumberDetailPop, signed in', () => {
     expect(q('.num-detail__title').textContent).toBe(title)
     expect(q('.num-detail__crown-text').textContent).toBe(crown)
     expect(all('.num-detail__members tbody tr')).toHaveLength(rows)
-    const [sent] = net.to('/product/loongBanknote/getNumDetail')
+    const [sent] = bed.net.to('/product/loongBanknote/getNumDetail')
     expect(sent.body).toEqual({ crownType: props.crownType, number: props.numberFirst, rateId: '' })
     expect(sent.headers.productType).toBe(LOONG)
     if (rows) {
@@ -122,7 +74,7 @@ describe('NumberDetailPop, signed in', () => {
     await click(byText('.rate-select__chip', 'PMG'))
     await click(byText('.rate-select__grade', 'PMG 68 EPQ'))
     await click(q('.num-detail__pen'))
-    expect(net.to('/product/loongBanknote/updateRate')).toHaveLength(0)
+    expect(bed.net.to('/product/loongBanknote/updateRate')).toHaveLength(0)
     expect(all('.num-detail__tag').length).toBeGreaterThan(0)
     await click(q('.num-detail__edit'))
     await click(byText('.remark-pop__ok', '确定'))
@@ -135,8 +87,8 @@ describe('NumberDetailPop, signed in', () => {
     await click(byText('.rate-select__chip', '公博'))
     await click(byText('.num-detail__ok', '确定'))
     expect(bodies('/product/loongBanknote/updateRate')).toEqual([{ crownType: '1', number: 'J077777777', rateId: '' }])
-    expect(h.toasts()).toContain('请选择评级')
-    expect(net.to('/product/loongBanknote/getNumDetail')).toHaveLength(2)
+    expect(bed.h.toasts()).toContain('请选择评级')
+    expect(bed.net.to('/product/loongBanknote/getNumDetail')).toHaveLength(2)
     expect(text()).not.toContain('修改评级')
   })
 
@@ -176,21 +128,22 @@ describe('NumberDetailPop, signed in', () => {
   })
 
   it('a failed load keeps the empty fields and shows the server message', async () => {
-    net.failNext('/product/loongBanknote/getNumDetail', 500, '服务繁忙')
+    bed.net.failNext('/product/loongBanknote/getNumDetail', 500, '服务繁忙')
     await open({ crownType: '1', numberFirst: 'J055555511' })
-    expect(h.toasts()).toContain('服务繁忙')
+    expect(bed.h.toasts()).toContain('服务繁忙')
     expect(q('.num-detail__yuan').textContent).toBe('¥')
     expect(q('.num-detail__badge')).toBeNull()
   })
 })
 
 describe('NumberDetailPop, signed out', () => {
-  beforeEach(() => setup(false))
+  const bed = popTestBed(NumberDetailPop, DEFAULTS, { session: 'signedOut', stubTransitions: true })
+  const { open } = bed
 
   it('asks the noToken path and shows no grade', async () => {
     await open({ crownType: '1', numberFirst: 'J055555555' })
-    expect(net.to('/product/loongBanknote/getNumDetail')).toHaveLength(0)
-    expect(net.to('/product/loongBanknote/noToken/getNumDetail')).toHaveLength(1)
+    expect(bed.net.to('/product/loongBanknote/getNumDetail')).toHaveLength(0)
+    expect(bed.net.to('/product/loongBanknote/noToken/getNumDetail')).toHaveLength(1)
     expect(q('.num-detail__badge')).toBeNull()
     expect(all('.num-detail__tag').length).toBe(2)
   })

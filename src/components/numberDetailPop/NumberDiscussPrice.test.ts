@@ -117,7 +117,7 @@ describe('NumberDiscussPrice', () => {
     await flushPromises()
     expect(bed.net.to('/product/match/toNegotiate').at(-1)?.query).toEqual({ crownNumber: 'J088888888' })
     expect(bed.h.page().textContent).toContain('冠号:J088888888')
-    await click(bed.h.page().querySelector('.discuss-price__close'))
+    await click(bed.h.page().querySelector('.bargain-head__close'))
     await new Promise((r) => setTimeout(r, 0))
     await bed.h.flush()
     expect(bed.h.stack()).toEqual([HOST.slice(1)])

@@ -68,13 +68,19 @@ describe('NumberMixedMatch', () => {
   })
 
   it.each([
-    ['2', 'J012345671', 'J012345680', '/product/match/mixLoongSnake10', '标十'],
-    ['3', 'J012345601', 'J012345700', '/product/match/mixLoongSnake100', '标百'],
-  ])('crownType %s asks its own path with both numbers', async (crownType, first, last, path, kind) => {
+    ['2', 'J012345671', 'J012345680', '/product/match/mixLoongSnake10', '标十', 10],
+    ['3', 'J012345601', 'J012345700', '/product/match/mixLoongSnake100', '标百', 100],
+  ])('crownType %s asks its own path with both numbers; its members open in a pop', async (crownType, first, last, path, kind, members) => {
     await openPop({ crownType, numberFirst: first, numberLast: last })
     expect(text()).toContain(`2024龙钞/${kind}`)
     expect(text()).toContain(`冠号:${first}...${last}`)
-    expect(text()).toContain(`查看该${kind}更多冠号信息`)
+    expect(sheet().querySelector('.num-detail__members')).toBeNull()
+    await click(button(`查看该${kind}更多冠号信息`))
+    const pop = document.querySelector('.num-detail-members') as HTMLElement
+    expect(pop.querySelector('.num-detail-members__title')!.textContent).toBe(`2024龙钞/${kind}`)
+    const rows = [...pop.querySelectorAll('.num-detail__members tbody tr')]
+    expect(rows).toHaveLength(members)
+    expect(rows[0].textContent).toMatch(new RegExp(`^1${first}.*\\d+\\.\\d{2}$`))
     await click(chip('尾3同'))
     expect(bed.net.to(path)[0].query).toEqual({ crownNumber: first, firstNumber: first, lastNumber: last, tailN: '3' })
   })
