@@ -12,7 +12,7 @@ describe('page stack', () => {
   it('pushes, redirects, goes back and never below the bottom page', async () => {
     h = await mountPage('/pages/index')
     await navigateTo('/pages/price/price/index?a=1')
-    await navigateTo('/pages/warehouse/record/index')
+    await navigateTo('/pages/order/mySold/index')
     await redirectTo('/pages/order/myBought/index')
     expect(h.stack()).toEqual(['pages/index', 'pages/price/price/index?a=1', 'pages/order/myBought/index'])
     await navigateBack({ delta: 9 })
