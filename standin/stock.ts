@@ -1,4 +1,4 @@
-import { newId, registerSeed, slice, type World } from './world'
+import { registerSeed, slice, type World } from './world'
 import {
   consecutiveNumbers, crownNumberOf, crownValue, hundredOf, isCrownNumber, numbersBetween, tailSame,
 } from '../src/utils/crownNumber'
@@ -471,7 +471,8 @@ function leftOver(sent: readonly string[], done: readonly string[]): string[] {
 export function addRecord(w: World, input: NewStockRecord): StockRecord {
   const { sent, ...given } = input
   const record: StockRecord = {
-    id: given.id ?? newId(w),
+    // a sequence of their own, so that keeping a record shifts no other id of the world
+    id: given.id ?? String(900001 + stockRecords(w).length),
     count: sent ? sent.length : given.numbers.length,
     repeatNumbers: sent ? leftOver(sent, given.numbers) : [],
     remark: '', imageUrls: [], matchSuccessList: [], newlyAddedTail8SameList: [], newlyAddedTag100List: [], templateData: [],

@@ -11,11 +11,64 @@ export interface ChatLoginOptions {
   useUploadPlugin?: boolean
 }
 
+/** "C2C" + the other user's id, or "GROUP" + the group's id. */
+export type ConversationType = 'C2C' | 'GROUP'
+export const CONVERSATION_TYPES: readonly ConversationType[] = ['C2C', 'GROUP']
+
+export interface TextPayload { text: string }
+/** A message of the app's own kinds (cards): data is JSON text, description the line shown in lists. */
+export interface CustomPayload { data: string; description: string; extension: string }
+
+interface MessageBase {
+  ID: string
+  conversationID: string
+  conversationType: ConversationType
+  /** sender's user id */
+  from: string
+  /** the other user's id or the group's id */
+  to: string
+  /** 'out' for messages of the signed-in user */
+  flow: 'in' | 'out'
+  /** ms since the epoch */
+  time: number
+  status: 'unSend' | 'success' | 'fail'
+}
+
+export type ChatMessage =
+  | (MessageBase & { type: 'text'; payload: TextPayload })
+  | (MessageBase & { type: 'custom'; payload: CustomPayload })
+
+export interface ChatConversation {
+  conversationID: string
+  type: ConversationType
+  /** the other user's id (C2C) or the group's id */
+  peerID: string
+  unreadCount: number
+  lastMessage: ChatMessage | null
+}
+
+/** One page of a conversation's messages, oldest first; ask again with nextReqMessageID for older ones. */
+export interface MessageListPage {
+  messageList: ChatMessage[]
+  nextReqMessageID: string
+  isCompleted: boolean
+}
+
+export interface CreateMessageOptions<P> {
+  to: string
+  conversationType: ConversationType
+  payload: P
+}
+
 export interface ChatEvents {
   /** the client is signed in and usable */
   ready: { userID: string }
   /** the total of unread messages over every conversation */
   totalUnreadCount: { data: number }
+  /** messages that arrived from others */
+  messageReceived: { data: ChatMessage[] }
+  /** the conversation list changed (new message, read state) */
+  conversationListUpdated: { data: ChatConversation[] }
 }
 
 export type ChatEventName = keyof ChatEvents
@@ -31,6 +84,24 @@ export interface ChatPort {
   isReady(): boolean
   on<E extends ChatEventName>(event: E, fn: ChatListener<E>): () => void
   off<E extends ChatEventName>(event: E, fn: ChatListener<E>): void
+  getConversationList(): Promise<ChatConversation[]>
+  /** Makes a conversation the current one and marks it read; "" leaves the current one. */
+  switchConversation(conversationID: string): Promise<void>
+  currentConversationID(): string
+  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<MessageListPage>
+  createTextMessage(options: CreateMessageOptions<TextPayload>): ChatMessage
+  createCustomMessage(options: CreateMessageOptions<CustomPayload>): ChatMessage
+  /** Sends a created message; resolves with it as sent, rejects when it could not be sent. */
+  sendMessage(message: ChatMessage): Promise<ChatMessage>
+}
+
+/** The type and the peer of a conversation id; null unless it is "C2C" or "GROUP" followed by an id. */
+export function parseConversationID(id: unknown): { type: ConversationType; peerID: string } | null {
+  if (typeof id !== 'string') return null
+  for (const type of CONVERSATION_TYPES) {
+    if (id.startsWith(type) && id.length > type.length) return { type, peerID: id.slice(type.length) }
+  }
+  return null
 }
 
 let port: ChatPort | null = null

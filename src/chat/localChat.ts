@@ -1,21 +1,85 @@
-import type { ChatEventName, ChatEvents, ChatListener, ChatLoginOptions, ChatPort } from './ChatPort'
+import {
+  CONVERSATION_TYPES, parseConversationID,
+  type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
+  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type TextPayload,
+} from './ChatPort'
 
-/** The in-memory chat adapter: signs in, reports ready and the unread total; nothing leaves the app. */
+/**
+ * The in-memory chat adapter: signs in, reports ready and the unread total,
+ * keeps conversations and their messages for as long as the app runs;
+ * nothing leaves the app.
+ */
 export interface LocalChat extends ChatPort {
-  /** The unread total of the local twin; raises totalUnreadCount. */
+  /** Sets the unread total of the local twin (unread beyond its conversations counts apart); raises totalUnreadCount. */
   setUnreadTotal(n: number): void
+  /** A message from another user arrives in the one-to-one conversation with them. */
+  receive(options: { from: string; text: string } | { from: string; custom: CustomPayload }): ChatMessage
   readonly userID: string
 }
 
+interface Conversation {
+  conversationID: string
+  type: ConversationType
+  peerID: string
+  unreadCount: number
+  messages: ChatMessage[]
+}
+
+const PAGE_COUNT = 15
+
 export function createLocalChat(): LocalChat {
   const listeners = new Map<ChatEventName, Set<(e: never) => void>>()
+  const conversations = new Map<string, Conversation>()
   let created = false
   let ready = false
   let userID = ''
-  let unread = 0
+  // unread that no conversation of the twin holds (set by setUnreadTotal)
+  let outsideUnread = 0
+  let current = ''
+  let seq = 0
 
   const emit = <E extends ChatEventName>(event: E, data: ChatEvents[E]) => {
     for (const fn of [...(listeners.get(event) ?? [])]) (fn as ChatListener<E>)(data)
+  }
+  const conversationUnread = () => [...conversations.values()].reduce((n, c) => n + c.unreadCount, 0)
+  const total = () => outsideUnread + conversationUnread()
+  const summary = (c: Conversation): ChatConversation => ({
+    conversationID: c.conversationID,
+    type: c.type,
+    peerID: c.peerID,
+    unreadCount: c.unreadCount,
+    lastMessage: c.messages[c.messages.length - 1] ?? null,
+  })
+  const list = () =>
+    [...conversations.values()].map(summary).sort((a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0))
+  const changed = () => {
+    emit('conversationListUpdated', { data: list() })
+    emit('totalUnreadCount', { data: total() })
+  }
+  const conversationOf = (type: ConversationType, peerID: string): Conversation => {
+    const conversationID = type + peerID
+    let c = conversations.get(conversationID)
+    if (!c) conversations.set(conversationID, (c = { conversationID, type, peerID, unreadCount: 0, messages: [] }))
+    return c
+  }
+  const needReady = () => {
+    if (!ready) throw new Error('chat is not ready')
+  }
+  function message(o: CreateMessageOptions<TextPayload>, type: 'text'): ChatMessage
+  function message(o: CreateMessageOptions<CustomPayload>, type: 'custom'): ChatMessage
+  function message(o: CreateMessageOptions<TextPayload | CustomPayload>, type: 'text' | 'custom'): ChatMessage {
+    return {
+      ID: `local-${++seq}`,
+      conversationID: o.conversationType + o.to,
+      conversationType: o.conversationType,
+      from: userID,
+      to: o.to,
+      flow: 'out',
+      time: Date.now(),
+      status: 'unSend',
+      type,
+      payload: { ...o.payload },
+    } as ChatMessage
   }
 
   return {
@@ -30,15 +94,18 @@ export function createLocalChat(): LocalChat {
     async login(o: ChatLoginOptions) {
       if (!created) throw new Error('chat client is not created')
       if (!o.userID || !o.userSig) throw new Error('chat login needs userID and userSig')
+      if (o.userID !== userID) conversations.clear()
       userID = o.userID
       ready = true
       emit('ready', { userID })
-      emit('totalUnreadCount', { data: unread })
+      emit('totalUnreadCount', { data: total() })
     },
     async logout() {
       ready = false
       userID = ''
-      unread = 0
+      outsideUnread = 0
+      current = ''
+      conversations.clear()
     },
     isReady: () => ready,
     on(event, fn) {
@@ -51,8 +118,56 @@ export function createLocalChat(): LocalChat {
       listeners.get(event)?.delete(fn as (e: never) => void)
     },
     setUnreadTotal(n: number) {
-      unread = Math.max(0, Math.floor(Number(n) || 0))
-      emit('totalUnreadCount', { data: unread })
+      outsideUnread = Math.max(0, Math.floor(Number(n) || 0) - conversationUnread())
+      emit('totalUnreadCount', { data: total() })
+    },
+    async getConversationList() {
+      needReady()
+      return list()
+    },
+    async switchConversation(conversationID: string) {
+      needReady()
+      if (conversationID === '') {
+        current = ''
+        return
+      }
+      const parsed = parseConversationID(conversationID)
+      if (!parsed) throw new Error('invalid conversationID')
+      const c = conversationOf(parsed.type, parsed.peerID)
+      current = conversationID
+      c.unreadCount = 0
+      changed()
+    },
+    currentConversationID: () => current,
+    async getMessageList({ conversationID, nextReqMessageID, count = PAGE_COUNT }) {
+      needReady()
+      const all = conversations.get(conversationID)?.messages ?? []
+      const found = nextReqMessageID ? all.findIndex((m) => m.ID === nextReqMessageID) : -1
+      const end = found >= 0 ? found : all.length
+      const start = Math.max(0, end - Math.max(1, count))
+      return { messageList: all.slice(start, end), nextReqMessageID: start > 0 ? all[start].ID : '', isCompleted: start === 0 }
+    },
+    createTextMessage: (o) => message(o, 'text'),
+    createCustomMessage: (o) => message(o, 'custom'),
+    async sendMessage(m: ChatMessage) {
+      needReady()
+      if (!m.to || !CONVERSATION_TYPES.includes(m.conversationType)) throw new Error('message has no receiver')
+      const sent = { ...m, from: userID, flow: 'out', status: 'success', time: Date.now() } as ChatMessage
+      conversationOf(m.conversationType, m.to).messages.push(sent)
+      changed()
+      return sent
+    },
+    receive(o) {
+      needReady()
+      const c = conversationOf('C2C', o.from)
+      const base = { to: userID, conversationType: 'C2C' as const }
+      const made = 'text' in o ? message({ ...base, payload: { text: o.text } }, 'text') : message({ ...base, payload: o.custom }, 'custom')
+      const arrived = { ...made, conversationID: c.conversationID, from: o.from, flow: 'in', status: 'success' } as ChatMessage
+      c.messages.push(arrived)
+      if (current !== c.conversationID) c.unreadCount++
+      emit('messageReceived', { data: [arrived] })
+      changed()
+      return arrived
     },
   }
 }

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeClock } from '@/runtime/testing/harness'
+import { ChartRenderModule, LONG_PRESS_MS, readOptionText } from './chartRender'
+import { fakeCharts, pointer, type FakeChart } from './fakeChart'
+import type { ChartOption } from './types'
+
+vi.mock('./echarts', () => import('./fakeChart'))
+
+const ZOOMED: ChartOption = { xAxis: { data: ['a', 'b', 'c', 'd', 'e', 'f'] }, dataZoom: [{ type: 'inside' }, { type: 'slider' }], series: [] }
+
+let el: HTMLElement
+let reported: number[]
+let stopClock: () => void
+
+async function mounted(option: ChartOption = ZOOMED): Promise<{ module: ChartRenderModule; chart: FakeChart }> {
+  el.dataset.option = JSON.stringify(option)
+  const module = new ChartRenderModule(el, { onDataIndexChange: (i) => reported.push(i) })
+  await module.mount()
+  return { module, chart: fakeCharts.at(-1)! }
+}
+
+/** A press at (x, y) held for ms, then released after moving by dx. */
+function press(x: number, y: number, ms: number, dx = 0) {
+  pointer(el, 'pointerdown', x, y)
+  if (dx) pointer(el, 'pointermove', x + dx, y)
+  vi.advanceTimersByTime(ms)
+  pointer(el, 'pointerup', x + dx, y)
+}
+
+const actions = (c: FakeChart) => c.named('dispatchAction').map((a) => (a[1] as { type: string }).type)
+const zoomChanges = (c: FakeChart) => c.named('setOption').slice(1).map((a) => a[1])
+
+beforeEach(() => {
+  el = document.createElement('div')
+  document.body.append(el)
+  reported = []
+  fakeCharts.length = 0
+  stopClock = useFakeClock()
+})
+afterEach(() => {
+  stopClock()
+  el.remove()
+})
+
+describe('drawing', () => {
+  it('draws the data-option of the element at mount, and each update from scratch', async () => {
+    const { module, chart } = await mounted()
+    expect(chart.el).toBe(el)
+    expect(chart.calls).toEqual([['clear'], ['setOption', ZOOMED, true]])
+    const next = { series: [{ type: 'line', data: [1, 2] }] }
+    module.update(next)
+    expect(chart.calls.slice(2)).toEqual([['clear'], ['setOption', next, true]])
+  })
+
+  it('an update that arrives before the library draws instead of data-option', async () => {
+    el.dataset.option = JSON.stringify(ZOOMED)
+    const module = new ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    const loading = module.mount()
+    module.update({ title: 'newer' } as ChartOption)
+    await loading
+    expect(fakeCharts[0].named('setOption')).toEqual([['setOption', { title: 'newer' }, true]])
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['broken JSON', '{"series": ['],
+    ['not a record', '[1,2]'],
+    ['empty', '{}'],
+  ])('a %s data-option is the empty document', (_name, text) => {
+    expect(readOptionText(text)).toEqual({})
+  })
+
+  it('dispose releases the chart and its listeners; a dispose before the load creates none', async () => {
+    const { module, chart } = await mounted()
+    module.dispose()
+    expect(chart.named('dispose')).toHaveLength(1)
+    pointer(el, 'pointermove', 35, 50)
+    module.update({})
+    expect(reported).toEqual([])
+    expect(chart.named('setOption')).toHaveLength(1)
+
+    const early = new ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    const loading = early.mount()
+    early.dispose()
+    await loading
+    expect(fakeCharts).toHaveLength(1)
+  })
+})
+
+describe('data index under the pointer', () => {
+  it.each([
+    ['on category 3', [[30, 50]], [3]],
+    ['rounded to the nearest category', [[34, 50], [36, 50]], [3, 4]],
+    ['every move is reported', [[20, 50], [21, 50], [52, 50]], [2, 2, 5]],
+    ['index 0 is not reported', [[2, 50], [10, 50]], [1]],
+    ['outside the plot area', [[30, 150], [-5, 50]], []],
+    ['past the last category', [[60, 50], [70, 50]], []],
+  ])('%s', async (_name, moves, expected) => {
+    await mounted()
+    for (const [x, y] of moves) pointer(el, 'pointermove', x, y)
+    expect(reported).toEqual(expected)
+  })
+})
+
+describe('gestures', () => {
+  it('a press held 500 ms shows the tooltip and switches every zoom off; a short tap then hides it and switches zoom on', async () => {
+    const { chart } = await mounted()
+    press(40, 30, LONG_PRESS_MS)
+    expect(chart.named('dispatchAction')).toEqual([['dispatchAction', { type: 'showTip', x: 40, y: 30 }]])
+    expect(zoomChanges(chart)).toEqual([{ dataZoom: [{ disabled: true }, { disabled: true }] }])
+    press(80, 30, 100)
+    expect(actions(chart)).toEqual(['showTip', 'hideTip'])
+    expect(zoomChanges(chart).at(-1)).toEqual({ dataZoom: [{ disabled: false }, { disabled: false }] })
+    press(80, 30, 100)
+    expect(actions(chart)).toEqual(['showTip', 'hideTip'])
+  })
+
+  it.each([
+    ['released at 499 ms', 499, 0, []],
+    ['moved 10 px while pressing', 600, 10, []],
+    ['a jitter of 3 px', 600, 3, ['showTip']],
+  ])('long press %s', async (_name, ms, dx, expected) => {
+    const { chart } = await mounted()
+    press(40, 30, ms, dx)
+    vi.advanceTimersByTime(1000)
+    expect(actions(chart)).toEqual(expected)
+  })
+
+  it.each([
+    ['a tap of 300 ms keeps the tooltip', 300, 0, ['showTip']],
+    ['a short tap that moves keeps the tooltip', 100, 10, ['showTip']],
+    ['a short tap hides it', 299, 0, ['showTip', 'hideTip']],
+  ])('with the tooltip shown, %s', async (_name, ms, dx, expected) => {
+    const { chart } = await mounted()
+    press(40, 30, LONG_PRESS_MS)
+    press(40, 30, ms, dx)
+    expect(actions(chart)).toEqual(expected)
+  })
+
+  it('a cancelled pointer drops the pending press; a document without zoom gets no zoom change', async () => {
+    const { chart } = await mounted({ series: [] })
+    pointer(el, 'pointerdown', 40, 30)
+    pointer(el, 'pointercancel', 40, 30)
+    vi.advanceTimersByTime(1000)
+    expect(actions(chart)).toEqual([])
+    press(40, 30, LONG_PRESS_MS)
+    expect(actions(chart)).toEqual(['showTip'])
+    expect(zoomChanges(chart)).toEqual([])
+  })
+
+  it('a redraw forgets the shown tooltip', async () => {
+    const { module, chart } = await mounted()
+    press(40, 30, LONG_PRESS_MS)
+    module.update(ZOOMED)
+    press(40, 30, 100)
+    expect(actions(chart)).toEqual(['showTip'])
+  })
+})
+
+describe('loading the library', () => {
+  it('a failed load is logged and leaves no chart; the next chart loads it again', async () => {
+    vi.resetModules()
+    vi.doMock('./echarts', () => {
+      throw new Error('offline')
+    })
+    const fresh = await import('./chartRender')
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const first = new fresh.ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    await first.mount()
+    expect(logged.mock.calls[0].join(' ')).toContain('chart library failed to load')
+    vi.doMock('./echarts', () => import('./fakeChart'))
+    const fake = await import('./fakeChart')
+    const second = new fresh.ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    await second.mount()
+    expect(fake.fakeCharts).toHaveLength(1)
+    vi.doUnmock('./echarts')
+  })
+})

@@ -1,0 +1,191 @@
+/**
+ * The drawing half of `ChartView`: one instance per chart element. It loads the
+ * chart library on first use, draws the document the element carries in its
+ * data-option attribute, redraws from scratch on every update, and turns the
+ * finger's gestures into tooltip and zoom changes and data-index reports.
+ */
+import { error as logError } from '@/runtime'
+import type { ChartLibrary, ChartLike, ChartOption } from './types'
+
+/** A press held this long without moving shows the tooltip. */
+export const LONG_PRESS_MS = 500
+/** A tap shorter than this, while the tooltip shows, hides it. */
+export const SHORT_TAP_MS = 300
+/** Finger jitter below this many pixels is not a movement. */
+export const MOVE_TOLERANCE_PX = 4
+
+let library: Promise<ChartLibrary> | undefined
+
+/** The chart library, loaded once; a failed load is tried again by the next chart. */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  library ??= import('./echarts').catch((err: unknown) => {
+    library = undefined
+    throw err
+  })
+  return library
+}
+
+/** The document in a data-option text; anything unreadable is the empty document. */
+export function readOptionText(text: string | undefined): ChartOption {
+  if (!text) return {}
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as ChartOption) : {}
+  } catch {
+    return {}
+  }
+}
+
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v])
+
+/** How many categories the first x axis has; undefined when the document does not say. */
+function categoryCount(option: ChartOption): number | undefined {
+  const axis = listOf(option.xAxis)[0] as { data?: unknown } | undefined
+  return Array.isArray(axis?.data) ? axis.data.length : undefined
+}
+
+export interface ChartRenderOwner {
+  /** called with the data index under the finger; index 0 is not reported */
+  onDataIndexChange(index: number): void
+}
+
+interface Press {
+  x: number
+  y: number
+  at: number
+  moved: boolean
+  timer?: ReturnType<typeof setTimeout>
+}
+
+export class ChartRenderModule {
+  private chart: ChartLike | undefined
+  private option: ChartOption | undefined
+  private disposed = false
+  private press: Press | undefined
+  private tipShown = false
+  private resizer: ResizeObserver | undefined
+  private readonly listeners: [string, (e: PointerEvent) => void][] = [
+    ['pointerdown', (e) => this.down(e)],
+    ['pointermove', (e) => this.move(e)],
+    ['pointerup', (e) => this.up(e)],
+    ['pointercancel', () => this.cancelPress()],
+  ]
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly owner: ChartRenderOwner,
+  ) {}
+
+  /** Creates the chart and draws the element's data-option (or a document given since). */
+  async mount(): Promise<void> {
+    let lib: ChartLibrary
+    try {
+      lib = await loadChartLibrary()
+    } catch (err) {
+      logError('ChartView', 'chart library failed to load', err)
+      return
+    }
+    if (this.disposed) return
+    this.chart = lib.createChart(this.el)
+    this.draw(this.option ?? readOptionText(this.el.dataset.option))
+    for (const [name, fn] of this.listeners) this.el.addEventListener(name, fn as EventListener)
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizer = new ResizeObserver(() => this.chart?.resize())
+      this.resizer.observe(this.el)
+    }
+  }
+
+  /** A new document: the chart is cleared and drawn anew. */
+  update(option: ChartOption): void {
+    if (this.disposed) return
+    if (this.chart) this.draw(option)
+    else this.option = option
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.cancelPress()
+    this.resizer?.disconnect()
+    for (const [name, fn] of this.listeners) this.el.removeEventListener(name, fn as EventListener)
+    this.chart?.dispose()
+    this.chart = undefined
+  }
+
+  private draw(option: ChartOption): void {
+    const chart = this.chart!
+    this.option = option
+    this.tipShown = false
+    chart.clear()
+    chart.setOption(option, true)
+  }
+
+  private point(e: PointerEvent): [number, number] {
+    const r = this.el.getBoundingClientRect()
+    return [e.clientX - r.left, e.clientY - r.top]
+  }
+
+  private down(e: PointerEvent): void {
+    this.cancelPress()
+    const [x, y] = this.point(e)
+    const press: Press = { x, y, at: Date.now(), moved: false }
+    press.timer = setTimeout(() => {
+      press.timer = undefined
+      this.chart?.dispatchAction({ type: 'showTip', x: press.x, y: press.y })
+      this.setZoom(false)
+      this.tipShown = true
+    }, LONG_PRESS_MS)
+    this.press = press
+  }
+
+  private move(e: PointerEvent): void {
+    const [x, y] = this.point(e)
+    const press = this.press
+    if (press && !press.moved && Math.hypot(x - press.x, y - press.y) > MOVE_TOLERANCE_PX) {
+      press.moved = true
+      clearTimeout(press.timer)
+      press.timer = undefined
+    }
+    this.reportIndex(x, y)
+  }
+
+  private up(e: PointerEvent): void {
+    const press = this.press
+    if (!press) return
+    this.cancelPress()
+    const [x, y] = this.point(e)
+    const still = !press.moved && Math.hypot(x - press.x, y - press.y) <= MOVE_TOLERANCE_PX
+    if (still && this.tipShown && Date.now() - press.at < SHORT_TAP_MS) {
+      this.chart?.dispatchAction({ type: 'hideTip' })
+      this.setZoom(true)
+      this.tipShown = false
+    }
+  }
+
+  private cancelPress(): void {
+    if (this.press?.timer !== undefined) clearTimeout(this.press.timer)
+    this.press = undefined
+  }
+
+  /** Switches every zoom of the document on or off, leaving the document itself as given. */
+  private setZoom(on: boolean): void {
+    const zooms = listOf(this.option?.dataZoom)
+    if (!this.chart || !zooms.length) return
+    this.chart.setOption({ dataZoom: zooms.map(() => ({ disabled: !on })) })
+  }
+
+  private reportIndex(x: number, y: number): void {
+    const chart = this.chart
+    if (!chart || !this.option) return
+    let index: number
+    try {
+      if (!chart.containPixel({ gridIndex: 0 }, [x, y])) return
+      index = Math.round(Number(chart.convertFromPixel({ xAxisIndex: 0 }, x)))
+    } catch {
+      // a document without a grid or an x axis has no data points to report
+      return
+    }
+    const count = categoryCount(this.option)
+    if (!Number.isInteger(index) || index <= 0 || (count !== undefined && index >= count)) return
+    this.owner.onDataIndexChange(index)
+  }
+}
