@@ -124,3 +124,12 @@ export function initChatKit(): ChatPort {
 export function chatPort(): ChatPort {
   return initChatKit()
 }
+
+/** The port, or null when no adapter is installed (the chat screens then say chat is unavailable). */
+export function chatPortIfInstalled(): ChatPort | null {
+  try {
+    return initChatKit()
+  } catch {
+    return null
+  }
+}

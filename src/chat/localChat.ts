@@ -37,6 +37,9 @@ export function createLocalChat(): LocalChat {
   let outsideUnread = 0
   let current = ''
   let seq = 0
+  let lastTime = 0
+  // strictly rising, so the newest conversation sorts first even within one millisecond
+  const now = () => (lastTime = Math.max(Date.now(), lastTime + 1))
 
   const emit = <E extends ChatEventName>(event: E, data: ChatEvents[E]) => {
     for (const fn of [...(listeners.get(event) ?? [])]) (fn as ChatListener<E>)(data)
@@ -75,7 +78,7 @@ export function createLocalChat(): LocalChat {
       from: userID,
       to: o.to,
       flow: 'out',
-      time: Date.now(),
+      time: now(),
       status: 'unSend',
       type,
       payload: { ...o.payload },
@@ -152,7 +155,7 @@ export function createLocalChat(): LocalChat {
     async sendMessage(m: ChatMessage) {
       needReady()
       if (!m.to || !CONVERSATION_TYPES.includes(m.conversationType)) throw new Error('message has no receiver')
-      const sent = { ...m, from: userID, flow: 'out', status: 'success', time: Date.now() } as ChatMessage
+      const sent = { ...m, from: userID, flow: 'out', status: 'success', time: now() } as ChatMessage
       conversationOf(m.conversationType, m.to).messages.push(sent)
       changed()
       return sent

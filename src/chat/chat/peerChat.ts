@@ -67,7 +67,7 @@ export type MessageView =
 /** What a message shows; data sent by another user is read defensively. */
 export function messageView(m: ChatMessage): MessageView {
   if (m.type === 'text') return { kind: 'text', text: textOf(m.payload?.text) }
-  let data: unknown = null
+  let data: unknown
   try {
     data = JSON.parse(m.payload?.data ?? '')
   } catch {
