@@ -14,7 +14,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import { formatFigure, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'node_modules', '.cache', 'bench-dist')
+const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'node_modules', '.cache', 'bench-dist')
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 const port = Number(process.env.BENCH_PORT ?? 4497)
 const baseUrl = `http://127.0.0.1:${port}/`

@@ -19,6 +19,12 @@ function run<K extends keyof AppHooks>(name: K, ...args: Parameters<AppHooks[K][
   }
 }
 
+/** Runs `fn` once the browser has an idle moment, at the latest `timeout` ms from now. */
+export function whenIdle(fn: () => void, timeout = 3000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout })
+  else setTimeout(fn, 200)
+}
+
 let started = false
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */

@@ -1,6 +1,8 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { warn } from './log'
+
+type Widgets = typeof import('./feedbackWidgets')
+
+const WHERE = 'runtime/feedback.ts'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -25,6 +27,53 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 const toastLog: { title: string; icon: ToastIcon; at: number }[] = []
 let loadingShown = false
 
+let widgets: Widgets | null = null
+let loading: Promise<Widgets> | null = null
+/** Calls made before the widgets arrived, run in order once they have; `fallback` when they cannot load. */
+const waiting: { run: (w: Widgets) => void; fallback?: () => void }[] = []
+
+/**
+ * Loads the toast and dialog widgets. A message asked for before they arrive
+ * shows as soon as they have; after that every call acts at once. A failed
+ * load is tried again by the next message.
+ */
+export function loadFeedback(): Promise<void> {
+  loading ??= import('./feedbackWidgets').then(
+    (w) => {
+      widgets = w
+      for (const call of waiting.splice(0)) {
+        try {
+          call.run(w)
+        } catch (err) {
+          warn(WHERE, 'a queued toast or dialog failed', (err as Error)?.message)
+        }
+      }
+      return w
+    },
+    (err: unknown) => {
+      loading = null
+      warn(WHERE, 'the toast and dialog code did not load', (err as Error)?.message)
+      for (const call of waiting.splice(0)) call.fallback?.()
+      throw err
+    },
+  )
+  return loading.then(() => undefined)
+}
+
+function withWidgets(run: (w: Widgets) => void, fallback?: () => void): void {
+  if (widgets) {
+    run(widgets)
+    return
+  }
+  waiting.push({ run, fallback })
+  loadFeedback().catch(() => undefined)
+}
+
+/** A close or hide: nothing to do while nothing has been shown or asked for. */
+function whenShown(run: (w: Widgets) => void): void {
+  if (widgets || waiting.length) withWidgets(run)
+}
+
 /** A short message over the page; icon "none" shows the text alone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -32,34 +81,38 @@ export function showToast(options: ToastOptions | string): void {
   toastLog.push({ title: o.title, icon, at: Date.now() })
   if (toastLog.length > 100) toastLog.shift()
   loadingShown = false
-  vantToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'ts-toast',
-  })
+  withWidgets((w) =>
+    w.showToast({
+      message: o.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'ts-toast',
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  whenShown((w) => w.closeToast())
 }
 
 /** A waiting indicator; with mask it blocks touches until hideLoading. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: !!options.mask,
-    duration: 0,
-    className: 'ts-loading',
-  })
+  withWidgets((w) =>
+    w.showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: !!options.mask,
+      duration: 0,
+      className: 'ts-loading',
+    }),
+  )
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  whenShown((w) => w.closeToast())
 }
 
 export function isLoadingShown(): boolean {
@@ -68,22 +121,28 @@ export function isLoadingShown(): boolean {
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel !== false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor,
-      className: 'ts-modal',
-    })
-      .then(() => resolve({ confirm: true, cancel: false }))
-      .catch(() => resolve({ confirm: false, cancel: true }))
+    const cancelled = () => resolve({ confirm: false, cancel: true })
+    withWidgets(
+      (w) =>
+        w
+          .showDialog({
+            title: options.title,
+            message: options.content,
+            showCancelButton: options.showCancel !== false,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: options.confirmColor,
+            className: 'ts-modal',
+          })
+          .then(() => resolve({ confirm: true, cancel: false }))
+          .catch(cancelled),
+      cancelled,
+    )
   })
 }
 
 export function closeModal(): void {
-  closeDialog()
+  whenShown((w) => w.closeDialog())
 }
 
 export function toastHistory(): readonly { title: string; icon: ToastIcon; at: number }[] {
@@ -93,5 +152,6 @@ export function toastHistory(): readonly { title: string; icon: ToastIcon; at: n
 export function resetFeedback(): void {
   toastLog.length = 0
   loadingShown = false
-  closeToast(true)
+  waiting.length = 0
+  widgets?.closeToast(true)
 }

@@ -53,6 +53,19 @@ async function preload(route: RouteDef): Promise<Component> {
   return c
 }
 
+/**
+ * Fetches the code of a page the user is likely to open next, so its first
+ * push renders at once. A failure is left for the push itself to report.
+ */
+export function prefetchPage(url: string): Promise<void> {
+  const route = findRoute(parseUrl(url).path)
+  if (!route) return Promise.resolve()
+  return preload(route).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 function createPage(route: RouteDef, url: string, query: Record<string, string>): PageInstance {
   const component = loaded.get(route.path) ?? markRaw(PlaceholderPage)
   return markRaw({ id: nextId++, route, url, query, component, hooks: emptyHooks(), loaded: false })

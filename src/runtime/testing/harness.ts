@@ -33,9 +33,11 @@ export async function mountPage(url: string, opts: { pinia?: Pinia } = {}): Prom
   setActivePinia(pinia)
   history.replaceState(null, '', location.pathname)
   await startRouter()
-  const wrapper = mount(PageHost, { global: { plugins: [pinia, sharedComponents] }, attachTo: document.body })
+  // relaunch before drawing, so the entry page the router starts on never
+  // mounts and its own requests stay out of the test
   await reLaunch(url)
   await settled()
+  const wrapper = mount(PageHost, { global: { plugins: [pinia, sharedComponents] }, attachTo: document.body })
   await flushPromises()
   const h: PageHarness = {
     wrapper,

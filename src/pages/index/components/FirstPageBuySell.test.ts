@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo } from '@/runtime'
 import { byText, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
 
 const SIGNED_IN_TIMES = '/product/userNum/getSearchTimes'
@@ -14,10 +14,10 @@ const loginPopShown = () => !!document.querySelector('[data-testid="one-query-lo
 
 async function tapQueryPrice() {
   await h.click(byText(h.page(), '一键查价', 'span')!.closest('button'))
-  // the sheet's code arrives on the first tap
-  await new Promise((r) => setTimeout(r, 0))
-  await h.settle()
 }
+
+/** The sheet's code is fetched on the first tap. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 })
 
 describe('home tab tools', () => {
   it.each([
@@ -25,9 +25,6 @@ describe('home tab tools', () => {
     ['signed in', true, SIGNED_IN_TIMES],
   ])('%s: reads the quotas once when the tab opens and again each time it is shown', async (_name, signedIn, path) => {
     h = await openToolPage('/pages/index', prepareWorld(signedIn))
-    h.net.sent.length = 0
-    await reLaunch('/pages/index')
-    await h.settle()
     expect(reads()).toEqual([path])
     const sent = h.net.sent.find((s) => s.path === path)!
     expect(sent.query.keyStr).toBe(sent.headers.deviceId)
@@ -45,13 +42,14 @@ describe('home tab tools', () => {
   ])('一键查价 %s', async (_name, signedIn, quota, sheet, loginPop) => {
     h = await openToolPage('/pages/index', prepareWorld(signedIn, quota))
     await tapQueryPrice()
+    await until(() => expect(loginPop ? loginPopShown() : sheetText()).toBeTruthy())
     expect(sheetText()).toContain(sheet)
     expect(!!sheetText()).toBe(!!sheet)
     expect(loginPopShown()).toBe(loginPop)
     expect(h.toasts()).toEqual([])
   })
 
-  it('一键查价 with nothing left toasts instead of a sheet; the sheet goes when it closes', async () => {
+  it('一键查价 with nothing left toasts instead of a sheet', async () => {
     h = await openToolPage('/pages/index', prepareWorld(true, { loginTimes: 0 }))
     await tapQueryPrice()
     expect(h.toasts()).toEqual(['今日次数用尽，请明日再来'])
@@ -67,7 +65,7 @@ describe('home tab tools', () => {
     h.net.release(SIGNED_OUT_TIMES)
     await h.settle()
     await tapQueryPrice()
-    expect(sheetText()).toContain('(今日剩余5次)')
+    await until(() => expect(sheetText()).toContain('(今日剩余5次)'))
   })
 
   it('一键寻号 opens the number search', async () => {

@@ -1,0 +1,68 @@
+import { test, expect, openApp, visiblePage } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const HOST = 'testPages/chart'
+const DAYS = 10
+
+/** Starts collecting the indexes raised as "getDataIndex". */
+async function listen(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__indexes = []
+    w.__ts.$on('getDataIndex', (i: number) => w.__indexes.push(i))
+  })
+}
+
+const indexes = (page: Page): Promise<number[]> => page.evaluate(() => (window as any).__indexes)
+
+async function plotBox(page: Page) {
+  const box = await visiblePage(page).locator('#render_canvas_0').boundingBox()
+  if (!box) throw new Error('no chart box')
+  return box
+}
+
+test.describe('chart view', () => {
+  test('draws the document into render_canvas_0 and reports the data index under the pointer', async ({ page }) => {
+    await openApp(page, HOST)
+    const chart = visiblePage(page).locator('#render_canvas_0')
+    await expect(chart.locator('canvas')).toHaveCount(1)
+    expect(JSON.parse((await chart.getAttribute('data-option'))!).series.map((s: { type: string }) => s.type)).toEqual(['candlestick', 'line', 'bar'])
+    const canvas = await chart.locator('canvas').boundingBox()
+    expect(canvas!.width).toBeGreaterThan(300)
+    expect(canvas!.height).toBeGreaterThan(200)
+
+    await listen(page)
+    const box = await plotBox(page)
+    // across the candle grid from left to right, at its middle height
+    const y = box.y + box.height * 0.35
+    for (let x = box.x + 45; x < box.x + box.width - 14; x += 12) await page.mouse.move(x, y)
+    await expect.poll(async () => (await indexes(page)).length).toBeGreaterThan(5)
+    const seen = await indexes(page)
+    expect(seen).not.toContain(0)
+    expect(Math.min(...seen)).toBe(1)
+    expect(Math.max(...seen)).toBe(DAYS - 1)
+    expect(seen).toEqual([...seen].sort((a, b) => a - b))
+  })
+
+  test('a long press shows the tooltip, a short tap hides it; a new document redraws', async ({ page }) => {
+    await openApp(page, HOST)
+    const chart = visiblePage(page).locator('#render_canvas_0')
+    await expect(chart.locator('canvas')).toHaveCount(1)
+    const box = await plotBox(page)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height * 0.35 }
+    const tip = chart.locator('div').filter({ hasText: /05-1\d/ }).last()
+
+    await page.mouse.move(at.x, at.y)
+    await expect(tip).toBeHidden()
+    await page.mouse.down()
+    await page.waitForTimeout(700)
+    await page.mouse.up()
+    await expect(tip).toBeVisible()
+    await page.mouse.click(at.x, at.y)
+    await expect(tip).toBeHidden()
+
+    await visiblePage(page).getByRole('button', { name: '换一组数据' }).click()
+    await expect.poll(async () => JSON.parse((await chart.getAttribute('data-option'))!).xAxis[0].data[0]).toBe('06-06')
+    await expect(chart.locator('canvas')).toHaveCount(1)
+  })
+})
