@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './postcss.rpx'
+import firstPagePreload from './firstPagePreload'
+import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), standinPlugin()],
+  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },
@@ -14,7 +16,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts', 'firstPagePreload.test.ts'],
     setupFiles: ['src/runtime/testing/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },

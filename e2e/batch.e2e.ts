@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, visiblePage, type LoggedRequest, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, stack, visiblePage, LOONG_2024, MY_WAREHOUSE, type LoggedRequest, type Standin } from './fixtures'
 
-const LOONG_2024 = 'dc2456b4c0c246eeadfa8161e394f93a'
 const NAME = '2024年贺岁纪念钞'
-const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
 const BATCH = 'pages/warehouse/numberDefaultDetail/index'
 const SEARCH = 'pages/warehouse/findNumberDetail/index'
 const LOOSE = 'pages/warehouse/findLooseNumberDetail/index'

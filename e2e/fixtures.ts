@@ -48,6 +48,45 @@ export function visiblePage(page: Page) {
   return page.locator('.ts-page:visible')
 }
 
+/** The stack as routes, without their queries. */
+export async function routes(page: Page): Promise<string[]> {
+  return (await stack(page)).map((u) => u.split('?')[0])
+}
+
+/** The stand-in seed's 2024 dragon note category. */
+export const LOONG_2024 = 'dc2456b4c0c246eeadfa8161e394f93a'
+export const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
+/** Test pictures and spreadsheets. */
+export const FILES = 'e2e/files/'
+
+/** Picks a file in the chooser that the tapped control opens. */
+export async function pickWith(page: Page, control: () => Promise<void>, file: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await control()
+  await (await chooser).setFiles(file)
+}
+
+/** Picks a test picture with the visible page's "添加图片" tile. */
+export function pickPhoto(page: Page, file: string) {
+  return pickWith(page, () => visiblePage(page).getByRole('button', { name: '添加图片' }).click(), FILES + file)
+}
+
+/** Reads the photo on the visible page with the first kind of the chooser. */
+export async function recognisePhoto(page: Page) {
+  await visiblePage(page).getByRole('button', { name: '识别号码', exact: true }).click()
+  await expect(page.getByText('选择冠号类型')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).click()
+}
+
+/** The warehouse statistic of the signed-in user, asked of the stand-in the way the app asks. */
+export async function warehouseStatistic(page: Page): Promise<{ productCategoryId: string; stock: number; asset: number }[]> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
+  const r = await page.request.get('api/agg/warehouseStatistic', {
+    headers: { Authorization: 'Bearer ' + token, deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
+  })
+  return (await r.json()).data
+}
+
 /** Signs a seeded user in by putting a session straight into storage (for tests that are not about login). */
 export async function signInAs(page: Page, standin: Standin, phone = '13800138000') {
   const r = await page.request.post('__standin/session', { data: { phone } })

@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, visiblePage, type Standin } from './fixtures'
+import {
+  test, expect, openApp, pickPhoto, recognisePhoto, signInAs, stack, visiblePage, warehouseStatistic as statistic, LOONG_2024, MY_WAREHOUSE, type Standin,
+} from './fixtures'
 
-const FILES = 'e2e/files/'
-const LOONG_2024 = 'dc2456b4c0c246eeadfa8161e394f93a'
-const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
 const ADD = 'pages/warehouse/addWarehouse/index'
-
-/** Picks a file in the chooser that the tapped control opens. */
-async function pickFile(page: Page, file: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await visiblePage(page).getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles(FILES + file)
-}
-
-/** The warehouse statistic of the signed-in user, asked of the stand-in the way the app asks. */
-async function statistic(page: Page): Promise<{ productCategoryId: string; stock: number; asset: number }[]> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
-  const r = await page.request.get('api/agg/warehouseStatistic', {
-    headers: { Authorization: 'Bearer ' + token, deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
-  })
-  return (await r.json()).data
-}
 
 async function signedInEmpty(page: Page, standin: Standin) {
   await standin.reset('empty-warehouse')
@@ -41,13 +24,11 @@ test('a collector adds numbers by photo and finds them in my warehouse', async (
 
   const add = visiblePage(page)
   await expect(add.getByText('添加入库')).toBeVisible()
-  await pickFile(page, 'loong-singles.png')
+  await pickPhoto(page, 'loong-singles.png')
   // the photo's classification marks its category in the chooser
   await expect(add.locator('[data-level="3"] .is-on')).toHaveText('2024年贺岁纪念钞')
 
-  await add.getByRole('button', { name: '识别号码', exact: true }).click()
-  await expect(page.getByText('选择冠号类型')).toBeVisible()
-  await page.getByRole('button', { name: '确认' }).click()
+  await recognisePhoto(page)
   await expect(add.getByText('散钞：12张')).toBeVisible()
   await expect(add.locator('.add-wh__item')).toHaveCount(12)
   await expect(add.getByText('J024681388')).toBeVisible()
@@ -109,11 +90,10 @@ for (const c of badInput) {
     await openApp(page, ADD)
     const add = visiblePage(page)
     if (c.fault) await standin.fault('/bucket/', { status: 500 })
-    await pickFile(page, c.file)
+    await pickPhoto(page, c.file)
     if (c.message) await expect(page.getByText(c.message)).toBeVisible()
     if (c.recognise) {
-      await add.getByRole('button', { name: '识别号码', exact: true }).click()
-      await page.getByRole('button', { name: '确认' }).click()
+      await recognisePhoto(page)
       await expect(page.getByText(c.recognise)).toBeVisible()
       await expect(add.locator('.add-wh__item')).toHaveCount(0)
     }
@@ -124,7 +104,7 @@ for (const c of badInput) {
     await expect.poll(() => stack(page)).toEqual(['pages/index', ADD])
     expect(await statistic(page)).toEqual([])
     // and a good photo goes through afterwards
-    await pickFile(page, 'loong-singles.png')
+    await pickPhoto(page, 'loong-singles.png')
     await expect(add.locator('[data-level="3"] .is-on')).toHaveText('2024年贺岁纪念钞')
   })
 }

@@ -1,33 +1,14 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, ts, visiblePage, type Standin } from './fixtures'
+import {
+  test, expect, openApp, pickPhoto, pickWith, recognisePhoto, routes, signInAs, ts, visiblePage, warehouseStatistic as statistic, FILES, LOONG_2024, MY_WAREHOUSE,
+  type Standin,
+} from './fixtures'
 
-const FILES = 'e2e/files/'
-const LOONG_2024 = 'dc2456b4c0c246eeadfa8161e394f93a'
-const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
 const RECORDS = 'pages/warehouse/record/index'
 const DETAIL = 'pages/warehouse/recordDetail/index'
 const ADD_EXCEL = 'pages/warehouse/addWarehouseExcel/addExcel'
 const ADD_EXCEL_LIST = 'pages/warehouse/addWarehouseExcel/addExcelList'
-
-/** Picks a file in the chooser that the tapped control opens. */
-async function pickWith(page: Page, control: () => Promise<void>, file: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await control()
-  await (await chooser).setFiles(file)
-}
-
-const pickPhoto = (page: Page, file: string) =>
-  pickWith(page, () => visiblePage(page).getByRole('button', { name: '添加图片' }).click(), FILES + file)
-
-/** The warehouse statistic of the signed-in user, asked of the stand-in the way the app asks. */
-async function statistic(page: Page): Promise<{ productCategoryId: string; stock: number }[]> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
-  const r = await page.request.get('api/agg/warehouseStatistic', {
-    headers: { Authorization: 'Bearer ' + token, deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
-  })
-  return (await r.json()).data
-}
 
 const stockOf = async (page: Page, category = LOONG_2024) => (await statistic(page)).find((c) => c.productCategoryId === category)?.stock ?? 0
 
@@ -37,24 +18,14 @@ async function openWarehouse(page: Page, standin: Standin, seed: string) {
   await openApp(page, MY_WAREHOUSE)
 }
 
-/** The page stack as routes, without their queries. */
-const routes = async (page: Page) => (await stack(page)).map((u) => u.split('?')[0])
-
 const dragonCard = (page: Page) => visiblePage(page).locator(`.stock-card[data-category="${LOONG_2024}"]`)
 const confirmPop = (page: Page) => page.locator('.custom-confirm__confirm:visible')
-
-/** Reads the photo on the page with the first kind of the chooser. */
-async function recognise(page: Page) {
-  await visiblePage(page).getByRole('button', { name: '识别号码', exact: true }).click()
-  await expect(page.getByText('选择冠号类型')).toBeVisible()
-  await page.getByRole('button', { name: '确认' }).click()
-}
 
 test('a photo warehousing shows in the records with its badge, its detail and a deletion by photo', async ({ page, standin }) => {
   await openWarehouse(page, standin, 'empty-warehouse')
   await ts(page, 'navigateTo', '/pages/warehouse/addWarehouse/index')
   await pickPhoto(page, 'loong-singles.png')
-  await recognise(page)
+  await recognisePhoto(page)
   await visiblePage(page).getByRole('button', { name: '确定', exact: true }).click()
   await confirmPop(page).click()
   await expect(page.locator('.result-pop[data-heading="配号成功"]')).toBeVisible()
@@ -108,7 +79,7 @@ test('a photo warehousing shows in the records with its badge, its detail and a 
   await page.getByRole('button', { name: '拍照删除' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/index', MY_WAREHOUSE, 'pages/warehouse/deletePhoto/index'])
   await pickPhoto(page, 'loong-singles.png')
-  await recognise(page)
+  await recognisePhoto(page)
   await expect(visiblePage(page).getByText('散钞：12张')).toBeVisible()
   await visiblePage(page).getByRole('button', { name: '删除', exact: true }).click()
   await expect(page.getByText('确定删除12张散钞的纪念钞吗？')).toBeVisible()
@@ -244,7 +215,7 @@ test('the tail-8 search by photo of a whitelisted collector', async ({ page, sta
 
   // nothing of one's own shares the tail of two snake tens
   await pickPhoto(page, 'snake-tens.png')
-  await recognise(page)
+  await recognisePhoto(page)
   await expect(search.getByText('标十：2组')).toBeVisible()
   await search.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('确定查找2组标十的8同号吗？')).toBeVisible()
@@ -255,7 +226,7 @@ test('the tail-8 search by photo of a whitelisted collector', async ({ page, sta
   await search.getByRole('button', { name: '删除图片' }).click()
   await pickPhoto(page, 'loong-singles.png')
   await expect(search.locator('[data-level="3"] .is-on')).toHaveText('2024年贺岁纪念钞')
-  await recognise(page)
+  await recognisePhoto(page)
   await expect(search.getByText('散钞：12张')).toBeVisible()
   await search.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('确定查找12张散钞的8同号吗？')).toBeVisible()

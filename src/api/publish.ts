@@ -201,3 +201,17 @@ export function importSpreadsheet<T = unknown>(query: { url: string }): Reply<T>
 export function uploadImportDraft<T = unknown>(query: { draftId: Id }): Reply<T> {
   return post<T>('/publish/batch/uploadDraft', undefined, { params: { ...query } })
 }
+
+// ---------- publish forms ----------
+
+export interface PackageDetailsQuery {
+  productCategoryId: string
+  productName: string
+  /** the serial numbers handed over by the warehouse */
+  bankNoteNumbers: string[]
+}
+
+/** The groups the server proposes for a package sale of the given numbers, and the post's productCategoryType. */
+export function getPublishPackageDetails<T = unknown>(body: PackageDetailsQuery): Reply<T> {
+  return post<T>('/publish/publish-order/getPublishPackageDetails', body, { timeout: LONG_TIMEOUT })
+}

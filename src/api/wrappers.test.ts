@@ -145,6 +145,9 @@ const rows: Row[] = [
     'POST', '/publish/agg/tail8SameNumbers', { body: { productType: CAT, numbers: ['J012345678'] } }),
   row('publish.importSpreadsheet', () => publish.importSpreadsheet({ url: 'https://b/x y.xlsx' }), 'POST', '/publish/batch/import?url=' + encodeURIComponent('https://b/x y.xlsx')),
   row('publish.uploadImportDraft', () => publish.uploadImportDraft({ draftId: 'd1' }), 'POST', '/publish/batch/uploadDraft?draftId=d1'),
+  row('publish.getPublishPackageDetails', () => publish.getPublishPackageDetails({ productCategoryId: CAT, productName: '2024年贺岁纪念钞', bankNoteNumbers: ['J012345678'] }),
+    'POST', '/publish/publish-order/getPublishPackageDetails',
+    { body: { productCategoryId: CAT, productName: '2024年贺岁纪念钞', bankNoteNumbers: ['J012345678'] }, timeout: 60000 }),
   // /order
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1', userAddressId: 5, quantity: 2 }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: 5, quantity: 2 } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1' }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: '' } }),
@@ -248,12 +251,12 @@ describe('endpoint wrappers', () => {
     expect(result).toEqual({ code: 200, msg: 'ok', data: { echo: req.url } })
   })
 
-  it('waits 60000 ms on exactly five wrappers', async () => {
+  it('waits 60000 ms on exactly six wrappers', async () => {
     for (const r of rows) await r.call()
     const long = [...new Set(rows.filter((_r, i) => calls[i].timeout === 60000).map((r) => r.name))].sort()
     expect(long).toEqual([
       'order.interceptShipment', 'order.requestPlatformIntervention',
-      'publish.getMyPurchasePostPage', 'publish.getPublishPostPage', 'publish.getPurchasePost',
+      'publish.getMyPurchasePostPage', 'publish.getPublishPackageDetails', 'publish.getPublishPostPage', 'publish.getPurchasePost',
     ])
   })
 

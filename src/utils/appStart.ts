@@ -2,12 +2,13 @@
  * What the root component does from the start of the app until the first
  * page shows, and each time the app comes to the foreground: the unread
  * badge, the sign-in gates, the request observer, chat and push sign-in,
- * the splash and the account and update cards.
+ * the splash and the account and update cards, and, once idle, the code of
+ * the screens likely to open next.
  */
 import { AppSettings } from '@/config/settings'
 import {
   $emit, addInterceptor, log, error as logError, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge,
-  navigateTo, reLaunch, pageUrl, type NavOptions,
+  navigateTo, reLaunch, pageUrl, loadFeedback, prefetchPage, whenIdle, type NavOptions,
 } from '@/runtime'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
@@ -122,6 +123,17 @@ function registerForPush(chatId: string): void {
   })
 }
 
+/**
+ * Once start-up is over: the toast and dialog code, and for a signed-out user
+ * the login page, which the first gated tap opens.
+ */
+export function prefetchLikelyNext(): void {
+  whenIdle(() => {
+    loadFeedback().catch(() => undefined)
+    if (!isSignedIn()) void prefetchPage('/pages/login')
+  })
+}
+
 export function appLaunch(): void {
   log(WHERE, 'App Launch')
   installGates()
@@ -135,6 +147,7 @@ export function appLaunch(): void {
   initAttribution()
   if (isSignedIn(user)) registerForPush(String(user.chatId))
   onTabBarMidButtonTap(showPublishMenu)
+  prefetchLikelyNext()
 }
 
 /**

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
-import { freshWorld, standinTransport, world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/components/discussPrice/standinTransport'
 import { decodeNotice } from '@/utils/warehouseNotice'
 import { notesOf } from '../../../../standin/stock'
+import { LOONG, MY_WAREHOUSE, RECOGNIZE, SNAKE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({
@@ -15,79 +12,23 @@ vi.mock('@/runtime/device', async (importOriginal) => ({
 }))
 vi.mock('@/utils/uploadHelper', () => ({ uploadToObjectStorage: device.upload }))
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
-const SNAKE = 'dc2456b4c0c246eeadfa8161e394f94a'
-const MY_WAREHOUSE = '/pages/warehouse/myWarehouse/index'
-const IN_STACK = MY_WAREHOUSE.slice(1)
-const RECOGNIZE = '/product/productTemp/imageRecognitionText2'
 const STORE = '/product/productTemp/warehousing2'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-let uploads = 0
-
-/** The next pick chooses this test picture; the upload stores it as the bucket twin would. */
-function nextPhoto(name: string) {
-  device.chooseImage.mockResolvedValueOnce({ tempFilePaths: [`blob:test/${name}`], tempFiles: [new File(['png'], name, { type: 'image/png' })] })
-}
-
-beforeEach(async () => {
-  uploads = 0
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  device.upload.mockImplementation(async (file: File) => {
-    const key = `img/t/${++uploads}.png`
-    world().files.set(key, { contentType: 'image/png', data: Buffer.from('png'), name: file.name })
-    return '/bucket/' + key
-  })
-  h = await mountPage(MY_WAREHOUSE)
-})
-
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.clearAllMocks()
-})
+const bed = warehousePageBed({ arrange: () => device.upload.mockImplementation(bucketUpload()) })
 
 async function open(url: string) {
   await navigateTo(url)
-  await h.flush()
+  await bed.h.flush()
 }
 
-const page = () => h.page()
-const find = (selector: string, text?: string) =>
-  [...page().querySelectorAll<HTMLElement>(selector)].find((el) => text === undefined || el.textContent?.trim() === text)
-async function tap(selector: string, text?: string) {
-  const el = find(selector, text)
-  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
-  el.click()
-  await flushPromises()
-  await h.flush()
-}
-async function type(selector: string, value: string) {
-  const el = find(selector) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-const text = (selector: string) => find(selector)?.textContent?.trim() ?? ''
-
-async function pick(name: string) {
-  nextPhoto(name)
-  await tap('.add-wh__tile-pick')
-}
-
-async function recognise(choice = '散钞', count?: string) {
-  await tap('.add-wh__recognise, .add-wh__again')
-  await tap('.add-wh__kind', choice)
-  if (count !== undefined) await type('.add-wh__count', count)
-  await tap('.add-wh__choice-ok')
-}
+const page = () => bed.h.page()
+const { find, tap, type, text } = bed.dom
+const { pick, recognise } = photoRoad(bed.dom, device.chooseImage, {
+  pick: '.add-wh__tile-pick', read: '.add-wh__recognise, .add-wh__again', kind: '.add-wh__kind', count: '.add-wh__count', ok: '.add-wh__choice-ok',
+})
 
 async function submit() {
-  await tap('.add-wh__ok')
+  await tap('.photo-bar__action')
   await tap('.custom-confirm__confirm')
 }
 
@@ -103,19 +44,19 @@ describe('adding numbers by photo', () => {
     await tap('.rate-select__grade', 'PMG 66 EPQ')
     await tap('.add-wh__cabinet', '2')
     await type('.add-wh__text', '品相好')
-    await tap('.add-wh__ok')
+    await tap('.photo-bar__action')
     expect(text('.add-wh__confirm')).toBe('确定入库12张散钞的纪念钞吗？')
     await tap('.custom-confirm__confirm')
 
-    const [sent] = net.to(STORE)
+    const [sent] = bed.net.to(STORE)
     expect(sent.headers.productType).toBe(LOONG)
     expect(sent.body).toEqual({
       productCategoryId: LOONG, rateId: 'b2d1f6a3c8e05d2f9a4b7c3e0f5d8b21', imageUrls: ['/bucket/img/t/1.png'],
       numbers: expect.arrayContaining(['J024681301', 'J024681388']), remark: '存放在2号柜品相好', storageType: '1',
     })
     expect((sent.body as { numbers: string[] }).numbers).toHaveLength(12)
-    expect(h.stack()).toEqual([IN_STACK])
-    const [[notice]] = h.events('reloadMyWarehouse')
+    expect(bed.h.stack()).toEqual([MY_WAREHOUSE])
+    const [[notice]] = bed.h.events('reloadMyWarehouse')
     expect(decodeNotice(notice)).toMatchObject({
       productCategoryId: LOONG, productName: '2024年贺岁纪念钞', msg: '成功入库12张',
       matchSuccessList: [{ type: '2', firstNumber: 'J024681301', lastNumber: 'J024681310' }], tag100AddedList: [], tail8SameList: [],
@@ -129,14 +70,14 @@ describe('adding numbers by photo', () => {
     await recognise()
     // another photo, read while the user already confirms
     await pick('snake-tens.png')
-    net.holdNext(RECOGNIZE)
+    bed.net.holdNext(RECOGNIZE)
     await recognise('标十')
     expect(find('.add-wh__scan')?.classList.contains('is-moving')).toBe(true)
     await submit()
-    expect(net.to(STORE)).toHaveLength(0)
-    net.release(RECOGNIZE)
-    await vi.waitFor(() => expect(net.to(STORE)).toHaveLength(1))
-    const body = net.to(STORE)[0].body as { productCategoryId: string; imageUrls: string[]; numbers: string[] }
+    expect(bed.net.to(STORE)).toHaveLength(0)
+    bed.net.release(RECOGNIZE)
+    await vi.waitFor(() => expect(bed.net.to(STORE)).toHaveLength(1))
+    const body = bed.net.to(STORE)[0].body as { productCategoryId: string; imageUrls: string[]; numbers: string[] }
     expect(body.productCategoryId).toBe(SNAKE)
     expect(body.imageUrls).toEqual(['/bucket/img/t/2.png'])
     expect(body.numbers).toHaveLength(20)
@@ -149,21 +90,21 @@ describe('adding numbers by photo', () => {
     await recognise()
     await pick('snake-tens.png')
     await submit()
-    expect(net.to(STORE)).toHaveLength(0)
-    expect(h.toasts()).toContain('图片已更换，请重新识别号码')
-    expect(h.stack().at(-1)).toBe('pages/warehouse/addWarehouse/index')
+    expect(bed.net.to(STORE)).toHaveLength(0)
+    expect(bed.h.toasts()).toContain('图片已更换，请重新识别号码')
+    expect(bed.h.stack().at(-1)).toBe('pages/warehouse/addWarehouse/index')
   })
 
   it('sends one request for two quick taps on 确定', async () => {
     await open('/pages/warehouse/addWarehouse/index')
     await pick('loong-singles.png')
     await recognise()
-    await tap('.add-wh__ok')
+    await tap('.photo-bar__action')
     const ok = find('.custom-confirm__confirm')!
     ok.click()
     ok.click()
-    await vi.waitFor(() => expect(h.stack()).toEqual([IN_STACK]))
-    expect(net.to(STORE)).toHaveLength(1)
+    await vi.waitFor(() => expect(bed.h.stack()).toEqual([MY_WAREHOUSE]))
+    expect(bed.net.to(STORE)).toHaveLength(1)
   })
 
   it('removing the photo empties the form, clears the category and chooses cabinet 1', async () => {
@@ -176,10 +117,10 @@ describe('adding numbers by photo', () => {
     await tap('.add-wh__tile-remove')
     expect(find('.add-wh__frame')).toBeUndefined()
     expect(find('.add-wh__heading')).toBeUndefined()
-    expect(find('[data-level="2"]')).toBeUndefined()
+    expect(page().querySelector('[data-level="2"]')).toBeNull()
     // with the photo gone nothing identifies the notes: the server refuses the empty form
     await submit()
-    expect(net.to(STORE)[0].body).toMatchObject({ productCategoryId: '', imageUrls: [], numbers: [], remark: '存放在1号柜' })
+    expect(bed.net.to(STORE)[0].body).toMatchObject({ productCategoryId: '', imageUrls: [], numbers: [], remark: '存放在1号柜' })
     expect(notesOf(world(), '1001', LOONG).filter((n) => n.number.startsWith('J0246813'))).toHaveLength(0)
   })
 
@@ -205,9 +146,9 @@ describe('adding numbers by photo', () => {
     await pick('loong-run.png')
     await recognise(choice, count)
     expect(text('.add-wh__heading')).toBe(heading)
-    await tap('.add-wh__ok')
+    await tap('.photo-bar__action')
     expect(text('.add-wh__confirm')).toBe(`确定入库${summary}的纪念钞吗？`)
-    const [sent] = net.to(RECOGNIZE)
+    const [sent] = bed.net.to(RECOGNIZE)
     expect(sent.query).toMatchObject({ crownType: '6', joinNum: choice === '十连' ? '10' : count, banknoteType: LOONG })
   })
 
@@ -216,12 +157,12 @@ describe('adding numbers by photo', () => {
     expect(text('.custom-nav-bar__title')).toBe('2025年贺岁纪念钞入库')
     await pick('snake-tens.png')
     expect(find('.money-class')).toBeUndefined()
-    expect(net.to('/file/file/noToken/classify')).toHaveLength(0)
+    expect(bed.net.to('/file/file/noToken/classify')).toHaveLength(0)
     await recognise('标十')
     expect(text('.add-wh__heading')).toBe('标十：2组')
     await submit()
-    expect(net.to(STORE)[0].headers.productType).toBe(SNAKE)
-    expect(h.stack()).toEqual([IN_STACK])
-    expect(h.events('reloadMyWarehouse')).toEqual([])
+    expect(bed.net.to(STORE)[0].headers.productType).toBe(SNAKE)
+    expect(bed.h.stack()).toEqual([MY_WAREHOUSE])
+    expect(bed.h.events('reloadMyWarehouse')).toEqual([])
   })
 })

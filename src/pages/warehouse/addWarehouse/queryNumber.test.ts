@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { navigateTo } from '@/runtime'
-import { standinTransport } from '@/components/discussPrice/standinTransport'
+import { describe, expect, it, vi } from 'vitest'
+import { toastHistory } from '@/runtime/feedback'
 import { decodeNotice } from '@/utils/warehouseNotice'
 import { createSession, resetStandin } from '../../../../standin/server'
-import { bucketUpload, photoRoad, shownDom } from '../deletePhoto/components/photoPageTestBed'
+import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({
@@ -16,57 +11,40 @@ vi.mock('@/runtime/device', async (importOriginal) => ({
 }))
 vi.mock('@/utils/uploadHelper', () => ({ uploadToObjectStorage: device.upload }))
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
-const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
-const RECOGNIZE = '/product/productTemp/imageRecognitionText2'
 const SEARCH = '/publish/agg/tail8SameNumbers'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-const dom = shownDom(() => h)
-const { tap, text } = dom
-const { pick, recognise } = photoRoad(dom, device.chooseImage)
-
-beforeEach(async () => {
-  resetFeedback()
-  resetStandin('whitelist')
-  setStorageSync('App-Token', createSession('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  device.upload.mockImplementation(bucketUpload())
-  h = await mountPage('/' + MY_WAREHOUSE)
-  await navigateTo('/pages/warehouse/addWarehouse/queryNumber')
-  await h.flush()
+const bed = warehousePageBed({
+  session: () => {
+    resetStandin('whitelist')
+    return createSession('1001')
+  },
+  arrange: () => device.upload.mockImplementation(bucketUpload()),
+  open: () => '/pages/warehouse/addWarehouse/queryNumber',
 })
-
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.clearAllMocks()
-})
+const { tap, text } = bed.dom
+const { pick, recognise } = photoRoad(bed.dom, device.chooseImage)
 
 async function search() {
-  await tap('.tail8__ok')
+  await tap('.photo-bar__action')
   const asked = text('.tail8__confirm')
   await tap('.custom-confirm__confirm')
   return asked
 }
 
-const routes = () => h.stack().map((u) => u.split('?')[0])
+const { routes } = bed
 
 describe('the tail-8 search by photo', () => {
   it('sends the photo\'s category and numbers and hands what it found to my warehouse', async () => {
     await pick('loong-singles.png')
-    expect(net.to('/file/file/noToken/classify')).toHaveLength(1)
+    expect(bed.net.to('/file/file/noToken/classify')).toHaveLength(1)
     await recognise()
     expect(text('.photo-rec__heading')).toBe('散钞：12张')
     expect(await search()).toBe('确定查找12张散钞的8同号吗？')
-    const [sent] = net.to(SEARCH)
+    const [sent] = bed.net.to(SEARCH)
     expect(sent.headers.productType).toBeUndefined()
     expect(sent.body).toEqual({ productType: LOONG, numbers: expect.arrayContaining(['J024681366', 'J024681388']) })
     expect(routes()).toEqual([MY_WAREHOUSE])
-    const [[notice]] = h.events('reloadMyWarehouse')
+    const [[notice]] = bed.h.events('reloadMyWarehouse')
     expect(Object.keys(notice as object)).toEqual(['tail8SameSelfList'])
     expect(decodeNotice(notice).tail8SameSelfList.map((e) => e.firstNumber)).toEqual(['J524681366', 'J524681388'])
   })
@@ -85,7 +63,7 @@ describe('the tail-8 search by photo', () => {
     await tap('.photo-rec__remove')
     // the last answer's texts stay for the confirmation
     expect(await search()).toBe('确定查找12张散钞的8同号吗？')
-    expect(net.to(SEARCH)[0].body).toEqual({ productType: '', numbers: [] })
+    expect(bed.net.to(SEARCH)[0].body).toEqual({ productType: '', numbers: [] })
     expect(toastHistory().map((t) => t.title)).toEqual(['请先选择纪念钞分类'])
     expect(routes()).toHaveLength(2)
   })
@@ -93,11 +71,11 @@ describe('the tail-8 search by photo', () => {
   it('a search while a reading is on its way sends the numbers of the previous answer', async () => {
     await pick('loong-tail8.png')
     await recognise()
-    net.holdNext(RECOGNIZE)
+    bed.net.holdNext(RECOGNIZE)
     await recognise('标十')
     await search()
-    expect(net.to(SEARCH)[0].body).toEqual({ productType: LOONG, numbers: ['J013572423'] })
-    net.release(RECOGNIZE)
+    expect(bed.net.to(SEARCH)[0].body).toEqual({ productType: LOONG, numbers: ['J013572423'] })
+    bed.net.release(RECOGNIZE)
   })
 
   it('shows a tapped choice as the heading until the next answer, "连号" too', async () => {

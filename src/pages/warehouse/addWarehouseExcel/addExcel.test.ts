@@ -1,14 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { DeviceError, navigateTo } from '@/runtime'
-import { freshWorld, standinTransport, world } from '@/components/discussPrice/standinTransport'
-import { bucketUpload, shownDom } from '../deletePhoto/components/photoPageTestBed'
+import { toastHistory } from '@/runtime/feedback'
+import { DeviceError } from '@/runtime'
+import { world } from '@/components/discussPrice/standinTransport'
+import { LOONG, MY_WAREHOUSE, bucketUpload, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 import { holds } from '../../../../standin/stock'
 
 const device = vi.hoisted(() => ({ chooseFile: vi.fn(), upload: vi.fn() }))
@@ -18,16 +15,16 @@ vi.mock('@/runtime/device', async (importOriginal) => ({
 }))
 vi.mock('@/utils/uploadHelper', () => ({ uploadToObjectStorage: device.upload }))
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
-const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
 const ADD_EXCEL = 'pages/warehouse/addWarehouseExcel/addExcel'
 const IMPORT = '/publish/batch/import'
 const COMMIT = '/publish/batch/uploadDraft'
 const SHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
+const bed = warehousePageBed({
+  arrange: () => device.upload.mockImplementation(bucketUpload(SHEET)),
+  open: () => '/' + ADD_EXCEL,
+  mocks: 'reset',
+})
 
 const fixture = (name: string) => readFileSync(join(process.cwd(), 'e2e/files', name))
 
@@ -36,33 +33,16 @@ function nextFile(name: string, data: Buffer, type = SHEET) {
   device.chooseFile.mockResolvedValueOnce({ tempFilePaths: ['blob:x'], tempFiles: [new File([new Uint8Array(data)], name, { type })] })
 }
 
-beforeEach(async () => {
-  resetFeedback()
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  device.upload.mockImplementation(bucketUpload(SHEET))
-  h = await mountPage('/' + MY_WAREHOUSE)
-  await navigateTo('/' + ADD_EXCEL)
-  await h.flush()
-})
-
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.resetAllMocks()
-})
-
-const routes = () => h.stack().map((u) => u.split('?')[0])
+const { routes } = bed
 const toasts = () => toastHistory().map((t) => t.title)
-const { tap } = shownDom(() => h)
+const { tap } = bed.dom
 /** Imports and waits until the page has said how it went (the stand-in reads the file asynchronously). */
 async function importTap() {
   const before = toastHistory().length
   await tap('.add-xl__btn', '点击导入表格')
   await vi.waitFor(() => expect(toastHistory().length).toBeGreaterThan(before))
   await flushPromises()
-  await h.flush()
+  await bed.h.flush()
 }
 
 describe('the import page', () => {
@@ -87,14 +67,14 @@ describe('the import page', () => {
   it('opens the preview with the draft, whose commit goes back past the import page', async () => {
     nextFile('three.xlsx', fixture('import-three-rows.xlsx'))
     await importTap()
-    expect(net.to(IMPORT)[0].query.url).toBe('/bucket/img/t/1.xlsx')
+    expect(bed.net.to(IMPORT)[0].query.url).toBe('/bucket/img/t/1.xlsx')
     expect(toasts()).toEqual(['读取到3行，共16张'])
     expect(routes()).toEqual([MY_WAREHOUSE, ADD_EXCEL, 'pages/warehouse/addWarehouseExcel/addExcelList'])
     expect(document.querySelector('.xl-list__title')?.textContent).toBe('批量导入配号数据3行')
     expect([...document.querySelectorAll('.xl-list tbody tr')].map((r) => r.firstElementChild?.textContent)).toEqual(['1', '2', '3'])
 
     // a failed commit leaves the preview open
-    net.failNext(COMMIT, 500, '服务繁忙')
+    bed.net.failNext(COMMIT, 500, '服务繁忙')
     await tap('.xl-list__btn', '上传')
     await tap('.custom-confirm__confirm')
     expect(toasts().slice(-2)).toEqual(['服务繁忙', '导入失败，请重试'])
@@ -102,9 +82,9 @@ describe('the import page', () => {
 
     await tap('.xl-list__btn', '上传')
     await tap('.custom-confirm__confirm')
-    expect(net.to(COMMIT).map((c) => c.query.draftId)).toEqual([net.to(COMMIT)[0].query.draftId, net.to(COMMIT)[0].query.draftId])
+    expect(bed.net.to(COMMIT).map((c) => c.query.draftId)).toEqual([bed.net.to(COMMIT)[0].query.draftId, bed.net.to(COMMIT)[0].query.draftId])
     expect(routes()).toEqual([MY_WAREHOUSE])
-    expect(h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功导入16张' }]])
+    expect(bed.h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功导入16张' }]])
     expect(holds(world(), '1001', LOONG, 'J031000205')).toBe(true)
   })
 
@@ -115,6 +95,6 @@ describe('the import page', () => {
     expect([...document.querySelectorAll('.xl-list__confirm')].map((e) => e.textContent)).toContain('清除数据后数据将不会保存，您确定要清除表格内容吗？')
     await tap('.custom-confirm__confirm')
     expect(routes()).toEqual([MY_WAREHOUSE, ADD_EXCEL])
-    expect(net.to(COMMIT)).toEqual([])
+    expect(bed.net.to(COMMIT)).toEqual([])
   })
 })

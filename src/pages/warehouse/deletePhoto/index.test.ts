@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport, type HttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { navigateTo, pageUrl } from '@/runtime'
-import { freshWorld, standinTransport, world } from '@/components/discussPrice/standinTransport'
-import { bucketUpload, photoRoad, shownDom } from './components/photoPageTestBed'
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpTransport } from '@/runtime/http'
+import { pageUrl } from '@/runtime'
+import { world } from '@/components/discussPrice/standinTransport'
+import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from './components/photoPageTestBed'
 import { consecutiveNumbers } from '@/utils/crownNumber'
 import { holds } from '../../../../standin/stock'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
@@ -16,55 +14,39 @@ vi.mock('@/runtime/device', async (importOriginal) => ({
 }))
 vi.mock('@/utils/uploadHelper', () => ({ uploadToObjectStorage: device.upload }))
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const BATCH = productTempIdOf('1001', LOONG)
-const MY_WAREHOUSE = '/pages/warehouse/myWarehouse/index'
-const RECOGNIZE = '/product/productTemp/imageRecognitionText2'
 const DELETE = '/product/productTemp/deleteStock'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-const dom = shownDom(() => h)
-const { tap, text, find } = dom
-const { pick: pickPhoto, recognise } = photoRoad(dom, device.chooseImage)
-const pick = (name = 'loong-singles.png') => pickPhoto(name)
 /** The reading the stand-in gives for the next recognition, by the test's choice. */
 let reading: unknown = null
+
+const bed = warehousePageBed({
+  arrange: () => {
+    reading = null
+    device.upload.mockImplementation(bucketUpload())
+  },
+  transport: (net): HttpTransport => async (r) => {
+    if (reading && new URL(r.url, 'http://app').pathname.endsWith(RECOGNIZE)) {
+      await net.transport(r)
+      return { status: 200, text: JSON.stringify({ code: 200, msg: '', data: reading }), headers: {} }
+    }
+    return net.transport(r)
+  },
+  open: () => pageUrl('pages/warehouse/deletePhoto/index', { productCategoryId: LOONG, productTempId: BATCH }),
+})
+const { tap, text, find } = bed.dom
+const { pick: pickPhoto, recognise } = photoRoad(bed.dom, device.chooseImage)
+const pick = (name = 'loong-singles.png') => pickPhoto(name)
 
 const group = (first: string, n: number) => {
   const numberList = consecutiveNumbers(first, n)
   return { numberList, firstNum: numberList[0], lastNum: numberList[n - 1] }
 }
 
-beforeEach(async () => {
-  reading = null
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  const answering: HttpTransport = async (r) => {
-    if (reading && new URL(r.url, 'http://app').pathname.endsWith(RECOGNIZE)) {
-      await net.transport(r)
-      return { status: 200, text: JSON.stringify({ code: 200, msg: '', data: reading }), headers: {} }
-    }
-    return net.transport(r)
-  }
-  restore = setHttpTransport(answering)
-  device.upload.mockImplementation(bucketUpload())
-  h = await mountPage(MY_WAREHOUSE)
-  await navigateTo(pageUrl('pages/warehouse/deletePhoto/index', { productCategoryId: LOONG, productTempId: BATCH }))
-  await h.flush()
-})
-
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.clearAllMocks()
-})
-
-const page = () => h.page()
+const page = () => bed.h.page()
 
 const confirmText = async () => {
-  await tap('.del-photo__ok')
+  await tap('.photo-bar__action')
   return document.querySelector('.del-photo__confirm')?.textContent?.trim()
 }
 
@@ -90,11 +72,11 @@ describe('deleting by photo', () => {
     expect(await confirmText()).toBe(confirm)
     await tap('.custom-confirm__confirm')
 
-    const [sent] = net.to(DELETE)
+    const [sent] = bed.net.to(DELETE)
     expect(sent.headers.productType).toBe(LOONG)
     expect(sent.body).toEqual({ productCategoryId: LOONG, productTempId: BATCH, imageUrls: ['/bucket/img/t/1.png'], numbers: data.numberGroupList.flatMap((g) => g.numberList) })
-    expect(h.stack()).toEqual([MY_WAREHOUSE.slice(1)])
-    expect(h.events('reloadMyWarehouse')).toEqual([[{ msg: `成功删除${deleted}张` }]])
+    expect(bed.h.stack()).toEqual([MY_WAREHOUSE])
+    expect(bed.h.events('reloadMyWarehouse')).toEqual([[{ msg: `成功删除${deleted}张` }]])
     expect(holds(world(), '1001', LOONG, data.numberGroupList[0].numberList[0])).toBe(false)
   })
 
@@ -106,7 +88,7 @@ describe('deleting by photo', () => {
     await pick()
     await recognise('十连')
     await recognise(choice, count)
-    const asked = net.to(RECOGNIZE)
+    const asked = bed.net.to(RECOGNIZE)
     expect(asked.map((a) => [a.query.crownType, a.query.joinNum])).toEqual([['6', '10'], [sent.crownType, sent.joinNum]])
     expect(asked[1].query).toMatchObject({ url: '/bucket/img/t/1.png', banknoteType: LOONG })
     expect(asked[1].headers.productType).toBe(LOONG)
@@ -121,25 +103,36 @@ describe('deleting by photo', () => {
     await recognise()
     await confirmText()
     await tap('.custom-confirm__confirm')
-    const [sent] = net.to(DELETE)
+    const [sent] = bed.net.to(DELETE)
     expect(sent.body).toMatchObject({ productCategoryId: LOONG, productTempId: BATCH, imageUrls: ['/bucket/img/t/2.png'] })
-    expect(net.to(RECOGNIZE).map((r) => [r.query.url, r.query.crownType, r.query.banknoteType])).toEqual([
+    expect(bed.net.to(RECOGNIZE).map((r) => [r.query.url, r.query.crownType, r.query.banknoteType])).toEqual([
       ['/bucket/img/t/1.png', '1', LOONG], ['/bucket/img/t/2.png', '1', LOONG],
     ])
+  })
+
+  it('a new photo whose upload fails says so and takes the old photo\'s address with it', async () => {
+    await pick()
+    await recognise()
+    device.upload.mockRejectedValueOnce(new Error('bucket down'))
+    await pick('snake-tens.png')
+    expect(bed.h.toasts()).toContain('图片上传失败，请重新选择')
+    await confirmText()
+    await tap('.custom-confirm__confirm')
+    expect(bed.net.to(DELETE)[0].body).toMatchObject({ imageUrls: [] })
   })
 
   it('keeps the earlier reading when a reading fails, and stays open when the deletion fails', async () => {
     await pick()
     await recognise()
     expect(text('.photo-rec__heading')).toBe('散钞：12张')
-    net.failNext(RECOGNIZE, 500, '识别失败')
+    bed.net.failNext(RECOGNIZE, 500, '识别失败')
     await recognise('标十')
     expect(text('.photo-rec__heading')).toBe('散钞：12张')
     // none of the photo's notes is held: the server refuses and the page stays
     await confirmText()
     await tap('.custom-confirm__confirm')
-    expect(net.to(DELETE)).toHaveLength(1)
-    expect(h.stack()).toEqual([MY_WAREHOUSE.slice(1), 'pages/warehouse/deletePhoto/index?' + new URLSearchParams({ productCategoryId: LOONG, productTempId: BATCH })])
-    expect(h.events('reloadMyWarehouse')).toEqual([])
+    expect(bed.net.to(DELETE)).toHaveLength(1)
+    expect(bed.h.stack()).toEqual([MY_WAREHOUSE, 'pages/warehouse/deletePhoto/index?' + new URLSearchParams({ productCategoryId: LOONG, productTempId: BATCH })])
+    expect(bed.h.events('reloadMyWarehouse')).toEqual([])
   })
 })

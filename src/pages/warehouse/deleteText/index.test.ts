@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { isLoadingShown, resetFeedback, toastHistory } from '@/runtime/feedback'
-import { navigateTo, pageUrl } from '@/runtime'
-import { freshWorld, standinTransport } from '@/components/discussPrice/standinTransport'
+import { describe, expect, it, vi } from 'vitest'
+import { isLoadingShown, toastHistory } from '@/runtime/feedback'
+import { pageUrl } from '@/runtime'
 import { consecutiveNumbers } from '@/utils/crownNumber'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
-import { shownDom } from '../deletePhoto/components/photoPageTestBed'
+import { LOONG, MY_WAREHOUSE, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 
 const mocks = vi.hoisted(() => ({ draw: vi.fn(), upload: vi.fn() }))
 vi.mock('@/utils/drawNumberListPicture', async (importOriginal) => ({
@@ -16,34 +12,20 @@ vi.mock('@/utils/drawNumberListPicture', async (importOriginal) => ({
 }))
 vi.mock('@/utils/upload', () => ({ upload: mocks.upload }))
 
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const BATCH = productTempIdOf('1001', LOONG)
 const DELETE = '/product/productTemp/deleteStock'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-
-beforeEach(async () => {
-  resetFeedback()
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  mocks.draw.mockResolvedValue('blob:proof')
-  mocks.upload.mockResolvedValue({ code: 200, msg: '上传成功', data: { url: '/bucket/upload/proof.png' } })
-  h = await mountPage('/pages/warehouse/myWarehouse/index')
-  await navigateTo(pageUrl('pages/warehouse/deleteText/index', { productCategoryId: LOONG, productTempId: BATCH }))
-  await h.flush()
+const bed = warehousePageBed({
+  arrange: () => {
+    mocks.draw.mockResolvedValue('blob:proof')
+    mocks.upload.mockResolvedValue({ code: 200, msg: '上传成功', data: { url: '/bucket/upload/proof.png' } })
+  },
+  open: () => pageUrl('pages/warehouse/deleteText/index', { productCategoryId: LOONG, productTempId: BATCH }),
+  mocks: 'reset',
 })
 
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.resetAllMocks()
-})
-
-const box = () => h.page().querySelector<HTMLTextAreaElement>('.del-text__box')!
-const dom = shownDom(() => h)
+const box = () => bed.h.page().querySelector<HTMLTextAreaElement>('.del-text__box')!
+const dom = bed.dom
 const tap = (selector: string) => dom.tap(selector)
 const type = (value: string) => dom.type('.del-text__box', value)
 const confirmText = () => document.querySelector('.del-text__confirm')?.textContent?.trim()
@@ -56,28 +38,28 @@ describe('deleting by a typed list', () => {
     await tap('.del-text__ok')
     expect(confirmText()).toBe('确定要删除这150张吗？')
     await tap('.custom-confirm__confirm')
-    await vi.waitFor(() => expect(net.to(DELETE)).toHaveLength(1))
+    await vi.waitFor(() => expect(bed.net.to(DELETE)).toHaveLength(1))
     expect(mocks.draw.mock.calls[0][1]).toEqual(numbers.slice(0, 100))
     expect(mocks.upload).toHaveBeenCalledWith({ name: 'file', filePath: 'blob:proof' })
-    expect(net.to(DELETE)[0].body).toEqual({ productCategoryId: LOONG, productTempId: BATCH, imageUrls: ['/bucket/upload/proof.png'], numbers })
-    await vi.waitFor(() => expect(h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功删除100张' }]]))
-    expect(h.stack()).toEqual(['pages/warehouse/myWarehouse/index'])
+    expect(bed.net.to(DELETE)[0].body).toEqual({ productCategoryId: LOONG, productTempId: BATCH, imageUrls: ['/bucket/upload/proof.png'], numbers })
+    await vi.waitFor(() => expect(bed.h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功删除100张' }]]))
+    expect(bed.h.stack()).toEqual([MY_WAREHOUSE])
   })
 
   it.each([
     ['an export that fails', () => mocks.draw.mockResolvedValue(undefined), 0],
     ['an upload that fails', () => mocks.upload.mockRejectedValue(500), 0],
-    ['a deletion the server refuses', () => net.failNext(DELETE, 500, '仓库中没有这些号码'), 1],
+    ['a deletion the server refuses', () => bed.net.failNext(DELETE, 500, '仓库中没有这些号码'), 1],
   ])('leaves the page open with the text after %s', async (_n, arrange, sent) => {
     arrange()
     await type('J024680101J024680102')
     await tap('.del-text__ok')
     await tap('.custom-confirm__confirm')
     await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
-    expect(net.to(DELETE)).toHaveLength(sent)
+    expect(bed.net.to(DELETE)).toHaveLength(sent)
     expect(box().value).toBe('J024680101、J024680102')
-    expect(h.stack()).toHaveLength(2)
-    expect(h.events('reloadMyWarehouse')).toEqual([])
+    expect(bed.h.stack()).toHaveLength(2)
+    expect(bed.h.events('reloadMyWarehouse')).toEqual([])
   })
 
   it.each([

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
 import { navigateTo, pageUrl } from '@/runtime'
-import { freshWorld, standinTransport, world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/components/discussPrice/standinTransport'
+import { warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 import { consecutiveNumbers } from '@/utils/crownNumber'
 import { addRecord, LOONG_2024 as LOONG } from '../../../../standin/stock'
 
@@ -14,37 +12,21 @@ vi.mock('@/utils/drawNumberListPicture', async (importOriginal) => ({
   drawNumberListPicture: mocks.draw,
 }))
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
-
-beforeEach(async () => {
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
-  mocks.draw.mockResolvedValue('blob:drawn')
-  h = await mountPage('/pages/warehouse/myWarehouse/index')
-})
-
-afterEach(() => {
-  h.unmount()
-  restore()
-  vi.resetAllMocks()
-})
+const bed = warehousePageBed({ arrange: () => mocks.draw.mockResolvedValue('blob:drawn'), mocks: 'reset' })
 
 async function open(id: string, opType: number) {
   await navigateTo(pageUrl('pages/warehouse/recordDetail/index', { id, opType, productCategoryId: LOONG }))
-  await h.flush()
-  await vi.waitFor(() => expect(h.page().querySelector('.rd__name')?.textContent).toContain('2024年贺岁纪念钞'))
+  await bed.h.flush()
+  await vi.waitFor(() => expect(bed.h.page().querySelector('.rd__name')?.textContent).toContain('2024年贺岁纪念钞'))
   await flushPromises()
 }
-const texts = (selector: string) => [...h.page().querySelectorAll(selector)].map((e) => e.textContent?.trim())
+const texts = (selector: string) => [...bed.h.page().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 /** The pop asks for the detail signed in or not, by the session store. */
-const numDetail = () => net.sent.filter((s) => s.path.endsWith('/getNumDetail'))
+const numDetail = () => bed.net.sent.filter((s) => s.path.endsWith('/getNumDetail'))
 async function tap(el: Element | null) {
   ;(el as HTMLElement).click()
   await flushPromises()
-  await h.flush()
+  await bed.h.flush()
 }
 
 describe('the record detail', () => {
@@ -54,23 +36,23 @@ describe('the record detail', () => {
     await open(r.id, 0)
     expect(texts('.rd__repeat-head span')[0]).toBe('重复号码：12张')
     expect(texts('.rd__repeat')).toHaveLength(9)
-    await tap(h.page().querySelector('.rd__more'))
+    await tap(bed.h.page().querySelector('.rd__more'))
     expect(texts('.rd__repeat')).toEqual(repeats)
-    await tap(h.page().querySelector('.rd__more'))
+    await tap(bed.h.page().querySelector('.rd__more'))
     expect(texts('.rd__repeat')).toHaveLength(9)
     // a record with a picture shows it and draws nothing
-    expect(h.page().querySelector('img.rd__picture')?.getAttribute('src')).toBe('/bucket/p.png')
+    expect(bed.h.page().querySelector('img.rd__picture')?.getAttribute('src')).toBe('/bucket/p.png')
     expect(mocks.draw).not.toHaveBeenCalled()
   })
 
   it('never shows the repeats of a deletion, and rings its numbers in the not-held look', async () => {
     const r = addRecord(world(), { userId: '1001', productCategoryId: LOONG, opType: 1, numbers: ['J099000101'], sent: ['J099000101', 'J099000102'] })
     await open(r.id, 1)
-    expect(h.page().querySelector('.rd__repeats')).toBeNull()
+    expect(bed.h.page().querySelector('.rd__repeats')).toBeNull()
     expect(texts('.rd__line')[0]).toBe('实际删除数量 2')
-    expect(h.page().querySelectorAll('.text-ge3-select')).toHaveLength(1)
+    expect(bed.h.page().querySelectorAll('.text-ge3-select')).toHaveLength(1)
     expect(mocks.draw.mock.calls[0][1]).toEqual(['J099000101'])
-    expect(h.page().querySelector('img.rd__picture')?.getAttribute('src')).toBe('blob:drawn')
+    expect(bed.h.page().querySelector('img.rd__picture')?.getAttribute('src')).toBe('blob:drawn')
   })
 
   it('shows a record waiting for review without its remark, with its spreadsheet rows', async () => {
@@ -85,7 +67,7 @@ describe('the record detail', () => {
 
   it('opens the number pop for a number of an empty ten as a single note without a remark', async () => {
     await open('880003', 1)
-    const emptyTen = [...h.page().querySelectorAll('.hb-ten__box')].find((b) => b.getAttribute('data-ten') === 'J024680291')
+    const emptyTen = [...bed.h.page().querySelectorAll('.hb-ten__box')].find((b) => b.getAttribute('data-ten') === 'J024680291')
     await tap(emptyTen!.querySelector('[data-o="8"]'))
     await vi.waitFor(() => expect(numDetail()).toHaveLength(1))
     expect(numDetail()[0].body).toMatchObject({ crownType: '1', number: 'J024680299' })

@@ -60,6 +60,8 @@ export function usePhotoRecognition(o: PhotoRecognitionOptions) {
 
   /** The reading on its way, which a submission may wait for. */
   let run: Promise<RecognitionView | null> | null = null
+  /** Counts readings asked, so only the last one clears `run`. */
+  let readings = 0
   /** Counts resets; an answer for a removed photo is dropped. */
   let generation = 0
 
@@ -133,8 +135,8 @@ export function usePhotoRecognition(o: PhotoRecognitionOptions) {
     const { crownType, joinNum } = choiceRequest(choiceIndex.value, countText.value)
     const sent = { url: url.value, crownType, banknoteType: category.value, joinNum }
     const asked = generation
-    let current: Promise<RecognitionView | null> | undefined
-    current = (async () => {
+    const mine = ++readings
+    const current = (async (): Promise<RecognitionView | null> => {
       try {
         const res = await recognizeImageNumbers(sent, sent.banknoteType)
         if (asked !== generation) return null
@@ -148,7 +150,7 @@ export function usePhotoRecognition(o: PhotoRecognitionOptions) {
         return null // reported by the request layer
       } finally {
         recognising.value = false
-        if (run === current) run = null
+        if (readings === mine) run = null
       }
     })()
     run = current

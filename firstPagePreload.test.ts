@@ -1,0 +1,46 @@
+import { describe, it, expect } from 'vitest'
+import { firstPageTags, type BundleInfo, type ChunkInfo } from './firstPagePreload'
+
+const chunk = (fileName: string, o: Partial<ChunkInfo> = {}): ChunkInfo => ({
+  type: 'chunk', fileName, imports: [], viteMetadata: { importedCss: new Set(o.viteMetadata?.importedCss ?? []) }, ...o,
+})
+
+function bundleOf(...chunks: ChunkInfo[]): BundleInfo {
+  return Object.fromEntries([...chunks.map((c) => [c.fileName, c]), ['assets/logo.png', { type: 'asset', fileName: 'assets/logo.png' }]])
+}
+
+// entry -> shared (already loaded with the entry); home page -> shared, helper -> deep; another page apart.
+const BUNDLE = bundleOf(
+  chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html', imports: ['assets/shared.js'], viteMetadata: { importedCss: new Set(['assets/index.css']) } }),
+  chunk('assets/shared.js', { viteMetadata: { importedCss: new Set(['assets/shared.css']) } }),
+  chunk('assets/home.js', { facadeModuleId: '/app/src/pages/index.vue', imports: ['assets/shared.js', 'assets/helper.js'], viteMetadata: { importedCss: new Set(['assets/home.css', 'assets/shared.css']) } }),
+  chunk('assets/helper.js', { imports: ['assets/deep.js', 'assets/home.js'], viteMetadata: { importedCss: new Set(['assets/home.css']) } }),
+  chunk('assets/deep.js'),
+  chunk('assets/other.js', { facadeModuleId: '/app/src/pages/index/other.vue', imports: ['assets/deep.js'] }),
+)
+
+const rows = (bundle: BundleInfo, page: string, base: string) =>
+  firstPageTags(bundle, page, base).map((t) => `${t.attrs?.rel} ${t.attrs?.href}`)
+
+describe('first page preload tags', () => {
+  it.each([
+    ['the page, its imports once each, and its own style sheets', 'src/pages/index.vue', './', [
+      'modulepreload ./assets/home.js', 'modulepreload ./assets/helper.js', 'modulepreload ./assets/deep.js', 'stylesheet ./assets/home.css',
+    ]],
+    ['under an absolute base', '/src/pages/index.vue', '/app/', [
+      'modulepreload /app/assets/home.js', 'modulepreload /app/assets/helper.js', 'modulepreload /app/assets/deep.js', 'stylesheet /app/assets/home.css',
+    ]],
+    ['another page, with only its own chunks', 'pages/index/other.vue', './', ['modulepreload ./assets/other.js', 'modulepreload ./assets/deep.js']],
+    ['a page that is not in the bundle gives no tags', 'src/pages/none.vue', './', []],
+  ])('%s', (_name, page, base, expected) => {
+    expect(rows(BUNDLE, page, base)).toEqual(expected)
+  })
+
+  it('reads Windows module paths and chunks without style data', () => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', { isEntry: true }),
+      { type: 'chunk', fileName: 'assets/home.js', facadeModuleId: 'C:\\app\\src\\pages\\index.vue', imports: [] },
+    )
+    expect(rows(bundle, 'src/pages/index.vue', './')).toEqual(['modulepreload ./assets/home.js'])
+  })
+})

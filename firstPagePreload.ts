@@ -1,0 +1,70 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+/** The parts of an output chunk this plugin reads (Rollup's and Rolldown's chunks have them). */
+export interface ChunkInfo {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry?: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+export type BundleInfo = Record<string, ChunkInfo | { type: 'asset'; fileName: string }>
+
+/**
+ * The tags that let the browser fetch the first page's code together with the
+ * entry instead of after it has run: a modulepreload for the page's chunk and
+ * the chunks it imports (those the entry already loads left out), and its
+ * style sheets, which the page would otherwise wait for before it shows.
+ * `pageModule` is the page's source path from the project root, e.g.
+ * "src/pages/index.vue"; `base` is the build's base.
+ */
+export function firstPageTags(bundle: BundleInfo, pageModule: string, base: string): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const suffix = '/' + pageModule.replace(/^\/+/, '')
+  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(suffix))
+  if (!page) return []
+
+  const withImports = (start: ChunkInfo[]): Set<ChunkInfo> => {
+    const seen = new Set<ChunkInfo>()
+    const walk = (c: ChunkInfo) => {
+      if (seen.has(c)) return
+      seen.add(c)
+      for (const f of c.imports) {
+        const next = byFile.get(f)
+        if (next) walk(next)
+      }
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const fromEntry = withImports(chunks.filter((c) => c.isEntry))
+  const needed = [...withImports([page])].filter((c) => !fromEntry.has(c))
+  const entryCss = new Set([...fromEntry].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+
+  const href = (file: string) => base + file
+  const css = [...new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f))
+  return [
+    ...needed.map((c): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(c.fileName) }, injectTo: 'head' })),
+    ...css.map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) }, injectTo: 'head' })),
+  ]
+}
+
+/** Adds `firstPageTags` to the built index.html. */
+export default function firstPagePreload(pageModule: string): Plugin {
+  let base = '/'
+  return {
+    name: 'tessary-first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return ctx.bundle ? firstPageTags(ctx.bundle as unknown as BundleInfo, pageModule, base) : []
+      },
+    },
+  }
+}
