@@ -110,15 +110,19 @@ describe('deleting by photo', () => {
     ])
   })
 
-  it('a new photo whose upload fails says so and takes the old photo\'s address with it', async () => {
+  it.each([
+    { name: 'whose upload fails', failUpload: true },
+    { name: 'that is not read again', failUpload: false },
+  ])('a new photo $name never goes out with the old photo\'s numbers', async ({ failUpload }) => {
     await pick()
     await recognise()
-    device.upload.mockRejectedValueOnce(new Error('bucket down'))
+    if (failUpload) device.upload.mockRejectedValueOnce(new Error('bucket down'))
     await pick('snake-tens.png')
-    expect(bed.h.toasts()).toContain('图片上传失败，请重新选择')
+    if (failUpload) expect(bed.h.toasts()).toContain('图片上传失败，请重新选择')
     await confirmText()
     await tap('.custom-confirm__confirm')
-    expect(bed.net.to(DELETE)[0].body).toMatchObject({ imageUrls: [] })
+    expect(bed.h.toasts()).toContain('图片已更换，请重新识别号码')
+    expect(bed.net.to(DELETE)).toEqual([])
   })
 
   it('keeps the earlier reading when a reading fails, and stays open when the deletion fails', async () => {
