@@ -211,8 +211,7 @@ test('a verified collector hands the ticked numbers not on sale to the sale form
 
   await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE, expect.stringContaining(SALE_FORM)])
   const form = visiblePage(page)
-  await expect(form.locator('.sell-form__number')).toHaveText(['J002000150', 'J002000101', 'J002000102'])
-  await expect(form.getByText('共3张号码')).toBeVisible()
+  await expect(form.locator('.package-line__numbers')).toHaveText(['J002000150、J002000101、J002000102'])
   const sellVo = new URL(page.url().replace('#/', '')).searchParams.get('sellVo')!
   expect(JSON.parse(decodeURIComponent(sellVo))).toEqual({
     productCategoryId: LOONG_2024, productTempId: batchOf('1006'), imageUrls: [], numbers: ['J002000150', 'J002000101', 'J002000102'], productName: NAME,

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { recordingTransport, setHttpTransport, type HttpTransport } from '@/runtime/http'
+import { isLoadingShown } from '@/runtime/feedback'
+import { setStorageSync } from '@/runtime/storage'
+import { pageUrl } from '@/runtime/url'
+import { packageSellParams, saleFormUrl } from '@/utils/packageSell'
+import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+
+const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
+const NAME = '2024年贺岁纪念钞'
+const DETAILS = '/publish/publish-order/getPublishPackageDetails'
+const PAGE = 'pages/publish2/detailNew/detailNew'
+/** a whole sealed ten of 1001, one note of a ten he holds whole and one single note */
+const TEN = ['J024680201', 'J024680202', 'J024680203', 'J024680204', 'J024680205', 'J024680206', 'J024680207', 'J024680208', 'J024680209', 'J024680210']
+const NUMBERS = ['J024680231', ...TEN, 'J024680211']
+
+let h: PageHarness
+let restore: () => void
+
+async function open(url: string, transport: HttpTransport = standinTransport().transport) {
+  restore = setHttpTransport(transport)
+  h = await mountPage(url)
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await h.flush()
+  }
+  return h.page()
+}
+
+const sellUrl = (numbers = NUMBERS) => saleFormUrl(packageSellParams({ productCategoryId: LOONG, productTempId: 't1', numbers, productName: NAME }))
+const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim())
+const byText = (root: ParentNode, label: string) => [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLElement
+
+beforeEach(() => {
+  setStorageSync('App-Token', freshWorld('1001'))
+  setStorageSync('storedUserData', { userId: '1001', ifLogin: 1 })
+})
+
+afterEach(() => {
+  h.unmount()
+  restore()
+})
+
+describe('sale form opened with the warehouse numbers', () => {
+  it('asks for the package groups of the numbers and shows them', async () => {
+    const net = standinTransport()
+    const page = await open(sellUrl(), net.transport)
+    expect(net.to(DETAILS).map((r) => [r.method, r.body])).toEqual([['POST', { productCategoryId: LOONG, productName: NAME, bankNoteNumbers: NUMBERS }]])
+    expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
+    expect(page.querySelector('.sell-form__name')?.textContent).toBe(NAME)
+    expect(page.textContent).toContain('打包出售包含冠号')
+    // the whole ten sells as one unit, the note of the ten held whole goes with the single notes
+    expect(texts(page, '.package-line__title')).toEqual(['散钞', '标十'])
+    expect(texts(page, '.package-line__count')).toEqual(['数量:2张', '数量:1组'])
+    expect(texts(page, '.package-line__numbers')).toEqual(['J024680231、J024680211', 'J024680201…J024680210'])
+    expect(texts(page, '.package-line__ref')[0]).toMatch(/^参考价:¥\d+(\.\d+)?$/)
+    const root = page.querySelector('.sell-form') as HTMLElement
+    expect(root.dataset.postType).toBe('0')
+    expect(root.dataset.categoryType).toBe('paper_money')
+    expect(isLoadingShown()).toBe(false)
+    // a package post does not offer the ordinary form's choices
+    expect(page.querySelector('.kind-tabs')).toBeNull()
+  })
+
+  const failing = (code: number, msg: string) => () => {
+    const net = standinTransport()
+    net.failNext(DETAILS, code, msg)
+    return net.transport
+  }
+  it.each([
+    { case: 'a failure code', numbers: NUMBERS, transport: failing(500, '服务繁忙'), toasts: ['服务繁忙'] },
+    { case: 'numbers not in the warehouse', numbers: ['J099999999'], transport: () => standinTransport().transport, toasts: ['号码J099999999不在您的仓库中'] },
+    {
+      case: 'a reply without a readable list', numbers: NUMBERS,
+      transport: () => recordingTransport(() => ({ code: 200, msg: 'ok', data: { publishPackageItemDTOList: 'none' } })).transport, toasts: [],
+    },
+    { case: 'a body that is not JSON', numbers: NUMBERS, transport: () => recordingTransport(() => ({ status: 502, text: '<html>' })).transport, toasts: [] },
+  ])('$case leaves the form without package lines', async ({ numbers, transport, toasts }) => {
+    const page = await open(sellUrl(numbers), transport())
+    expect(page.querySelectorAll('.package-line')).toHaveLength(0)
+    expect(page.textContent).not.toContain('打包出售包含冠号')
+    expect(page.querySelector('.sell-form__name')?.textContent).toBe(NAME)
+    expect(h.toasts()).toEqual(toasts)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['text that is not JSON', '%7Bnot%20json'],
+    ['a record without numbers', encodeURIComponent(JSON.stringify({ productCategoryId: LOONG, productName: NAME }))],
+  ])('sellVo holding %s shows the error and asks nothing', async (_case, sellVo) => {
+    const net = standinTransport()
+    const page = await open(`/${PAGE}?sellVo=${sellVo}`, net.transport)
+    expect(page.querySelector('.sell-form__note')?.textContent).toBe('出售信息有误，请返回重新选择号码')
+    expect(net.sent).toHaveLength(0)
+  })
+})
+
+describe('sale form opened by the publish chooser', () => {
+  it('opens empty for an ordinary sale post with the product kinds and the cargo choice', async () => {
+    const net = standinTransport()
+    const page = await open(pageUrl(PAGE, { orderType: '1' }), net.transport)
+    expect(net.sent).toHaveLength(0)
+    expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
+    expect((page.querySelector('.sell-form') as HTMLElement).dataset.postType).toBe('1')
+    expect(texts(page, '.kind-tabs__tab')).toEqual(['纸币', '贵金属纪念币', '普通金属纪念币'])
+    expect(page.querySelectorAll('.kind-tabs__tab.is-on')).toHaveLength(0)
+    expect(texts(page, '.sell-form__choice')).toEqual(['现货', '预售'])
+    expect(texts(page, '.sell-form__choice.is-on')).toEqual(['现货'])
+    expect(page.querySelector('.package-line')).toBeNull()
+    expect(byText(page, '发布')).toBeUndefined()
+  })
+
+  it('takes the tapped kind and cargo state', async () => {
+    const page = await open(pageUrl(PAGE, { orderType: '1' }))
+    byText(page, '贵金属纪念币').click()
+    byText(page, '预售').click()
+    await h.flush()
+    expect(texts(page, '.kind-tabs__tab.is-on')).toEqual(['贵金属纪念币'])
+    expect((page.querySelector('.sell-form') as HTMLElement).dataset.categoryType).toBe('gold_coin')
+    expect(texts(page, '.sell-form__choice.is-on')).toEqual(['预售'])
+  })
+})
