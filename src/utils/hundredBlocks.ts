@@ -98,6 +98,12 @@ export interface HundredBlock {
   firstNumberWai: CrownNumber
   lastNumberWai: CrownNumber
   tagList: NumberTag[]
+  /**
+   * Counts the changes made in place to the block's tens and cells (manage
+   * mode's ticks). A page keeps its blocks shallow-reactive, so the views
+   * follow the tens and cells through this count alone.
+   */
+  revision: number
 }
 
 type NumberList = readonly CrownNumber[] | null | undefined
@@ -245,6 +251,7 @@ function buildBlock(src: RowSource, variant: HundredBlockVariant, sel: NumberSel
     firstNumberWai: '',
     lastNumberWai: '',
     tagList: [],
+    revision: 0,
   }
   let blockGhpp = 0
   let blockHhpp = 0

@@ -6,8 +6,12 @@
  *
  * The state is the `NumberSelection` the block builder already takes (the
  * builder ticks arriving blocks while page-all is on); the operations here
- * are the taps. Every operation mutates the blocks and the selection in
- * place, so the page passes its reactive copies.
+ * are the taps. Every operation mutates the blocks (or rows) and the
+ * selection in place. A page keeps its blocks and rows shallow-reactive:
+ * their tens and cells stay plain objects, so that ticking ten thousand
+ * numbers does not go through ten thousand proxies, and each operation
+ * bumps the revision of every block or row it changed, which is what the
+ * views follow.
  */
 import {
   emptySelection, enterSelection, leaveSelection,
@@ -32,6 +36,14 @@ export interface TickGroup {
   /** ticked held numbers of the group */
   userSelectCount: number
   ifSelectShi: boolean
+}
+
+/** A row of ten as the page's list holds it: a group with the revision its view follows. */
+export type TickRow = TickGroup & Pick<HundredBlock, 'revision'>
+
+/** Tells the views of a block or row that its tens or cells changed in place. */
+function revise(item: Pick<HundredBlock, 'revision'>): void {
+  item.revision++
 }
 
 export interface SelectionCounts {
@@ -110,6 +122,7 @@ export function tapBlockCell(sel: NumberSelection, block: HundredBlock, ten: Tic
   settleGroup(ten)
   settleBlock(block)
   settlePage(sel)
+  revise(block)
   return true
 }
 
@@ -119,6 +132,7 @@ export function tapBlockTen(sel: NumberSelection, block: HundredBlock, ten: Tick
   setGroup(sel, ten, !ten.ifSelectShi)
   settleBlock(block)
   settlePage(sel)
+  revise(block)
   return true
 }
 
@@ -128,6 +142,7 @@ export function tapBlock(sel: NumberSelection, block: HundredBlock): boolean {
   setBlock(sel, block, !block.ifSelectBai)
   settleBlock(block)
   settlePage(sel)
+  revise(block)
   return true
 }
 
@@ -135,7 +150,10 @@ export function tapBlock(sel: NumberSelection, block: HundredBlock): boolean {
 export function tapPageAllBlocks(sel: NumberSelection, blocks: readonly HundredBlock[]): boolean {
   if (!blocks.length) return false
   const on = !sel.pageAll
-  for (const block of blocks) setBlock(sel, block, on)
+  for (const block of blocks) {
+    setBlock(sel, block, on)
+    revise(block)
+  }
   settlePage(sel)
   return true
 }
@@ -143,28 +161,33 @@ export function tapPageAllBlocks(sel: NumberSelection, blocks: readonly HundredB
 // ---------------------------------------------------------------- taps on rows of ten
 
 /** A tap on a cell of a row of ten. */
-export function tapRowCell(sel: NumberSelection, row: TickGroup, cell: TickCell): boolean {
+export function tapRowCell(sel: NumberSelection, row: TickRow, cell: TickCell): boolean {
   if (!cell.ifExist) return false
   setCell(sel, cell, !cell.ifSelectGe)
   row.userSelectCount = tickedOf(row)
   settleGroup(row)
   settlePage(sel)
+  revise(row)
   return true
 }
 
 /** A tap on a row's head: ignored when the row holds no number; else the row flips with its held numbers. */
-export function tapRow(sel: NumberSelection, row: TickGroup): boolean {
+export function tapRow(sel: NumberSelection, row: TickRow): boolean {
   if (row.banknoteQuantities === 0) return false
   setGroup(sel, row, !row.ifSelectShi)
   settlePage(sel)
+  revise(row)
   return true
 }
 
 /** "页面全选" over rows of ten: every loaded row takes the new state, also one without held numbers. */
-export function tapPageAllRows(sel: NumberSelection, rows: readonly TickGroup[]): boolean {
+export function tapPageAllRows(sel: NumberSelection, rows: readonly TickRow[]): boolean {
   if (!rows.length) return false
   const on = !sel.pageAll
-  for (const row of rows) setGroup(sel, row, on)
+  for (const row of rows) {
+    setGroup(sel, row, on)
+    revise(row)
+  }
   settlePage(sel)
   return true
 }

@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import { onShow } from '@/runtime/lifecycle'
 import { usePagedList, type PagedList } from '@/runtime/pagedList'
 import type { ServerReply } from '@/utils/request'
@@ -37,9 +37,10 @@ export interface NumberList<Item> {
 /**
  * The paged list of a number page. Each load of page 0 restarts the page's
  * held count; an answer overtaken by a newer first-page load is dropped
- * before it is built, so it counts nothing. The items are made reactive:
- * manage mode ticks them in place. Shown again after an answer without
- * content, the page loads its list again.
+ * before it is built, so it counts nothing. The items are made
+ * shallow-reactive: manage mode ticks their plain tens and cells in place
+ * and bumps each changed item's revision, which the views follow. Shown
+ * again after an answer without content, the page loads its list again.
  */
 export function useNumberList<Row, Item extends object>(opts: NumberListOptions<Row, Item>): NumberList<Item> {
   const noContent = ref(false)
@@ -53,7 +54,7 @@ export function useNumberList<Row, Item extends object>(opts: NumberListOptions<
     noContent.value = !data.hasContent
     opts.onAnswer?.(data)
     const rows = Array.isArray(data.rows) ? data.rows : []
-    return { rows: opts.build(rows).map((item) => reactive(item) as Item), hasNext: !!data.hasNext }
+    return { rows: opts.build(rows).map((item) => shallowReactive(item) as Item), hasNext: !!data.hasNext }
   }, { pageSize: opts.pageSize ?? PAGE_SIZE })
   const pullList: PagedList<Item> = {
     ...list,

@@ -41,6 +41,8 @@ export interface LooseTenRow {
   ifHhpp: boolean
   ifBeizhu: boolean
   numberList: LooseCell[]
+  /** see `HundredBlock.revision`: the view follows the cells by it */
+  revision: number
 }
 
 const toSet = (list: readonly CrownNumber[] | null | undefined) => new Set(Array.isArray(list) ? list : [])
@@ -74,6 +76,7 @@ export function buildLooseTenRows(rows: readonly StockHundredRow[] | null | unde
       ifHhpp: false,
       ifBeizhu: true,
       numberList: [],
+      revision: 0,
     }
     for (let t = 0; t < 10 && v + t <= MAX_CROWN_VALUE; t++) {
       const number = crownNumberOf(v + t)
