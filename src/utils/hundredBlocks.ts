@@ -151,6 +151,12 @@ export interface RecordHundredGroup {
 export interface NumberSelection {
   manage: boolean
   pageAll: boolean
+  /**
+   * Counts the changes of the sets. A page keeps its selection
+   * shallow-reactive with the sets plain, so that page-all does not send ten
+   * thousand ticks through reactive sets; what shows the counts follows this.
+   */
+  revision: number
   /** every ticked held number */
   deleteSet: Set<CrownNumber>
   /** the ticked held numbers not on sale */
@@ -169,7 +175,7 @@ export interface RecordLend {
 }
 
 export function emptySelection(): NumberSelection {
-  return { manage: false, pageAll: false, deleteSet: new Set(), saleSet: new Set(), tail8Set: new Set(), heldCount: 0 }
+  return { manage: false, pageAll: false, revision: 0, deleteSet: new Set(), saleSet: new Set(), tail8Set: new Set(), heldCount: 0 }
 }
 
 /** A ticked held number enters the delete set, the sale set unless on sale, the tail-8 set when it has a match. */
@@ -343,6 +349,7 @@ function buildBlock(src: RowSource, variant: HundredBlockVariant, sel: NumberSel
   if (marking && src.n > 0) {
     block.ifSelectBai = true
     block.userSelectCount = src.n
+    sel!.revision++
   }
   return block
 }

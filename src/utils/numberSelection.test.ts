@@ -4,7 +4,7 @@ import { consecutiveNumbers } from './crownNumber'
 import {
   dropSelection, emptySelection, emptySets, isRealNameVerified, restartHeldCount, saleNumbers, selectTailCode, selectionCounts,
   selectionSummary, tailSameCodes, tapBlock, tapBlockCell, tapBlockTen, tapPageAllBlocks, tapPageAllRows, tapRow, tapRowCell,
-  type NumberSelection, type TickGroup,
+  type NumberSelection, type TickRow,
 } from './numberSelection'
 
 const FIRST = 'J001000101'
@@ -128,12 +128,42 @@ describe('ticking blocks', () => {
   })
 })
 
+describe('revisions the views and counts follow', () => {
+  type Tap = (sel: NumberSelection, a: HundredBlock, b: HundredBlock) => boolean
+  it.each<[string, Tap, [number, number], boolean]>([
+    ['a held cell', (sel, a) => tapBlockCell(sel, a, ten(a, 0), cell(a, 0, 0)), [1, 0], true],
+    ['a cell not held', (sel, a) => tapBlockCell(sel, a, ten(a, 0), cell(a, 0, 2)), [0, 0], false],
+    ['a ten', (sel, a) => tapBlockTen(sel, a, ten(a, 2)), [1, 0], true],
+    ['a ten without held numbers', (sel, a) => tapBlockTen(sel, a, ten(a, 1)), [0, 0], false],
+    ['a block', (sel, _a, b) => tapBlock(sel, b), [0, 1], true],
+    ['page-all', (sel, a, b) => tapPageAllBlocks(sel, [a, b]), [1, 1], true],
+  ])('%s moves the blocks\' revisions by %j, the selection\'s: %s', (_n, tap, blocks, moved) => {
+    const sel = emptySelection()
+    const [a, b] = fixture(sel)
+    const before = sel.revision
+    tap(sel, a, b)
+    expect([a.revision, b.revision]).toEqual(blocks)
+    expect(sel.revision > before).toBe(moved)
+  })
+
+  it('moves the selection\'s revision when blocks arrive ticked and when the sets empty', () => {
+    const sel = emptySelection()
+    tapPageAllBlocks(sel, fixture(sel))
+    let before = sel.revision
+    fixture(sel)
+    expect(sel.revision).toBeGreaterThan(before)
+    before = sel.revision
+    emptySets(sel)
+    expect(sel.revision).toBeGreaterThan(before)
+  })
+})
+
 describe('ticking rows of ten', () => {
-  function rows(): TickGroup[] {
+  function rows(): TickRow[] {
     const c = (number: string, ifExist: boolean, more = {}) => ({ number, ifExist, ifSelectGe: false, ifOnsale: false, ifAllTail8: false, ...more })
     return [
-      { numberList: [c('J1', true), c('J2', false), c('J3', true, { ifOnsale: true })], banknoteQuantities: 2, userSelectCount: 0, ifSelectShi: false },
-      { numberList: [c('J9', false)], banknoteQuantities: 0, userSelectCount: 0, ifSelectShi: false },
+      { numberList: [c('J1', true), c('J2', false), c('J3', true, { ifOnsale: true })], banknoteQuantities: 2, userSelectCount: 0, ifSelectShi: false, revision: 0 },
+      { numberList: [c('J9', false)], banknoteQuantities: 0, userSelectCount: 0, ifSelectShi: false, revision: 0 },
     ]
   }
 
@@ -150,6 +180,8 @@ describe('ticking rows of ten', () => {
     expect(tapRow(sel, empty)).toBe(false)
     tapRow(sel, r)
     expect([r.userSelectCount, r.ifSelectShi, ...counts(sel)]).toEqual([0, false, 0, 0, 0])
+    // the three changing taps moved the row's revision, the ignored ones did not
+    expect([r.revision, empty.revision]).toEqual([3, 0])
   })
 
   it('page-all gives every row the new state, also one without held numbers', () => {
@@ -157,7 +189,7 @@ describe('ticking rows of ten', () => {
     sel.heldCount = 2
     const all = rows()
     tapPageAllRows(sel, all)
-    expect(all.map((r) => [r.ifSelectShi, r.userSelectCount])).toEqual([[true, 2], [true, 0]])
+    expect(all.map((r) => [r.ifSelectShi, r.userSelectCount, r.revision])).toEqual([[true, 2, 1], [true, 0, 1]])
     expect(sel.pageAll).toBe(true)
   })
 })

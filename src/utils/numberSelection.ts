@@ -7,11 +7,11 @@
  * The state is the `NumberSelection` the block builder already takes (the
  * builder ticks arriving blocks while page-all is on); the operations here
  * are the taps. Every operation mutates the blocks (or rows) and the
- * selection in place. A page keeps its blocks and rows shallow-reactive:
- * their tens and cells stay plain objects, so that ticking ten thousand
- * numbers does not go through ten thousand proxies, and each operation
- * bumps the revision of every block or row it changed, which is what the
- * views follow.
+ * selection in place. The pages keep all of it shallow-reactive: the sets,
+ * tens and cells stay plain objects, so that ticking ten thousand numbers
+ * goes through no proxy. Instead each operation bumps the revision of every
+ * block or row it changed, which the views follow, and the selection's
+ * revision, which the counts follow.
  */
 import {
   emptySelection, enterSelection, leaveSelection,
@@ -107,9 +107,13 @@ function settleBlock(block: HundredBlock): void {
   if (held > 0) block.ifSelectBai = block.userSelectCount === held
 }
 
-/** Page-all shows on exactly when every held number on the page is in the delete set. */
+/**
+ * Page-all shows on exactly when every held number on the page is in the
+ * delete set. Every tap ends here: the revision tells the counts the sets changed.
+ */
 function settlePage(sel: NumberSelection): void {
   sel.pageAll = sel.deleteSet.size === sel.heldCount
+  sel.revision++
 }
 
 // ---------------------------------------------------------------- taps on blocks
@@ -211,6 +215,7 @@ export function emptySets(sel: NumberSelection): void {
   sel.deleteSet.clear()
   sel.saleSet.clear()
   sel.tail8Set.clear()
+  sel.revision++
 }
 
 // ---------------------------------------------------------------- popups

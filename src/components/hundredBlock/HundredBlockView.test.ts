@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { consecutiveNumbers } from '@/utils/crownNumber'
-import { buildHundredBlocks, type StockHundredRow } from '@/utils/hundredBlocks'
+import { buildHundredBlocks, emptySelection, type BlockTap, type StockHundredRow } from '@/utils/hundredBlocks'
+import { tapBlockElement, tapPageAllBlocks } from '@/utils/numberSelection'
 import HundredBlockView from './HundredBlockView.vue'
 import HundredBlockList from './HundredBlockList.vue'
 
@@ -79,6 +81,34 @@ describe('HundredBlockView', () => {
     expect(cells[2].find('.hb-onsale').exists()).toBe(true)
     expect(w.find('.hb-head__toggle').exists()).toBe(false)
     expect(cells[0].find('.hb-dots--left .hb-dot--mix').exists()).toBe(true)
+  })
+
+  it('follows a page\'s shallow-reactive block through its revision, re-classing the same cell elements on a tick', async () => {
+    const sel = shallowReactive({ ...emptySelection(), manage: true })
+    const b = shallowReactive(buildHundredBlocks([ROW], 'batch', sel)[0])
+    const w = mount(HundredBlockView, { props: { block: b, expanded: true, manage: true } })
+    const firstCell = w.find('.hb-cell').element
+    const tick = async (el: { trigger(e: string): Promise<void> }) => {
+      await el.trigger('click')
+      tapBlockElement(sel, w.emitted('tap')!.at(-1)![0] as BlockTap)
+      await nextTick()
+    }
+    await tick(w.findAll('.hb-ten__label')[0])
+    expect(w.findAll('.hb-cell--ticked').map((c) => c.text().slice(0, 2))).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10'])
+    expect(w.findAll('.hb-ten__label')[0].find('img.hb-tick').exists()).toBe(true)
+    expect(w.find('.hb-cell').element).toBe(firstCell)
+    expect(w.findAll('.hb-cell')[2].find('.hb-onsale').exists()).toBe(true)
+    await tick(w.findAll('.hb-cell')[22])
+    expect(w.findAll('.hb-cell')[22].classes()).toContain('hb-cell--ticked')
+    tapPageAllBlocks(sel, [b])
+    await nextTick()
+    expect(w.findAll('.hb-cell--ticked')).toHaveLength(14)
+    expect(w.find('.hb-head img.hb-tick').exists()).toBe(true)
+    // leaving manage mode draws the cells' own looks and dots again
+    await w.setProps({ manage: false })
+    expect(w.findAll('.hb-cell--ticked')).toHaveLength(0)
+    expect(w.findAll('.hb-cell')[0].classes()).toContain('text-ge1')
+    expect(w.findAll('.hb-cell')[21].find('.hb-dot--others').exists()).toBe(true)
   })
 
   it('taps: the head gives kind 3, a ten label or chip kind 2, a cell kind 1; the toggle only toggles', async () => {

@@ -120,6 +120,16 @@ describe('NumberDetailPop, signed in', () => {
     expect(bodies('/product/loongBanknote/addRemark')).toEqual([{ crownType: '1', firstNumber: 'J055555511', remark: '' }])
   })
 
+  it('a cabinet added at the end of a row wider than the pop is scrolled into view', async () => {
+    await open({ crownType: '1', numberFirst: 'J055555511', ifBeizhu: true })
+    await click(q('.num-detail__edit'))
+    const row = q('.remark-pop__scroll')
+    Object.defineProperty(row, 'scrollWidth', { configurable: true, get: () => 36 * row.children.length })
+    await click(q('img[alt="添加柜号"]'))
+    expect(all('.remark-pop__cabinet').map((c) => c.textContent)).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(row.scrollLeft).toBe(216)
+  })
+
   it('without ifBeizhu there is no remark section; the close button raises close once hidden', async () => {
     const w = await open({ crownType: '1', numberFirst: 'J055555511' })
     expect(q('.num-detail__remark')).toBeNull()

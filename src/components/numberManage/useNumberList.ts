@@ -42,7 +42,7 @@ export interface NumberList<Item> {
  * and bumps each changed item's revision, which the views follow. Shown
  * again after an answer without content, the page loads its list again.
  */
-export function useNumberList<Row, Item extends object>(opts: NumberListOptions<Row, Item>): NumberList<Item> {
+export function useNumberList<Row, Item extends { revision: number }>(opts: NumberListOptions<Row, Item>): NumberList<Item> {
   const noContent = ref(false)
   let latest = 0
   const list = usePagedList<Item>(async (pageNum, pageSize) => {

@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import { onLoad } from '@/runtime'
 import { emptySelection } from '@/utils/numberSelection'
 import type { PopRequest } from './pops'
@@ -19,7 +19,7 @@ export function useSearchPage() {
   /** "出售" stays dimmed */
   const saleOff = ref(false)
   const manage = ref(false)
-  const sel = reactive(emptySelection())
+  const sel = shallowReactive(emptySelection())
   const pop = ref<PopRequest | null>(null)
 
   onLoad((query) => {

@@ -108,6 +108,7 @@ export function buildLooseTenRows(rows: readonly StockHundredRow[] | null | unde
       if (cell.ifGhpp) row.ifContainGhpp = true
       row.numberList.push(cell)
     }
+    if (row.userSelectCount > 0) sel.revision++
     out.push(row)
   }
   return out
