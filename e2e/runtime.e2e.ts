@@ -37,6 +37,18 @@ test.describe('page stack and tab bar', () => {
     expect(await page.evaluate(() => (window as any).__ts.currentPage().marker)).toBe('kept')
   })
 
+  test('text typed into a field is still there after a push and a back', async ({ page }) => {
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/login?jumpType=self')
+    await visiblePage(page).getByPlaceholder('请输入你的手机号').fill('13512345678')
+    await visiblePage(page).getByText('《用户协议》').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/webview/index')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login')
+    await expect(visiblePage(page).getByPlaceholder('请输入你的手机号')).toHaveValue('13512345678')
+    expect(await stack(page)).toEqual(['pages/index', 'pages/login?jumpType=self'])
+  })
+
   test('a tab page cannot be pushed and an unknown route fails, leaving the stack as it was', async ({ page }) => {
     await openApp(page)
     await ts(page, 'navigateTo', '/pages/price/price/index')

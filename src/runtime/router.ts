@@ -300,11 +300,16 @@ export function switchTab(arg: string | NavOptions): Promise<NavResult> {
   return run('switchTab', arg, async (t, o) => {
     if (t.route.tab === undefined) throw new NavError('switchTab:fail can not switch to no-tabBar page')
     if (!runInvoke('switchTab', o)) throw new NavError('switchTab:fail cancelled')
-    await preload(t.route)
-    const wasStack = routerState.stack.length
-    const sameTab = routerState.tabPath === t.route.path && !wasStack
-    if (!sameTab) openTab(t.route)
-    histBack(histIndex)
+    try {
+      await preload(t.route)
+      const wasStack = routerState.stack.length
+      const sameTab = routerState.tabPath === t.route.path && !wasStack
+      if (!sameTab) openTab(t.route)
+      histBack(histIndex)
+    } catch (err) {
+      reportFail('switchTab', err, o)
+      throw err
+    }
     reportSuccess('switchTab', { errMsg: 'switchTab:ok' }, o)
   })
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { $on } from '@/runtime/events'
 import { tabBarState } from '@/runtime/tabbar'
-import { runInvoke } from '@/runtime/interceptors'
+import { reportFail, reportSuccess, runInvoke } from '@/runtime/interceptors'
 import { dispatchOverlayTap, getViewById, resetOverlays } from '@/runtime/overlay'
 import { getStorageSync } from '@/runtime/storage'
 import { effectPoints, resetAttribution } from '@/runtime/attribution'
@@ -78,11 +78,34 @@ describe('sign-in gates', () => {
     expect(nav.calls).toEqual(passes ? [] : ['navigateTo /pages/login?jumpType=navigateTo&jumpUrl=' + encodeURIComponent(url)])
   })
 
+  it('two gated taps in a row open one login page', async () => {
+    const url = '/pages/first/searchNumber/searchNumber'
+    expect([runInvoke('navigateTo', { url }), runInvoke('navigateTo', { url }), runInvoke('switchTab', { url: '/pages/mine/mine' })]).toEqual([false, false, false])
+    expect(nav.calls).toEqual(['navigateTo /pages/login?jumpType=navigateTo&jumpUrl=' + encodeURIComponent(url)])
+    await new Promise((r) => setTimeout(r, 0))
+  })
+
   it('a signed-in user passes every gate', () => {
     useUserStore().SET_IF_LOGIN(1)
     expect(runInvoke('switchTab', { url: '/pages/mine/mine' })).toBe(true)
     expect(runInvoke('navigateTo', { url: '/pages/warehouse/myWarehouse/index' })).toBe(true)
     expect(nav.calls).toEqual([])
+  })
+
+  it('a successful switch applies the badge again 500 ms later; a failed one is logged', () => {
+    vi.useFakeTimers()
+    const seen: unknown[] = []
+    $on('reloadGeShuCountOn', (e) => seen.push(e))
+    applyUnreadBadge('7')
+    reportSuccess('switchTab', { errMsg: 'switchTab:ok' }, { url: '/pages/index' })
+    vi.advanceTimersByTime(499)
+    expect(seen).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual([{ textMsg: '7' }, { textMsg: '7' }])
+    vi.useRealTimers()
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    reportFail('switchTab', new Error('page code did not load'), { url: '/pages/mine/mine' })
+    expect(logged.mock.calls.map((c) => c.join(' '))).toEqual([expect.stringContaining('切换失败: page code did not load')])
   })
 
   it('the request observer reports the two effect points only', () => {

@@ -8,13 +8,13 @@
 import { AppSettings } from '@/config/settings'
 import {
   $emit, addInterceptor, log, error as logError, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge,
-  navigateTo, reLaunch, pageUrl, loadFeedback, prefetchPage, whenIdle, type NavOptions,
+  reLaunch, loadFeedback, prefetchPage, whenIdle, type NavOptions,
 } from '@/runtime'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
 import { chatPort, initChatKit } from '@/chat/ChatPort'
 import { isSignedIn, useUserStore } from '@/store/user'
-import { request, type RequestOptions } from './request'
+import { openLoginPage, request, type RequestOptions } from './request'
 import { hideDisabledCard, showDisabledCard, showSplash, showUpdateCard } from './forceUpdate'
 import { showPublishMenu } from './publishMenu'
 
@@ -67,16 +67,16 @@ export function needsSignIn(url: string): boolean {
   return SIGNED_IN_PAGES.some((p) => url.includes(p)) && !url.includes('/pages/login')
 }
 
-function openLogin(jumpType: 'switchTab' | 'navigateTo', target: string): void {
-  navigateTo(pageUrl('pages/login', { jumpType, jumpUrl: target })).catch(() => undefined)
-}
-
-/** The two sign-in gates and the request observer; installed once per launch. */
+/**
+ * The two sign-in gates and the request observer; installed once per launch.
+ * A gate opens the login page the way an expired session does: a second tap
+ * while it opens adds no second login page.
+ */
 export function installGates(): void {
   addInterceptor<NavOptions>('switchTab', {
     invoke(o) {
       if (isFreeTab(o.url) || isSignedIn()) return true
-      openLogin('switchTab', o.url)
+      openLoginPage('switchTab', o.url)
       return false
     },
     success() {
@@ -89,7 +89,7 @@ export function installGates(): void {
   addInterceptor<NavOptions>('navigateTo', {
     invoke(o) {
       if (!needsSignIn(o.url) || isSignedIn()) return true
-      openLogin('navigateTo', o.url)
+      openLoginPage('navigateTo', o.url)
       return false
     },
   })
