@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a probe page and a component inside it */
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h, ref, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'

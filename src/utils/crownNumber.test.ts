@@ -58,6 +58,14 @@ describe('serial-number arithmetic', () => {
     expect(hundredOf(n)).toEqual(hundred)
   })
 
+  it.each([
+    ['J000000000', { firstNumber: 'J000000001', lastNumber: 'J000000100' }],
+    ['J999999950', { firstNumber: 'J999999901', lastNumber: 'J999999999' }],
+    ['J999999999', { firstNumber: 'J999999901', lastNumber: 'J999999999' }],
+  ])('the hundred of %s stays within the serial numbers', (n, hundred) => {
+    expect(hundredOf(n)).toEqual(hundred)
+  })
+
   it('labels tens and writes the hundredth number as "00"', () => {
     expect([0, 1, 9].map(tenLabel)).toEqual(['1-10', '11-20', '91-100'])
     expect([[0, 0], [0, 9], [4, 4], [9, 8], [9, 9]].map(([t, o]) => twoLastText(t, o))).toEqual(['01', '10', '45', '99', '00'])

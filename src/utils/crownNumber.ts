@@ -110,8 +110,17 @@ export function tenOf(number: CrownNumber): NumberRange {
 
 /** The hundred x01 … (x+1)00 that holds a number: what a sealed hundred (标百) holds. */
 export function hundredOf(number: CrownNumber): NumberRange {
-  const h = Math.floor((crownValue(number) - 1) / 100)
-  return { firstNumber: crownNumberOf(100 * h + 1), lastNumber: crownNumberOf(100 * h + 100) }
+  // J000000000 belongs to the first hundred; the last hundred ends at J999999999
+  const h = Math.max(0, Math.floor((crownValue(number) - 1) / 100))
+  return { firstNumber: crownNumberOf(100 * h + 1), lastNumber: crownNumberOf(Math.min(100 * h + 100, MAX_CROWN_VALUE)) }
+}
+
+/**
+ * The text of a block cell's value. The last hundred's hundredth cell lies one
+ * past J999999999: it gets a text no note can carry, so it is never held.
+ */
+export function cellNumberText(value: number): CrownNumber {
+  return value > MAX_CROWN_VALUE ? 'J' + String(value) : crownNumberOf(value)
 }
 
 /** The label of the t-th ten of a block (t = 0 … 9): "1-10" … "91-100". */

@@ -207,6 +207,16 @@ describe('buildHundredBlocks: bad rows', () => {
     expect(buildHundredBlocks(undefined, 'batch')).toEqual([])
   })
 
+  it('the last hundred builds: its hundredth cell lies past J999999999 and is never held', () => {
+    const last = ['J999999901', 'J999999999']
+    const [b] = buildHundredBlocks([row({ firstNumber: last[0], lastNumber: last[1], numberList: last })], 'batch')
+    const all = cells(b)
+    expect(all).toHaveLength(100)
+    expect([all[0].number, all[98].number]).toEqual(last)
+    expect(all[99]).toMatchObject({ twoLast: '00', ifExist: false })
+    expect(b.banknoteQuantities).toBe(2)
+  })
+
   it('a head count outside 0 … 100 leaves the head look empty', () => {
     expect(headLook(101)).toEqual({ viewBaiGroup: '', textBaiName: '' })
     expect(headLook(-1)).toEqual({ viewBaiGroup: '', textBaiName: '' })

@@ -7,7 +7,7 @@
  */
 import type { NumberTag } from '@/components/numberTag/types'
 import {
-  crownNumberOf, hundredOf, isCrownNumber, tenLabel, twoLastText,
+  cellNumberText, crownNumberOf, hundredOf, isCrownNumber, tenLabel, twoLastText,
   type CrownNumber, type CrownNumberItem,
 } from './crownNumber'
 
@@ -265,7 +265,7 @@ function buildBlock(src: RowSource, variant: HundredBlockVariant, sel: NumberSel
     const k = k0 + t
     // the ten 10k+1 … 10k+10: nine numbers share the digits of k, the tenth is k+1 followed by 0
     const head = crownNumberOf(10 * k).slice(0, 9)
-    const tenth = crownNumberOf(10 * k + 10)
+    const tenth = cellNumberText(10 * k + 10)
     const cells: NumberCell[] = []
     let m = 0
     let tenGhpp = 0
