@@ -1,6 +1,6 @@
 import type { UnitCrownType } from '@/utils/crownNumber'
 
-/** A tag of serial numbers as the server assigns it; category "contain" marks a specification. */
+/** A tag of serial numbers as the server assigns it; category "contain" marks a 规格 (packaging and format) tag. */
 export interface NumberTag {
   id?: string
   name: string
