@@ -101,3 +101,6 @@ export const interceptShipment = orderPost<AfterSaleCodeBody>('/order/orderSelle
 export const getOrderPaymentPage = paymentPage('/order/order/accessPaymentPage')
 export const getOrderMarginPaymentPage = paymentPage('/order/order/accessMarginPaymentPage')
 export const payWarehouseOrderAmount = paymentPage('/order/warehouseOrder/payWarehouseOrderAmount')
+
+/** A finished bargain order, open without a session; answers data.bargainDetailOrderInfoVO. */
+export const queryOrderDetailNoToken = orderPost<OrderCodeBody>('/order/order/noToken/queryOrderDetailNoToken')

@@ -1,5 +1,5 @@
 /** /trade: bargains and, under the same resource, the user's shipping addresses. */
-import { post, type Id, type Reply } from './call'
+import { post, segment, type Id, type Reply } from './call'
 
 /** One chosen number of a seller in a bargain request. */
 export interface ConfirmProductDetailDTO {
@@ -73,4 +73,66 @@ export function buyerProposedBargaining<T = unknown>(body: ProposalBody): Reply<
 
 export function sellerProposedBargaining<T = unknown>(body: ProposalBody): Reply<T> {
   return post<T>('/trade/bargain/sellerProposedBargaining', body)
+}
+
+// ---------- the bargain list ----------
+
+/** The status filter of the bargain list (0 全部, 1 已处理, 2 待处理, 4 已失效, 8 已完成). */
+export interface BargainListBody { status: number }
+
+/** The bargains the user started, the whole list at once. */
+export function myBargaining<T = unknown>(body: BargainListBody): Reply<T> {
+  return post<T>('/trade/bargain/myBargaining', body)
+}
+
+/** The bargains the user received, the whole list at once. */
+export function myReceivedBargaining<T = unknown>(body: BargainListBody): Reply<T> {
+  return post<T>('/trade/bargain/myReceivedBargaining', body)
+}
+
+export interface StartBargainingBody {
+  bargainId: string
+  /** 1 with a price, 0 without */
+  quotedType: 0 | 1
+  quotedPrice: string
+}
+
+export function startBargaining<T = unknown>(body: StartBargainingBody): Reply<T> {
+  return post<T>('/trade/bargain/startBargaining', body)
+}
+
+export interface AcceptBargainingBody {
+  bargainId: string
+  /** the accepting side: 1 the seller, 2 the buyer */
+  acceptQuotingParty: 1 | 2
+  acceptQuotedPrice: string
+}
+
+export function acceptBargaining<T = unknown>(body: AcceptBargainingBody): Reply<T> {
+  return post<T>('/trade/bargain/acceptBargaining', body)
+}
+
+/** No body. */
+export function cancelBargaining<T = unknown>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/cancelBargaining/' + segment(bargainId))
+}
+
+/** No body; answers a text to show. */
+export function remindNegotiate<T = string>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/remindNegotiate/' + segment(bargainId))
+}
+
+/** No body; answers a text to show. */
+export function remindPay<T = string>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/remindPay/' + segment(bargainId))
+}
+
+/** The buyer re-confirms the goods of a bargain whose quoting time ran out; no body. */
+export function confirmProduct1<T = unknown>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/confirmProduct1/' + segment(bargainId))
+}
+
+/** The quote history of one of the user's bargains; no body. */
+export function viewRecords<T = unknown>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/viewRecords/' + segment(bargainId))
 }

@@ -60,7 +60,7 @@ const EXTRA_HOLDERS: StandinUser[] = [
   { userId: '1005', phonenumber: '13500135000', userName: '13500135000', nickName: '冠号收藏馆', avatar: '/static/images/profile.png', status: '0', chatId: 'u1005', userSign: 'sig-u1005' },
 ]
 
-function dateText(ms: number): string {
+export function dateText(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 

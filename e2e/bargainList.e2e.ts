@@ -1,0 +1,169 @@
+import { test, expect, ts, stack, routes, openApp, visiblePage, signInAs, type Standin } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const LIST = 'pages/discussPrice/sellerPrice/index'
+const BUYER = '13800138000' // 1001, not verified
+const VERIFIED = '13300133000' // 1006
+
+const card = (page: Page, id: string) => visiblePage(page).locator(`[data-bargain="${id}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const bodies = async (standin: Standin, path: string) => (await standin.log(path)).map((r) => r.body)
+
+async function openList(page: Page, standin: Standin, phone: string) {
+  await standin.reset('bargain-list')
+  await signInAs(page, standin, phone)
+  await openApp(page, 'pages/index')
+  await ts(page, 'navigateTo', '/' + LIST)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', LIST)
+}
+
+test.describe('bargain list, buyer\'s view', () => {
+  test('cards by status, filter tabs, remind sent once, re-confirm reloads, counter-offer hand-over, real-name gate', async ({ page, standin }) => {
+    await openList(page, standin, BUYER)
+    const p = visiblePage(page)
+    await expect(card(page, '900001')).toContainText('卖家报价:¥650')
+    expect(await bodies(standin, '/trade/bargain/myBargaining')).toEqual([{ status: 0 }])
+    // 900001 waits for the buyer, so the buyer tab and "待处理" carry a badge of 1
+    await expect(p.getByRole('tab', { name: '我发起的议价' })).toHaveText('我发起的议价1')
+    await expect(p.getByRole('tab', { name: '待处理' })).toContainText('1')
+
+    const quoting = card(page, '900001')
+    await expect(quoting).toContainText('蛇钞小铺')
+    await expect(quoting).toContainText('议价剩余时间：')
+    await expect(quoting.locator('.card__countdown')).toHaveText(/^\d\d:\d\d:\d\d$/)
+    await expect(quoting.locator('.card__btn')).toHaveText(['接受议价', '提出议价', '查看记录'])
+
+    const cancelled = card(page, '900013')
+    await expect(cancelled).toContainText('卖家取消了议价')
+    await expect(cancelled.locator('.card__stamp')).toBeVisible()
+    await expect(cancelled).toContainText('J012345671...J012345680')
+    await expect(cancelled).toContainText('参考总价:¥400')
+    await expect(cancelled.locator('.card__btn')).toHaveCount(0)
+    await expect(cancelled.getByRole('button', { name: '电话' })).toBeVisible()
+
+    // remind: held back a moment, a second tap meanwhile sends nothing
+    await standin.fault('/trade/bargain/remindNegotiate/900014', { delayMs: 500 })
+    const remind = card(page, '900014').getByRole('button', { name: '提醒对方议价' })
+    await remind.click()
+    await remind.click({ force: true }).catch(() => undefined)
+    await expect(toast(page, '已提醒卖家议价')).toBeVisible()
+    expect(await standin.log('/trade/bargain/remindNegotiate/900014')).toHaveLength(1)
+    expect(await standin.log('/trade/bargain/myBargaining')).toHaveLength(1)
+
+    // the quoting time of 900015 has run out: re-confirm once, then the list reloads without the button
+    await expect(card(page, '900015')).toContainText('议价时间已失效')
+    await card(page, '900015').getByRole('button', { name: '重新确认商品' }).click()
+    await expect(card(page, '900015').getByRole('button', { name: '重新确认商品' })).toHaveCount(0)
+    expect(await standin.log('/trade/bargain/confirmProduct1/900015')).toHaveLength(1)
+
+    // the selected tab reloads when tapped again; "待处理" filters
+    await p.getByRole('tab', { name: '全部' }).click()
+    await p.getByRole('tab', { name: '待处理' }).click()
+    await expect(card(page, '900013')).toHaveCount(0)
+    await expect(card(page, '900001')).toBeVisible()
+    expect((await bodies(standin, '/trade/bargain/myBargaining')).slice(-2)).toEqual([{ status: 0 }, { status: 2 }])
+    // tapping the current view does nothing
+    const before = (await standin.log('/trade/bargain/myBargaining')).length
+    await p.getByRole('tab', { name: '我发起的议价' }).click()
+    await page.waitForTimeout(300)
+    expect(await standin.log('/trade/bargain/myBargaining')).toHaveLength(before)
+
+    await card(page, '900001').getByRole('button', { name: '提出议价' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/discussPrice/discussPriceOperate/index')
+    const top = (await stack(page)).at(-1)!
+    const vo = JSON.parse(decodeURIComponent(top.split('bargainVo=')[1]))
+    expect(vo).toEqual({ numberList: ['J012345678'], bargainId: '900001', newestPrice: '650', remainingTimes: 5, ifmyYijia: true, ifHaveReject: true })
+  })
+
+  test('a seller who is not verified starting sees the real-name gate and nothing is sent', async ({ page, standin }) => {
+    await openList(page, standin, '13500135000') // 1005, seller of 900014
+    await visiblePage(page).getByRole('tab', { name: '我收到的议价' }).click()
+    await card(page, '900014').getByRole('button', { name: '开始议价' }).click()
+    await expect(page.getByText('您还未实名认证，请先去实名哦～')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '开始议价' })).toHaveCount(0)
+    expect(await standin.log('/trade/bargain/startBargaining')).toHaveLength(0)
+  })
+})
+
+test.describe('bargain list, the two sides of one bargain', () => {
+  test('the verified seller starts without a price; as buyer he accepts once and goes to pay', async ({ page, standin }) => {
+    await openList(page, standin, VERIFIED)
+    const p = visiblePage(page)
+    await expect(p.getByRole('tab', { name: '我收到的议价' })).toHaveText('我收到的议价1')
+    await p.getByRole('tab', { name: '我收到的议价' }).click()
+    expect(await bodies(standin, '/trade/bargain/myReceivedBargaining')).toEqual([{ status: 0 }])
+    const received = card(page, '900011')
+    await expect(received).toContainText('联系买家')
+    await expect(received.locator('.card__btn')).toHaveText(['开始议价', '取消议价'])
+    await expect(received.getByRole('button', { name: '查看仓库' })).toBeVisible()
+
+    await received.getByRole('button', { name: '开始议价' }).click()
+    const start = page.getByRole('dialog', { name: '开始议价' })
+    await expect(start).toContainText('参考总价:¥320')
+    await standin.fault('/trade/bargain/startBargaining', { delayMs: 500 })
+    await start.getByRole('button', { name: '确定发送' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '发送中' })).toBeVisible()
+    await expect(received.locator('.card__btn')).toHaveCount(0)
+    await expect(received).toContainText('议价剩余时间：')
+    expect(await bodies(standin, '/trade/bargain/startBargaining')).toEqual([{ bargainId: '900011', quotedType: 0, quotedPrice: '' }])
+
+    await p.getByRole('tab', { name: '我发起的议价' }).click()
+    const mine = card(page, '900012')
+    await mine.getByRole('button', { name: '接受议价' }).click()
+    const accept = page.getByRole('dialog', { name: '确认接受议价' })
+    await expect(accept).toContainText('将确认对方的议价500元，操作成功后无法取消')
+    await accept.getByRole('button', { name: '取消' }).click()
+    await expect(accept).toBeHidden()
+    expect(await standin.log('/trade/bargain/acceptBargaining')).toHaveLength(0)
+
+    await mine.getByRole('button', { name: '接受议价' }).click()
+    await standin.fault('/trade/bargain/acceptBargaining', { delayMs: 500 })
+    await accept.getByRole('button', { name: '确定' }).click()
+    await mine.getByRole('button', { name: '接受议价' }).click({ force: true, timeout: 300 }).catch(() => undefined)
+    await expect(mine).toContainText('您已同意议价:¥500')
+    expect(await bodies(standin, '/trade/bargain/acceptBargaining')).toEqual([{ bargainId: '900012', acceptQuotingParty: 2, acceptQuotedPrice: '500' }])
+
+    await mine.getByRole('button', { name: '去支付' }).click()
+    expect((await stack(page)).at(-1)).toBe('pages/order/confirmOrder/index?bargainId=900012')
+  })
+
+  test('a failed cancel changes nothing; a second cancel goes through', async ({ page, standin }) => {
+    await openList(page, standin, VERIFIED)
+    await visiblePage(page).getByRole('tab', { name: '我收到的议价' }).click()
+    await standin.fault('/trade/bargain/cancelBargaining/900011', { code: 500, msg: '议价已变化' })
+    await card(page, '900011').getByRole('button', { name: '取消议价' }).click()
+    await expect(toast(page, '议价已变化')).toBeVisible()
+    await expect(card(page, '900011').getByRole('button', { name: '取消议价' })).toBeVisible()
+    expect(await standin.log('/trade/bargain/myReceivedBargaining')).toHaveLength(1)
+    await card(page, '900011').getByRole('button', { name: '取消议价' }).click()
+    await expect(card(page, '900011')).toContainText('已失效')
+    await expect(card(page, '900011').locator('.card__btn')).toHaveCount(0)
+
+    await expect(card(page, '900011').getByRole('button', { name: '查看仓库' })).toHaveCount(0)
+  })
+
+  test('"查看仓库" shows the line against the warehouse', async ({ page, standin }) => {
+    await openList(page, standin, VERIFIED)
+    await visiblePage(page).getByRole('tab', { name: '我收到的议价' }).click()
+    await card(page, '900011').getByRole('button', { name: '查看仓库' }).click()
+    await expect(page.getByText('冠号标百组详情')).toBeVisible()
+    await expect.poll(async () => (await standin.log('/product/loongBanknote/matchNumber')).length).toBe(1)
+    const [asked] = await standin.log('/product/loongBanknote/matchNumber')
+    expect(asked.headers.producttype).toBe('dc2456b4c0c246eeadfa8161e394f93a')
+    expect(JSON.stringify(asked.body)).toContain('J002000101')
+  })
+
+  test('chat link hands the bargain card over; alone on the stack, back goes to the mine tab', async ({ page, standin }) => {
+    await openList(page, standin, BUYER)
+    await card(page, '900001').getByRole('button', { name: '联系卖家' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'chat/chat/index')
+    expect(await ts(page, 'getStorageSync', 'publish_pro_info')).toEqual({
+      productName: '2024年贺岁纪念钞', totalSellingPrice: 680, numStrs: 'J012345678', type: 'discuss', bargainId: '900001',
+      payUrl: '/pages/order/confirmOrder/index?bargainId=900001',
+    })
+    await ts(page, 'reLaunch', '/' + LIST)
+    await expect(card(page, '900001')).toBeVisible()
+    await visiblePage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => routes(page)).toEqual(['pages/mine/mine'])
+  })
+})
