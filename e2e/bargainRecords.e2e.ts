@@ -90,3 +90,28 @@ test.describe('bargain deal page', () => {
     await expect(visiblePage(page).locator('.bargain-deal__body')).toHaveCount(0)
   })
 })
+
+test.describe('number correction endpoint', () => {
+  test.beforeEach(async ({ standin }) => standin.reset(SEED))
+
+  const HEADERS = { deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' }
+  async function as(page: Page, phone: string) {
+    const { token } = await (await page.request.post('__standin/session', { data: { phone } })).json()
+    return { ...HEADERS, Authorization: 'Bearer ' + token }
+  }
+  const correction = { bargainDetailId: '900202', appearance2: '严重破损/轻微印迹', evaluateCode2: 'p66', evaluate2: 'PMG 66' }
+
+  test('only the seller corrects a line, and the list answers the new chips', async ({ page }) => {
+    const buyer = await as(page, '13800138000')
+    const refused = await (await page.request.post('api/trade/bargain/alterCrownNumber', { headers: buyer, data: correction })).json()
+    expect(refused).toMatchObject({ code: 500, msg: '冠号不存在' })
+
+    const seller = await as(page, '13900139000')
+    const done = await (await page.request.post('api/trade/bargain/alterCrownNumber', { headers: seller, data: correction })).json()
+    expect(done.code).toBe(200)
+    const list = await (await page.request.post('api/trade/bargain/myReceivedBargaining', { headers: seller, data: { status: 0 } })).json()
+    const rows = Array.isArray(list.data) ? list.data : list.data?.rows ?? list.rows ?? []
+    const line = rows.find((b: any) => b.bargainId === '900002')?.bargainDetailVOList.find((d: any) => d.id === '900202')
+    expect(line).toMatchObject({ appearance2: '严重破损/轻微印迹', evaluateCode2: 'p66', evaluate2: 'PMG 66' })
+  })
+})

@@ -136,3 +136,15 @@ export function confirmProduct1<T = unknown>(bargainId: Id): Reply<T> {
 export function viewRecords<T = unknown>(bargainId: Id): Reply<T> {
   return post<T>('/trade/bargain/viewRecords/' + segment(bargainId))
 }
+
+export interface AlterCrownNumberBody {
+  bargainDetailId: Id
+  appearance2: string
+  evaluateCode2: string
+  evaluate2: string
+}
+
+/** The seller corrects the condition and grade of one line of a bargain. */
+export function alterCrownNumber<T = unknown>(body: AlterCrownNumberBody): Reply<T> {
+  return post<T>('/trade/bargain/alterCrownNumber', body)
+}

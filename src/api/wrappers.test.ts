@@ -205,6 +205,7 @@ const rows: Row[] = [
     ['confirmProduct1', '/trade/bargain/confirmProduct1/'],
     ['viewRecords', '/trade/bargain/viewRecords/'],
   ] as const).map(([name, url]) => row('trade.' + name, () => trade[name]('9 0/1'), 'POST', url + '9%200%2F1')),
+  row('trade.alterCrownNumber', () => trade.alterCrownNumber({ bargainDetailId: 'd1', appearance2: '全品', evaluateCode2: 'E68', evaluate2: '' }), 'POST', '/trade/bargain/alterCrownNumber', { body: { bargainDetailId: 'd1', appearance2: '全品', evaluateCode2: 'E68', evaluate2: '' } }),
   row('order.queryOrderDetailNoToken', () => order.queryOrderDetailNoToken({ orderCode: 'o1' }), 'POST', '/order/order/noToken/queryOrderDetailNoToken', { body: { orderCode: 'o1' } }),
   // /pay
   row('pay.getPayChannelConfig', () => pay.getPayChannelConfig(), 'POST', '/pay/pays/noToken/getPayChannelConfig'),

@@ -105,3 +105,17 @@ route('POST', '/order/order/noToken/queryOrderDetailNoToken', (ctx) => {
     },
   }
 })
+
+// The seller corrects the condition and grade of one line of his bargain.
+route('POST', '/trade/bargain/alterCrownNumber', (ctx) => {
+  const me = signedIn(ctx).userId
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const id = String(need(body, 'bargainDetailId'))
+  const b = bargains(ctx.world).find((x) => x.sellUserId === me && x.bargainDetailVOList.some((d) => d.id === id))
+  if (!b) fail(500, '冠号不存在')
+  const d = b!.bargainDetailVOList.find((x) => x.id === id)!
+  d.appearance2 = String(body.appearance2 ?? '')
+  d.evaluateCode2 = String(body.evaluateCode2 ?? '')
+  d.evaluate2 = String(body.evaluate2 ?? '')
+  return null
+}, { auth: true })
