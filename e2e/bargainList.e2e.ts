@@ -153,6 +153,23 @@ test.describe('bargain list, the two sides of one bargain', () => {
     expect(JSON.stringify(asked.body)).toContain('J002000101')
   })
 
+  test('"修改" corrects a line\'s condition once and the list reloads with the new chip', async ({ page, standin }) => {
+    await openList(page, standin, VERIFIED)
+    await visiblePage(page).getByRole('tab', { name: '我收到的议价' }).click()
+    await card(page, '900011').getByRole('button', { name: '修改' }).first().click()
+    await expect(page.getByText('修改冠号详情')).toBeVisible()
+    await page.getByRole('radio', { name: /其他/ }).click()
+    const defect = page.locator('.appearance__defect').first()
+    const name = (await defect.textContent())!.trim()
+    await defect.click()
+    const confirm = page.getByRole('button', { name: '确定', exact: true }).last()
+    await confirm.dblclick()
+    await expect.poll(async () => (await standin.log('/trade/bargain/alterCrownNumber')).length).toBe(1)
+    const [sent] = await bodies(standin, '/trade/bargain/alterCrownNumber')
+    expect(sent.appearance2).toContain(name)
+    await expect(card(page, '900011').locator('.card__chip').first()).toContainText(name)
+  })
+
   test('chat link hands the bargain card over; alone on the stack, back goes to the mine tab', async ({ page, standin }) => {
     await openList(page, standin, BUYER)
     await card(page, '900001').getByRole('button', { name: '联系卖家' }).click()
