@@ -15,6 +15,32 @@ export function safeDecode(text: string): string {
   }
 }
 
+/**
+ * A JSON value carried in a page query. The runtime hands query values decoded
+ * once; a sender that encoded the value twice leaves one more layer, so the
+ * decoded reading is tried next. The first reading that parses and that
+ * `accept` takes wins; none gives undefined.
+ */
+export function parseQueryJson(value: unknown, accept: (v: unknown) => boolean = () => true): unknown {
+  if (typeof value !== 'string' || !value) return undefined
+  for (const text of [value, safeDecode(value)]) {
+    try {
+      const v: unknown = JSON.parse(text)
+      if (accept(v)) return v
+    } catch {
+      // try the next reading
+    }
+  }
+  return undefined
+}
+
+export const isJsonRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A JSON record carried in a page query; anything else gives undefined. */
+export function parseQueryRecord(value: unknown): Record<string, unknown> | undefined {
+  return parseQueryJson(value, isJsonRecord) as Record<string, unknown> | undefined
+}
+
 export function parseQuery(search: string): Query {
   const query: Query = {}
   if (!search) return query

@@ -4,6 +4,8 @@
  * read what it answered.
  */
 
+import { parseQueryRecord } from '@/runtime/url'
+
 /** Server values may come as numbers or numeric texts; empty means "not set". */
 type Code = number | string | null | undefined
 
@@ -253,35 +255,17 @@ export function makeBargainVo(b: Bargain, view: BargainView): BargainVo {
  * decoding is tried. Anything that is not a usable record gives null.
  */
 export function parseBargainVo(text: string | undefined): BargainVo | null {
-  if (!text) return null
-  const attempts = [text]
-  try {
-    const once = decodeURIComponent(text)
-    if (once !== text) attempts.push(once)
-  } catch {
-    // not encoded again
+  const o = parseQueryRecord(text)
+  if (!o || !isSet(o.bargainId)) return null
+  const rt = Number(o.remainingTimes)
+  return {
+    numberList: Array.isArray(o.numberList) ? o.numberList.map((n) => String(n ?? '')) : [],
+    bargainId: String(o.bargainId),
+    newestPrice: isSet(o.newestPrice) ? String(o.newestPrice) : '',
+    remainingTimes: Number.isFinite(rt) ? rt : 0,
+    ifmyYijia: o.ifmyYijia === true || o.ifmyYijia === 'true',
+    ifHaveReject: o.ifHaveReject === true || o.ifHaveReject === 'true',
   }
-  for (const t of attempts) {
-    let v: unknown
-    try {
-      v = JSON.parse(t)
-    } catch {
-      continue
-    }
-    if (!v || typeof v !== 'object' || Array.isArray(v)) continue
-    const o = v as Record<string, unknown>
-    if (!isSet(o.bargainId)) return null
-    const rt = Number(o.remainingTimes)
-    return {
-      numberList: Array.isArray(o.numberList) ? o.numberList.map((n) => String(n ?? '')) : [],
-      bargainId: String(o.bargainId),
-      newestPrice: isSet(o.newestPrice) ? String(o.newestPrice) : '',
-      remainingTimes: Number.isFinite(rt) ? rt : 0,
-      ifmyYijia: o.ifmyYijia === true || o.ifmyYijia === 'true',
-      ifHaveReject: o.ifHaveReject === true || o.ifHaveReject === 'true',
-    }
-  }
-  return null
 }
 
 // ---------- number lines ----------

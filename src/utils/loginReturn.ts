@@ -2,9 +2,9 @@ import { findRoute } from '@/config/routes'
 import { APP_CONFIG } from '@/config/appConfig'
 import { navigateBack, parseUrl, redirectTo, switchTab, warn } from '@/runtime'
 import { decodeIfStillEncoded } from './webAddress'
+import type { LoginJumpType } from './codes'
 
-/** Where a successful login returns: the query field jumpType of the login page, with jumpUrl. */
-export type LoginJumpType = 'self' | 'request' | 'upload' | 'switchTab' | 'navigateTo'
+export type { LoginJumpType }
 
 export type LoginReturn =
   | { kind: 'back' }

@@ -5,7 +5,7 @@
  * history kept on the phone.
  */
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { pageUrl, safeDecode } from '@/runtime/url'
+import { pageUrl } from '@/runtime/url'
 import type { CrownNumber } from './crownNumber'
 
 export const MATCH_PAGE = 'pages/first/matchNumber/index'
@@ -90,23 +90,8 @@ export function matchPageUrl(query: NumberMatchQuery, productCategoryId: string)
   return pageUrl(MATCH_PAGE, { objStr: JSON.stringify(query), productCategoryId, fromType: '1' })
 }
 
-/**
- * A JSON record carried in a page query (objStr). The runtime hands the value
- * decoded once; a sender that encoded it twice leaves one more layer, which
- * is taken off here. Anything that is not a JSON record gives undefined.
- */
-export function parseQueryRecord(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value !== 'string' || !value) return undefined
-  for (const text of [value, safeDecode(value)]) {
-    try {
-      const v = JSON.parse(text) as unknown
-      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>
-    } catch {
-      // try the next reading
-    }
-  }
-  return undefined
-}
+/** The objStr record of the match page, read like every JSON query value. */
+export { parseQueryRecord } from '@/runtime/url'
 
 // ---------- typed-number history ----------
 

@@ -278,11 +278,8 @@ export function selectTailCode(chips: TailSameCode[], code: TailCode | null): Ta
 
 // ---------------------------------------------------------------- real-name level
 
-/** A user counts as verified when finishLevel is 2 or 3. */
-export function isRealNameVerified(finishLevel: unknown): boolean {
-  const n = typeof finishLevel === 'number' ? finishLevel : typeof finishLevel === 'string' && finishLevel.trim() !== '' ? Number(finishLevel) : NaN
-  return n === 2 || n === 3
-}
+/** The sale gate asks the same rule as every other trading action. */
+export { isRealNameVerified } from '@/components/RealNameGate/types'
 
 // ---------------------------------------------------------------- taps as the block view reports them
 

@@ -3,7 +3,7 @@
  * a `PackageSellParams` travels as the query field sellVo, the URI-encoded
  * JSON text of the record.
  */
-import { pageUrl, safeDecode } from '@/runtime/url'
+import { pageUrl, parseQueryRecord } from '@/runtime/url'
 import { isCrownNumber, type CrownNumber } from './crownNumber'
 
 export const SALE_FORM_PAGE = 'pages/publish2/detailNew/detailNew'
@@ -35,24 +35,13 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
  * null; entries that are not serial numbers are dropped.
  */
 export function readSellVo(raw: unknown): PackageSellParams | null {
-  if (typeof raw !== 'string' || !raw) return null
-  for (const candidate of [raw, safeDecode(raw)]) {
-    let v: unknown
-    try {
-      v = JSON.parse(candidate)
-    } catch {
-      continue
-    }
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-    const r = v as Record<string, unknown>
-    if (!Array.isArray(r.numbers)) return null
-    return {
-      productCategoryId: text(r.productCategoryId),
-      productTempId: text(r.productTempId),
-      imageUrls: Array.isArray(r.imageUrls) ? r.imageUrls.filter((u): u is string => typeof u === 'string') : [],
-      numbers: r.numbers.filter(isCrownNumber),
-      productName: text(r.productName),
-    }
+  const r = parseQueryRecord(raw)
+  if (!r || !Array.isArray(r.numbers)) return null
+  return {
+    productCategoryId: text(r.productCategoryId),
+    productTempId: text(r.productTempId),
+    imageUrls: Array.isArray(r.imageUrls) ? r.imageUrls.filter((u): u is string => typeof u === 'string') : [],
+    numbers: r.numbers.filter(isCrownNumber),
+    productName: text(r.productName),
   }
-  return null
 }

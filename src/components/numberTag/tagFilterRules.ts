@@ -2,7 +2,7 @@
  * The rules of the tag filter, apart from its screen: which groups show,
  * which tags are chosen, and what "完成" or a "more" tag reports.
  */
-import { safeDecode } from '@/runtime'
+import { parseQueryJson } from '@/runtime/url'
 import type { UnitCrownType } from '@/utils/crownNumber'
 import type { NumberTag, NumberTagCatalogue, NumberTagFilter, NumberTagGroup } from './types'
 
@@ -129,15 +129,6 @@ export function tagFilterQuery(f: Pick<NumberTagFilter, 'tagIds' | 'tagNames' | 
 
 /** Reads a tagIds query field back (encoded or already decoded); anything but a list gives []. */
 export function parseTagIds(text: unknown): string[] {
-  if (typeof text !== 'string' || !text) return []
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      const v = JSON.parse(candidate)
-      if (Array.isArray(v)) return v.map(String)
-      if (v === null) return []
-    } catch {
-      // try the decoded form next
-    }
-  }
-  return []
+  const v = parseQueryJson(text, (x) => Array.isArray(x) || x === null)
+  return Array.isArray(v) ? v.map(String) : []
 }

@@ -4,6 +4,7 @@
  * rows the preview and the record detail draw.
  */
 import { bucketBaseUrl } from '@/config/settings'
+import { parseQueryJson } from '@/runtime/url'
 import type { TemplateRow } from '@/pages/warehouse/record/components/record'
 
 export type { TemplateRow }
@@ -56,19 +57,9 @@ export function readDraft(v: unknown): ImportDraft {
   }
 }
 
-/**
- * The draft back from objStr. The runtime hands query values decoded once,
- * so a value that still looks encoded is decoded again; broken text gives
- * an empty draft.
- */
+/** The draft back from objStr, read like every JSON query value; broken text gives an empty draft. */
 export function draftFromQuery(objStr: string | undefined): ImportDraft {
-  let t = objStr ?? ''
-  try {
-    if (/%[0-9A-Fa-f]{2}/.test(t) && !t.trimStart().startsWith('{')) t = decodeURIComponent(t)
-    return readDraft(JSON.parse(t))
-  } catch {
-    return readDraft(null)
-  }
+  return readDraft(parseQueryJson(objStr) ?? null)
 }
 
 /** The cells of the preview and record tables: row number from 1, name, first number, count and an empty price. */
