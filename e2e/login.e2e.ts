@@ -17,6 +17,14 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 async function dragSlider(page: Page, miss = 0) {
   const pop = page.getByTestId('slider-pop')
   await expect(pop).toBeVisible()
+  // the pop slides in: measure only once the handle has stopped moving
+  const handleBox = page.getByTestId('slider-handle')
+  await expect.poll(async () => {
+    const a = await handleBox.boundingBox()
+    await page.waitForTimeout(50)
+    const b = await handleBox.boundingBox()
+    return !!a && !!b && a.y === b.y && a.x === b.x
+  }).toBe(true)
   const hole = (await pop.locator('.slider-pop__hole').boundingBox())!
   const piece = (await pop.locator('.slider-pop__piece').boundingBox())!
   const handle = (await page.getByTestId('slider-handle').boundingBox())!
