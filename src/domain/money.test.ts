@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { formatFen, formatYuan, mulFen, sumFen, toFen } from './money'
+
+describe('toFen', () => {
+  it.each([
+    [12, 1200], ['12', 1200], ['12.5', 1250], ['0.07', 7], ['.5', 50], ['3.', 300],
+    [0.1 + 0.2, 30], [1.005, 101], ['1.005', 101], ['1.004', 100], ['-3.10', -310],
+    [' 8.80 ', 880], [19.99, 1999], [0, 0], ['-0', 0],
+  ])('%s yuan is %s fen', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen)
+  })
+
+  it.each(['', '.', 'abc', '1.2.3', '1e3', '¥5', Infinity, NaN, null, undefined])('%s is not an amount', (bad) => {
+    expect(toFen(bad as never)).toBeNaN()
+  })
+
+  it('ceil and floor cut past the second decimal', () => {
+    expect(toFen('1.001', 'ceil')).toBe(101)
+    expect(toFen('1.009', 'floor')).toBe(100)
+    expect(toFen('-1.001', 'floor')).toBe(-101)
+    expect(toFen('1.00000', 'ceil')).toBe(100)
+  })
+})
+
+describe('formatFen / formatYuan', () => {
+  it.each([[0, '0.00'], [7, '0.07'], [1250, '12.50'], [-310, '-3.10'], [123456789, '1234567.89'], [NaN, '']])(
+    '%s fen prints %s', (fen, text) => expect(formatFen(fen)).toBe(text),
+  )
+  it('prints yuan values without float noise', () => {
+    expect(formatYuan(0.1 + 0.2)).toBe('0.30')
+    expect(formatYuan('x')).toBe('')
+  })
+})
+
+describe('mulFen', () => {
+  it.each([
+    [10000, 0.05, 'round', 500], [10000, 0.15, 'round', 1500], [333, 0.1, 'round', 33],
+    [333, 0.1, 'ceil', 34], [339, 0.1, 'floor', 33], [1999, 3, 'round', 5997], [-335, 0.1, 'round', -34],
+  ] as const)('%s × %s (%s) = %s', (fen, ratio, mode, out) => {
+    expect(mulFen(fen, ratio, mode)).toBe(out)
+  })
+  it('sums exactly', () => {
+    expect(sumFen([10, 20, 1999])).toBe(2029)
+    expect(sumFen([10, NaN])).toBeNaN()
+  })
+})
