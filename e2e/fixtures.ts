@@ -1,5 +1,6 @@
+import { randomBytes } from 'node:crypto'
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
-import type { LoggedRequest as StandinLoggedRequest } from '../standin/server'
+import { WORLD_COOKIE, WORLD_HEADER, type LoggedRequest as StandinLoggedRequest } from '../standin/server'
 
 /** A request the stand-in logged; tests read fields of its body directly. */
 export type LoggedRequest = Omit<StandinLoggedRequest, 'body'> & { body: any }
@@ -100,9 +101,31 @@ export async function signInAs(page: Page, standin: Standin, phone = '1380013800
   void standin
 }
 
-export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ request }, use) => {
-    const s = new Standin(request)
+/**
+ * Each test talks to a stand-in world of its own, so tests run in parallel
+ * workers: the browser context carries the world's cookie (page loads, API
+ * calls, uploads and pictures alike), the `request` fixture its header.
+ * The world is dropped when the test ends.
+ */
+export const test = base.extend<{ standinWorld: string; standin: Standin }>({
+  // Playwright reads a fixture's needs from its first parameter: this one needs none
+  // eslint-disable-next-line no-empty-pattern
+  standinWorld: async ({}, use, info) => {
+    await use(`w${info.workerIndex}-${info.testId}-${info.retry}-${randomBytes(4).toString('hex')}`)
+  },
+  context: async ({ context, standinWorld, baseURL }, use) => {
+    await context.addCookies([{ name: WORLD_COOKIE, value: standinWorld, url: baseURL! }])
+    await use(context)
+    await context.request.post('__standin/drop').catch(() => undefined)
+  },
+  request: async ({ playwright, baseURL, standinWorld }, use) => {
+    const r = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { [WORLD_HEADER]: standinWorld } })
+    await use(r)
+    await r.post('__standin/drop').catch(() => undefined)
+    await r.dispose()
+  },
+  standin: async ({ context }, use) => {
+    const s = new Standin(context.request)
     await s.reset()
     await use(s)
   },
