@@ -1,4 +1,4 @@
-/** The code tables every post screen reads. */
+/** The code tables every post screen reads. Order sources, transactionMode and the default avatar are the orders' (`domain/orders`). */
 
 /** The kind of a post (field orderType). */
 export const PostType = {
@@ -39,7 +39,6 @@ export const PostStatus = {
 } as const
 export type PostStatusCode = (typeof PostStatus)[keyof typeof PostStatus]
 
-export const TransactionMode = { NON_ESCROW: 0, ESCROW: 1 } as const
 export const TRANSACTION_MODE_TEXT: Record<number, string> = { 1: '担保交易', 0: '非担保交易' }
 
 export const CargoStatus = { IN_STOCK: 0, PRESALE: 1 } as const
@@ -98,14 +97,6 @@ export const BOARD_MARGIN_PERCENT = 10
 export const MARGIN_RULE_TEXT =
   '*此商品采用保证金交易:为保护买卖双方的利益，双方都需要缴纳保证金。如有违约行为，违约方将被扣除保证金。'
 
-/** Where an order comes from; the home deal feed shows and opens these four. */
-export const OrderSource = {
-  BARGAIN: '001',
-  PACKAGE_SALE: '002',
-  ORDINARY_SALE: '003',
-  PURCHASE: '004',
-} as const
-
 /** The two entries of the deal feed's sub-menu and the sources each asks for. */
 export const DEAL_MENU = [
   { title: '发布成交', orderSourceIds: ['002', '003', '004'] },
@@ -114,5 +105,4 @@ export const DEAL_MENU = [
 
 export const PERSONAL_ICON = '/static/images/information/personal.png'
 export const ENTERPRISE_ICON = '/static/images/information/enterprise.png'
-export const DEFAULT_AVATAR = '/static/images/profile.png'
 export const LOGO_BIG = '/static/images/common/logo-big.png'

@@ -3,7 +3,8 @@
  * deal feed show, read from the list rows the server sends.
  */
 import { formatFen } from '../money'
-import { DEFAULT_AVATAR, IDENTIFY_TYPE_TEXT, LOGO_BIG, OrderSource, TransactionMode } from './codes'
+import { DEFAULT_AVATAR, OrderSource, TransactionMode } from '../orders/types'
+import { IDENTIFY_TYPE_TEXT, LOGO_BIG } from './codes'
 import { DEFAULT_UNIT, postUnit, quotientPriceFen, wholeNumber } from './prices'
 import { firstPicture, routeWith } from './records'
 import { formatSerialRanges, labelNames } from './texts'
@@ -115,10 +116,10 @@ const PURCHASE_PAGE = '/pages/publish/goodsDetail/purchaseIndex'
 /** The page a deal row opens by its source; other sources open nothing. */
 export function dealRoute(deal: FinishedDeal): string {
   switch (deal.orderSource) {
-    case OrderSource.PACKAGE_SALE:
-    case OrderSource.ORDINARY_SALE:
+    case OrderSource.PACKAGE_POST:
+    case OrderSource.SALE_POST:
       return routeWith(SALE_PAGE, [['id', deal.publishId], ['orderCode', deal.orderCode]])
-    case OrderSource.PURCHASE:
+    case OrderSource.PURCHASE_POST:
       return routeWith(PURCHASE_PAGE, [['id', deal.publishId], ['orderCode', deal.orderCode]])
     case OrderSource.BARGAIN:
       return routeWith(BARGAIN_DEAL_PAGE, [['orderCode', deal.orderCode]])
@@ -128,8 +129,8 @@ export function dealRoute(deal: FinishedDeal): string {
 }
 
 function dealMark(source: unknown): DealRowView['mark'] {
-  if (source === OrderSource.PURCHASE) return '求'
-  if (source === OrderSource.BARGAIN || source === OrderSource.PACKAGE_SALE || source === OrderSource.ORDINARY_SALE) return '售'
+  if (source === OrderSource.PURCHASE_POST) return '求'
+  if (source === OrderSource.BARGAIN || source === OrderSource.PACKAGE_POST || source === OrderSource.SALE_POST) return '售'
   return ''
 }
 

@@ -4,7 +4,8 @@
  * card.
  */
 import { divFen, formatFen, toFen } from '../money'
-import { CoinPackageType, DEFAULT_AVATAR, ENTERPRISE_ICON, PERSONAL_ICON, PostType } from './codes'
+import { DEFAULT_AVATAR } from '../orders/types'
+import { CoinPackageType, ENTERPRISE_ICON, PERSONAL_ICON, PostType } from './codes'
 import type { CoinSpecItem, HeadTailNumber, LabelInfos, PostTag, UserTradeStats } from './types'
 
 const SEP = '\u3001'
