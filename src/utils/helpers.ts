@@ -11,7 +11,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { warn } from '@/runtime/log'
 import { request, type ServerReply } from './request'
-import { ProductCategory, TradeUnit, type ProductCategoryKey } from './codes'
+import { ProductCategory, TradeUnit, type ProductCategoryKey } from '@/domain/catalog/codes'
 
 /** Storage key of the card handed to the chat page; the chat page removes it when it closes. */
 export const PUBLISH_PRO_INFO_KEY = 'publish_pro_info'
