@@ -131,6 +131,17 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/noToken/querySouvenir', { body: { type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 } }),
   row('publish.getGrailRecords', () => publish.getGrailRecords({ type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' }),
     'POST', '/publish/grail/noToken/records', { body: { type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' } }),
+  row('publish.getGrailClosedDay', () => publish.getGrailClosedDay({ type: 2, consecutiveType: 2 }),
+    'POST', '/publish/grail/noToken/closedDay', { body: { type: 2, consecutiveType: 2 } }),
+  row('publish.getGrailClosedDayDetail', () => publish.getGrailClosedDayDetail({ type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' }),
+    'POST', '/publish/grail/noToken/closedDayDetail', { body: { type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' } }),
+  row('publish.getGrailPublishList', () => publish.getGrailPublishList({
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  }), 'POST', '/publish/grail/noToken/grailPublishList', { body: {
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
