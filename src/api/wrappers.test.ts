@@ -55,6 +55,11 @@ const refuse = {
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
 
+const address = {
+  id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
+  provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
+}
+
 const rows: Row[] = [
   // /product
   row('product.findNumberList', () => product.findNumberList(page, { productTempId: 't1', crownType: '1', fuzzyStr: '88', tagIds: [], more: 0, fuzzyLocation: 2 }, CAT),
@@ -215,6 +220,8 @@ const rows: Row[] = [
   // /trade
   row('trade.confirmBargainProduct', () => trade.confirmBargainProduct({ confirmProductDTOList: [cp] }), 'POST', '/trade/bargain/confirmProduct', { body: { confirmProductDTOList: [cp] } }),
   row('trade.getAddressList', () => trade.getAddressList(), 'POST', '/trade/bargain/addressList'),
+  row('trade.saveAddress', () => trade.saveAddress(address), 'POST', '/trade/bargain/saveAddress', { body: address }),
+  row('trade.deleteAddress', () => trade.deleteAddress('50/1?x'), 'POST', '/trade/bargain/deleteAddress/50%2F1%3Fx'),
   row('trade.getBargainingCounts', () => trade.getBargainingCounts(), 'POST', '/trade/bargain/bargainingCount2'),
   row('trade.buyerProposedBargaining', () => trade.buyerProposedBargaining({ bargainId: '900001', quotedType: 1, quotedPrice: '600' }),
     'POST', '/trade/bargain/buyerProposedBargaining', { body: { bargainId: '900001', quotedType: 1, quotedPrice: '600' } }),
