@@ -25,3 +25,4 @@ export {
 export * from './pagedList'
 export * from './photoCanvas'
 export * from './cameraPermission'
+export * from './payments'
