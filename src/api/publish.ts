@@ -234,3 +234,46 @@ export interface PackageDetailsQuery {
 export function getPublishPackageDetails<T = unknown>(body: PackageDetailsQuery): Reply<T> {
   return post<T>('/publish/publish-order/getPublishPackageDetails', body, { timeout: LONG_TIMEOUT })
 }
+
+/** A package sale post: the form record merged with the numbers handed over by the warehouse. */
+export function savePackagePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish-order/save', body)
+}
+
+/** body: the package post with its id */
+export function updatePackagePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish-order/update', body)
+}
+
+/** A new (operatorType 0) or edited (operatorType 1) purchase request. */
+export function savePurchasePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/purchase-order/save', body)
+}
+
+/** Deletes an off-shelf or withdrawn post. */
+export function deletePublishPost<T = unknown>(id: Id): Reply<T> {
+  return post<T>('/publish/publish-order/delete/' + segment(id))
+}
+
+/** The region the user shipped from last (data {shippingProvince, shippingCity}). */
+export function queryCacheCityAndProvince<T = unknown>(userId: Id): Reply<T> {
+  return get<T>('/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/' + segment(userId))
+}
+
+// ---------- coins ----------
+
+/** The packaging companies of coins with their grades. */
+export function getCoinPackageCompanies<T = unknown>(): Reply<T> {
+  return post<T>('/publish/publish/goldcoin/goldCoinPackageType')
+}
+
+/** The years of issue, for both kinds of coin. */
+export function getCoinYears<T = unknown>(): Reply<T> {
+  return post<T>('/publish/publish/goldcoin/years')
+}
+
+/** The coin varieties of a year: precious-metal ("gold_coin") or ordinary-metal ("common_coin") coins. */
+export function getCoinVarieties<T = unknown>(kind: 'gold_coin' | 'common_coin', year: number | string): Reply<T> {
+  const family = kind === 'gold_coin' ? 'goldcoin' : 'commoncoins'
+  return post<T>(`/publish/publish/${family}/goldCoinCategory`, { year: Number(year) }, { params: { year } })
+}

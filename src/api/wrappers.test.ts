@@ -13,8 +13,9 @@ import * as order from './order'
 import * as trade from './trade'
 import * as pay from './pay'
 import * as agg from './agg'
+import * as chat from './chat'
 
-const families = { product, system, file, publish, order, trade, pay, agg }
+const families = { product, system, file, publish, order, trade, pay, agg, chat }
 
 const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
 const TOKEN = 'tok-123'
@@ -159,6 +160,22 @@ const rows: Row[] = [
     'POST', '/publish/publish-order/getPublishPackageDetails',
     { body: { productCategoryId: CAT, productName: '2024年贺岁纪念钞', bankNoteNumbers: ['J012345678'] }, timeout: 60000 }),
   // /order
+  row('publish.savePackagePost', () => publish.savePackagePost({ productName: '龙钞', bankNoteNumbers: ['J012345678'], publishPackageItemDTOList: [{ x: 1 }] }),
+    'POST', '/publish/publish-order/save', { body: { productName: '龙钞', bankNoteNumbers: ['J012345678'], publishPackageItemDTOList: [{ x: 1 }] } }),
+  row('publish.updatePackagePost', () => publish.updatePackagePost({ id: 'p1', productName: '龙钞' }), 'POST', '/publish/publish-order/update', { body: { id: 'p1', productName: '龙钞' } }),
+  row('publish.savePurchasePost', () => publish.savePurchasePost({ id: '', operatorType: 0, purchaseOrderItemVOS: [{ unit: '张' }] }),
+    'POST', '/publish/purchase-order/save', { body: { id: '', operatorType: 0, purchaseOrderItemVOS: [{ unit: '张' }] } }),
+  row('publish.deletePublishPost', () => publish.deletePublishPost('p1'), 'POST', '/publish/publish-order/delete/p1'),
+  row('publish.queryCacheCityAndProvince', () => publish.queryCacheCityAndProvince('u1'), 'GET', '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/u1'),
+  row('publish.getCoinPackageCompanies', () => publish.getCoinPackageCompanies(), 'POST', '/publish/publish/goldcoin/goldCoinPackageType'),
+  row('publish.getCoinYears', () => publish.getCoinYears(), 'POST', '/publish/publish/goldcoin/years'),
+  row('publish.getCoinVarieties', () => publish.getCoinVarieties('gold_coin', '2024'), 'POST', '/publish/publish/goldcoin/goldCoinCategory?year=2024', { body: { year: 2024 } }),
+  row('publish.getCoinVarieties', () => publish.getCoinVarieties('common_coin', 2023), 'POST', '/publish/publish/commoncoins/goldCoinCategory?year=2023', { body: { year: 2023 } }),
+  row('product.recognizeTypedNumbers', () => product.recognizeTypedNumbers({ crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }),
+    'POST', '/product/productTemp/recognitionText', { body: { crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }, productType: null }),
+  row('order.getFinishedOrderDetail', () => order.getFinishedOrderDetail({ ...page, orderSourceIds: ['001'] }),
+    'POST', '/order/order/noToken/finishedOrderDetail', { body: { pageNum: 0, pageSize: 10, orderSourceIds: ['001'] } }),
+  row('chat.getUserIdByChatId', () => chat.getUserIdByChatId({ chatId: 'c-9' }), 'POST', '/ruoyi-chat/platform/noToken/getUserIdByChatId', { body: { chatId: 'c-9' } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1', userAddressId: 5, quantity: 2 }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: 5, quantity: 2 } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1' }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: '' } }),
   row('order.savePurchaseOrder', () => order.savePurchaseOrder({ purchaseOrderId: 'q1', quantity: 1 }), 'POST', '/order/order/savePurchaseOrder', { body: { purchaseOrderId: 'q1', quantity: 1 } }),
@@ -329,6 +346,9 @@ describe('bad input reaches the server as one encoded value', () => {
     { name: 'getPublishPost', call: () => publish.getPublishPost(EVIL), path: '/publish/publish-order/noToken/' + enc, query: [] },
     { name: 'getPurchasePost', call: () => publish.getPurchasePost(EVIL), path: '/publish/purchase-order/noToken/' + enc, query: [] },
     { name: 'offShelfPublishPost', call: () => publish.offShelfPublishPost(EVIL), path: '/publish/publish-order/offShelf/' + enc, query: [] },
+    { name: 'deletePublishPost', call: () => publish.deletePublishPost(EVIL), path: '/publish/publish-order/delete/' + enc, query: [] },
+    { name: 'queryCacheCityAndProvince', call: () => publish.queryCacheCityAndProvince(EVIL), path: '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/' + enc, query: [] },
+    { name: 'getCoinVarieties', call: () => publish.getCoinVarieties('gold_coin', EVIL), path: '/publish/publish/goldcoin/goldCoinCategory', query: [['year', EVIL]] },
     {
       name: 'getMyOffShelfPostPage', call: () => publish.getMyOffShelfPostPage({ ...page, userId: EVIL }),
       path: '/publish/off-shelf-order/me/page/' + enc, query: [['pageNum', '0'], ['pageSize', '10'], ['userId', EVIL]],
