@@ -224,3 +224,60 @@ test.describe('price table and trend', () => {
     await expect(visiblePage(page).getByRole('button', { name: '1年' })).toHaveAttribute('aria-pressed', 'true')
   })
 })
+
+test.describe('market failures', () => {
+  const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+  test('the price table reports failed menus, tables and switches, and keeps what it shows', async ({ page, standin }) => {
+    await openApp(page, NEWS_TAB)
+    await standin.fault('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus', { code: 500, msg: '菜单维护中' })
+    await page.evaluate((url) => (window as any).__ts.navigateTo(url), `/${PRICE}`)
+    await expect(toast(page, '刷新失败')).toBeVisible()
+    expect(await standin.log(TABLE)).toHaveLength(0)
+    await page.evaluate(() => (window as any).__ts.navigateBack())
+    await page.evaluate((url) => (window as any).__ts.navigateTo(url), `/${PRICE}`)
+    const p = visiblePage(page)
+    await expect(p.getByTestId('price-table')).toContainText('豹子号')
+
+    await standin.fault(TABLE, { code: 500, msg: '价格表维护中' })
+    await p.getByRole('button', { name: '普号' }).click()
+    await expect(toast(page, '加载失败')).toBeVisible()
+    await expect(p.getByRole('button', { name: '普号' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(p.getByTestId('price-table')).toContainText('豹子号')
+
+    await standin.fault('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus', { code: 500, msg: '菜单维护中' })
+    await p.getByRole('tab', { name: '蛇钞' }).click()
+    await expect(toast(page, '切换失败')).toBeVisible()
+    await expect(p.getByRole('tab', { name: '蛇钞' })).toHaveAttribute('aria-selected', 'true')
+    await expect(p.getByTestId('price-table')).toContainText('豹子号')
+  })
+
+  test('a failed reference price leaves the header empty; a failed news page keeps its cards and loads again', async ({ page, standin }) => {
+    await standin.fault('/publish/hotspot/noToken/hotPrice', { code: 500, msg: '参考价维护中' })
+    await openApp(page, NEWS_TAB)
+    await expect(list(page, 1).getByTestId('news-card')).toHaveCount(10)
+    await expect.poll(async () => (await standin.log('/publish/news/noToken/info')).length).toBe(3)
+    const head = list(page, 1).getByTestId('price-head')
+    await expect(head.getByRole('button', { name: '价格表' })).toBeVisible()
+    await expect(head.locator('.price-head__price')).toHaveText('')
+    await expect(list(page, 2).getByTestId('price-head')).toContainText('¥28.50')
+
+    await standin.fault('/publish/news/noToken/info', { code: 500, msg: '资讯维护中' })
+    await list(page, 1).evaluate((el) => { el.scrollTop = el.scrollHeight })
+    const retry = list(page, 1).getByText('请求失败，点击重新加载')
+    await expect(retry).toBeVisible()
+    await expect(list(page, 1).getByTestId('news-card')).toHaveCount(10)
+    await retry.click()
+    await expect(list(page, 1).getByTestId('news-card')).toHaveCount(20)
+    const pages = (await standin.log('/publish/news/noToken/info')).filter((r) => r.body.type === 1).map((r) => r.body.pageNo)
+    expect(pages).toEqual([0, 1, 1])
+  })
+
+  test('a failed summary leaves its part empty while the chart draws', async ({ page, standin }) => {
+    await openApp(page, NEWS_TAB)
+    await standin.fault('/product/loongBanknoteEvaluate/noToken/getTrends', { code: 500, msg: '走势维护中' })
+    await page.evaluate((url) => (window as any).__ts.navigateTo(url), `/${TREND}?groupId=LS1-0-1&productCategoryId=${LOONG_2024}`)
+    await expect.poll(async () => (await chartOption(page)).series?.[0]?.name).toBe('1周')
+    await expect(visiblePage(page).getByTestId('trend-summary')).toHaveText('')
+  })
+})
