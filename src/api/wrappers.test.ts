@@ -55,6 +55,11 @@ const refuse = {
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
 
+const address = {
+  id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
+  provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
+}
+
 const rows: Row[] = [
   // /product
   row('product.findNumberList', () => product.findNumberList(page, { productTempId: 't1', crownType: '1', fuzzyStr: '88', tagIds: [], more: 0, fuzzyLocation: 2 }, CAT),
@@ -142,6 +147,17 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/noToken/querySouvenir', { body: { type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 } }),
   row('publish.getGrailRecords', () => publish.getGrailRecords({ type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' }),
     'POST', '/publish/grail/noToken/records', { body: { type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' } }),
+  row('publish.getGrailClosedDay', () => publish.getGrailClosedDay({ type: 2, consecutiveType: 2 }),
+    'POST', '/publish/grail/noToken/closedDay', { body: { type: 2, consecutiveType: 2 } }),
+  row('publish.getGrailClosedDayDetail', () => publish.getGrailClosedDayDetail({ type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' }),
+    'POST', '/publish/grail/noToken/closedDayDetail', { body: { type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' } }),
+  row('publish.getGrailPublishList', () => publish.getGrailPublishList({
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  }), 'POST', '/publish/grail/noToken/grailPublishList', { body: {
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
@@ -214,6 +230,8 @@ const rows: Row[] = [
   // /trade
   row('trade.confirmBargainProduct', () => trade.confirmBargainProduct({ confirmProductDTOList: [cp] }), 'POST', '/trade/bargain/confirmProduct', { body: { confirmProductDTOList: [cp] } }),
   row('trade.getAddressList', () => trade.getAddressList(), 'POST', '/trade/bargain/addressList'),
+  row('trade.saveAddress', () => trade.saveAddress(address), 'POST', '/trade/bargain/saveAddress', { body: address }),
+  row('trade.deleteAddress', () => trade.deleteAddress('50/1?x'), 'POST', '/trade/bargain/deleteAddress/50%2F1%3Fx'),
   row('trade.getBargainingCounts', () => trade.getBargainingCounts(), 'POST', '/trade/bargain/bargainingCount2'),
   row('trade.buyerProposedBargaining', () => trade.buyerProposedBargaining({ bargainId: '900001', quotedType: 1, quotedPrice: '600' }),
     'POST', '/trade/bargain/buyerProposedBargaining', { body: { bargainId: '900001', quotedType: 1, quotedPrice: '600' } }),
