@@ -24,3 +24,5 @@ export {
 } from './overlay'
 export * from './pagedList'
 export * from './payments'
+export * from './keyboard'
+export * from './createdPop'
