@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import type { World } from '../world'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
-import { numbersBetween } from '../../src/utils/crownNumber'
+import { numbersBetween } from '../../src/domain/warehouse/crownNumber'
 
 /**
  * What the sale form asks when it opens: the package groups of a set of
