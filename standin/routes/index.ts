@@ -18,3 +18,5 @@ import './market'
 import './board'
 import './pay'
 import './addresses'
+// single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
+import './postDetail'
