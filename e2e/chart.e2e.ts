@@ -1,19 +1,8 @@
-import { test, expect, openApp, visiblePage } from './fixtures'
+import { test, expect, dataIndexes as indexes, listenToDataIndex as listen, openApp, visiblePage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOST = 'testPages/chart'
 const DAYS = 10
-
-/** Starts collecting the indexes raised as "getDataIndex". */
-async function listen(page: Page) {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__indexes = []
-    w.__ts.$on('getDataIndex', (i: number) => w.__indexes.push(i))
-  })
-}
-
-const indexes = (page: Page): Promise<number[]> => page.evaluate(() => (window as any).__indexes)
 
 async function plotBox(page: Page) {
   const box = await visiblePage(page).locator('#render_canvas_0').boundingBox()
