@@ -1,4 +1,4 @@
-import { test, expect, dataIndexes, listenToDataIndex, openApp, pullDown, routes, signInAs, stack, ts, visiblePage, type Standin } from './fixtures'
+import { test, expect, dataIndexes, holdClock, listenToDataIndex, openApp, requestsDuring, pullDown, routes, signInAs, stack, ts, visiblePage, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const OVERVIEW = 'pages/tray/firstTrend/firstTrend'
@@ -140,6 +140,8 @@ test.describe('grail board of one tag', () => {
     const y = box.y + box.height * 0.3
     let x = box.x + box.width * 0.03
     await page.mouse.move(x, y)
+    // the page's clock is held while the finger is down, so the press lasts what the test says
+    await holdClock(page)
     await page.mouse.down()
     await page.clock.runFor(600)
     let days: number[] = []
@@ -149,6 +151,7 @@ test.describe('grail board of one tag', () => {
       days = [...new Set(await dataIndexes(page))]
     }
     await page.mouse.up()
+    await page.clock.resume()
     expect(days).toHaveLength(3)
     expect(days[1] - days[0]).toBe(1)
     await expectQuote(page, detail.dayKList[days[2]], '组')
@@ -267,8 +270,10 @@ test.describe('grail board of one tag', () => {
     await p.getByRole('tab', { name: '首发冠' }).click()
     await expect(p.getByRole('tab', { name: '首发冠' })).toHaveAttribute('aria-selected', 'true')
     await p.getByRole('tab', { name: '普通' }).click()
+    await standin.received(DETAIL, (r) => r.body.spec === '首发冠', { answered: true })
+    // the late answer has reached the page once a request the page makes after it is seen
     await late
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+    await requestsDuring(page, async () => undefined)
     await expect(p.getByRole('tab', { name: '普通' })).toHaveAttribute('aria-selected', 'true')
     await expectQuote(page, plain.dayK, '组')
     expect((await appCalls(standin, DETAIL)).map((r) => r.body.spec)).toEqual(['普通', '普通', '首发冠', '普通'])
@@ -281,10 +286,12 @@ test.describe('grail board of one tag', () => {
   })
 
   test('a level that does not parse shows "--" and asks nothing; failed lists show their failure state until a pull', async ({ page, standin }) => {
-    await openApp(page, `${LEVEL}?spec=a&tagName=b&banknoteType=2&consecutiveType=2&productCategoryType=grail_sell&grailPublishStatisticDTO=%7Bprice`)
-    const p = visiblePage(page)
-    await expect(p.getByTestId('level')).toHaveText(/单价\s*¥--\s*数量 --/)
-    await expect(page.getByText('价位信息有误，请返回重试')).toBeVisible()
+    const asked = await requestsDuring(page, async () => {
+      await openApp(page, `${LEVEL}?spec=a&tagName=b&banknoteType=2&consecutiveType=2&productCategoryType=grail_sell&grailPublishStatisticDTO=%7Bprice`)
+      await expect(visiblePage(page).getByTestId('level')).toHaveText(/单价\s*¥--\s*数量 --/)
+      await expect(page.getByText('价位信息有误，请返回重试')).toBeVisible()
+    })
+    expect(asked).not.toContain('/api' + LEVEL_POSTS)
     expect(await appCalls(standin, LEVEL_POSTS)).toEqual([])
 
     // a level the board no longer has: the failure state; the deals page likewise, and a pull retries
