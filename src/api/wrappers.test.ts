@@ -261,6 +261,17 @@ const rows: Row[] = [
   row('pay.addBankCard', () => pay.addBankCard({ cardType: '1', cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/addBankCard', { body: { cardType: '1', cardNo: '6222000011112222' } }),
   row('pay.querySelfBankCard', () => pay.querySelfBankCard(), 'POST', '/pay/pays/user/querySelfBankCard', { body: {} }),
   row('pay.getCardNoInfo', () => pay.getCardNoInfo({ cardNo: '622200' }), 'POST', '/pay/bankCard/noToken/getCardNoInfo', { body: { cardNo: '622200' } }),
+  row('pay.checkAccountInfo', () => pay.checkAccountInfo(), 'POST', '/pay/pays/user/checkAccountInfo', { body: {} }),
+  row('pay.openPersonalPayAccount', () => pay.openPersonalPayAccount({ cardType: -1, name: '张三' }), 'POST', '/pay/pays/user/personalAccountOpeningAndAccountSet', { body: { cardType: -1, name: '张三' } }),
+  row('pay.updatePersonalAccountInfo', () => pay.updatePersonalAccountInfo({ certValidityType: '1', certBeginDate: '2020-01-01', certEndDate: '' }),
+    'POST', '/pay/pays/user/updatePersonalAccountInfo', { body: { certValidityType: '1', certBeginDate: '2020-01-01', certEndDate: '' } }),
+  row('pay.clearRealNameInfo', () => pay.clearRealNameInfo(), 'GET', '/pay/pays/user/clearUserInfo'),
+  ...([
+    ['openBusinessPayAccount', '/pay/pays/user/businessAccountOpeningAndAccountSet'],
+    ['upgradeBusinessAccount', '/pay/pays/user/upgradeBusinessAccount'],
+    ['updateBusinessAccountInfo', '/pay/pays/user/updateBusinessAccountInfo'],
+  ] as const).map(([name, url]) => row('pay.' + name, () => pay[name]({ regDetail: '人民路1号', contactName: '李四' }), 'POST', url, { body: { regDetail: '人民路1号', contactName: '李四' } })),
+  row('pay.recognizeBusinessLicense', () => pay.recognizeBusinessLicense({ url: 'https://b/l.jpg' }), 'POST', '/pay/pays/user/businessLicenseRecognition', { body: { url: 'https://b/l.jpg' } }),
 ]
 
 let calls: HttpRequest[]

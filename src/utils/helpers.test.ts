@@ -4,7 +4,7 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as device from '@/runtime/device'
 import { servicePhone } from '@/config/settings'
-import { ProductCategory } from './codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 import {
   PUBLISH_PRO_INFO_KEY, callServicePhone, formatSerialRanges, formatTagNames, getCategoryBigImage, getUnitName,
   goToRealNameAuth, openChatWithUser, splitCountdown, type ChatProductCard,

@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, type World } from '../world'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
-import { numbersBetween } from '../../src/utils/crownNumber'
+import { numbersBetween } from '../../src/domain/warehouse/crownNumber'
 
 /**
  * What the two publish forms ask when they open: the package groups of a

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import RealNameGate from './RealNameGate.vue'
-import { isRealNameVerified } from './types'
+import { isRealNameVerified } from '@/domain/account/realName'
 
 let h: PageHarness | undefined
 let w: VueWrapper | undefined

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { crownValue, tenOf } from '@/utils/crownNumber'
+import { crownValue, tenOf } from '@/domain/warehouse/crownNumber'
 import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
 import NumberViewWarehouse from './NumberViewWarehouse.vue'
 

@@ -6,7 +6,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { navigateTo, $on } from '@/runtime'
 import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
 import { bargains } from '../../../../standin/routes/bargain'
-import type { BargainVo } from '@/utils/bargain'
+import type { BargainVo } from '@/domain/bargain/bargain'
 
 const PAGE = '/pages/discussPrice/discussPriceOperate/index'
 const LIST = '/pages/discussPrice/sellerPrice/index'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
-import { decodeNotice } from '@/utils/warehouseNotice'
+import { decodeNotice } from '@/domain/warehouse/warehouseNotice'
 import { notesOf } from '../../../../standin/stock'
 import { LOONG, MY_WAREHOUSE, RECOGNIZE, SNAKE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 

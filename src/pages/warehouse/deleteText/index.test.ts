@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { isLoadingShown, toastHistory } from '@/runtime/feedback'
 import { pageUrl } from '@/runtime'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
 import { LOONG, MY_WAREHOUSE, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 

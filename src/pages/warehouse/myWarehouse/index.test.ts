@@ -4,7 +4,7 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { $emit, navigateBack, navigateTo, parseUrl, redirectTo } from '@/runtime'
-import { encodeNoticeList, type WarehouseChangeNotice } from '@/utils/warehouseNotice'
+import { encodeNoticeList, type WarehouseChangeNotice } from '@/domain/warehouse/warehouseNotice'
 import type { WarehouseStock } from './components/warehouseStock'
 
 const PAGE = '/pages/warehouse/myWarehouse/index'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateTo, pageUrl } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
 import { warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { addRecord, LOONG_2024 as LOONG } from '../../../../standin/stock'
 
 const mocks = vi.hoisted(() => ({ draw: vi.fn() }))
