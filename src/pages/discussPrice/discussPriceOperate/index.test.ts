@@ -127,6 +127,8 @@ describe('counter-offer page', () => {
 describe('success page', () => {
   it('"查看发布列表" replaces it with the bargain list; back goes back one page', async () => {
     setStorageSync('App-Token', freshWorld())
+    net = standinTransport()
+    restore = setHttpTransport(net.transport)
     h = await mountPage('/pages/warehouse/record/index')
     await navigateTo('/pages/discussPrice/discussPriceSuccess/index')
     await h.flush()
