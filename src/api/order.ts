@@ -104,3 +104,15 @@ export const payWarehouseOrderAmount = paymentPage('/order/warehouseOrder/payWar
 
 /** A finished bargain order, open without a session; answers data.bargainDetailOrderInfoVO. */
 export const queryOrderDetailNoToken = orderPost<OrderCodeBody>('/order/order/noToken/queryOrderDetailNoToken')
+
+export interface FinishedDealsQuery {
+  pageNum: number
+  pageSize: number
+  /** the OrderSource codes of the deals asked for */
+  orderSourceIds: readonly string[]
+}
+
+/** The finished deals of the home tab, open without a session. */
+export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): Reply<T> {
+  return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
+}

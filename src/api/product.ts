@@ -188,3 +188,17 @@ export interface MixedMatchQuery {
 export function getMixedMatch<T = unknown>(path: string, query: MixedMatchQuery, productType: string): Reply<T> {
   return get<T>(path, { ...query }, category(productType))
 }
+
+export interface TypedNumbersBody {
+  /** the typed numbers, each "J0" and eight digits, joined by "、" */
+  crownNumbers: string
+  crownType: string
+  /** the classification id of the note */
+  banknoteType: string
+  joinNum: number | string
+}
+
+/** Reads typed serial numbers into groups; never carries a productType header. */
+export function recognizeTypedNumbers<T = unknown>(body: TypedNumbersBody): Reply<T> {
+  return post<T>('/product/productTemp/recognitionText', body, { productType: null })
+}

@@ -50,10 +50,24 @@ export interface HotspotSouvenirQuery {
 
 export interface GrailRecordsQuery {
   /** 1 the 2024 dragon note, 2 the 2025 snake note */
-  type: number
+  type: number | string
   consecutiveType?: Id
   spec?: string
   tagName?: string
+}
+
+export interface GrailClosedDayQuery {
+  /** 1 the 2024 dragon note, 2 the 2025 snake note */
+  type: number | string
+  /** 1 single notes, 2 sealed tens, 3 sealed hundreds */
+  consecutiveType: Id
+}
+
+export interface GrailPublishListQuery extends GrailRecordsQuery {
+  /** the side of the tapped ladder cell, "grail_sell" or "grail_purchase" */
+  productCategoryType: string
+  /** the tapped ladder level, whole, as the board sent it */
+  grailPublishStatisticDTO: object
 }
 
 // ---------- posts and shops ----------
@@ -138,8 +152,23 @@ export function queryHotspotSouvenir<T = unknown>(body: HotspotSouvenirQuery): R
 
 // ---------- grail board and consignment boards ----------
 
+/** The tag rows of one grail board list. */
+export function getGrailClosedDay<T = unknown>(body: GrailClosedDayQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/closedDay', body)
+}
+
+/** The board of one tag: quote, daily quotes, shares and ladder. */
+export function getGrailClosedDayDetail<T = unknown>(body: GrailRecordsQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/closedDayDetail', body)
+}
+
 export function getGrailRecords<T = unknown>(body: GrailRecordsQuery): Reply<T> {
   return post<T>('/publish/grail/noToken/records', body)
+}
+
+/** The board posts behind one ladder level. */
+export function getGrailPublishList<T = unknown>(body: GrailPublishListQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/grailPublishList', body)
 }
 
 /** The boards of every consignment product, or of one with {productName}. */
@@ -214,4 +243,47 @@ export interface PackageDetailsQuery {
 /** The groups the server proposes for a package sale of the given numbers, and the post's productCategoryType. */
 export function getPublishPackageDetails<T = unknown>(body: PackageDetailsQuery): Reply<T> {
   return post<T>('/publish/publish-order/getPublishPackageDetails', body, { timeout: LONG_TIMEOUT })
+}
+
+/** A package sale post: the form record merged with the numbers handed over by the warehouse. */
+export function savePackagePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish-order/save', body)
+}
+
+/** body: the package post with its id */
+export function updatePackagePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/publish-order/update', body)
+}
+
+/** A new (operatorType 0) or edited (operatorType 1) purchase request. */
+export function savePurchasePost<T = unknown>(body: object): Reply<T> {
+  return post<T>('/publish/purchase-order/save', body)
+}
+
+/** Deletes an off-shelf or withdrawn post. */
+export function deletePublishPost<T = unknown>(id: Id): Reply<T> {
+  return post<T>('/publish/publish-order/delete/' + segment(id))
+}
+
+/** The region the user shipped from last (data {shippingProvince, shippingCity}). */
+export function queryCacheCityAndProvince<T = unknown>(userId: Id): Reply<T> {
+  return get<T>('/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/' + segment(userId))
+}
+
+// ---------- coins ----------
+
+/** The packaging companies of coins with their grades. */
+export function getCoinPackageCompanies<T = unknown>(): Reply<T> {
+  return post<T>('/publish/publish/goldcoin/goldCoinPackageType')
+}
+
+/** The years of issue, for both kinds of coin. */
+export function getCoinYears<T = unknown>(): Reply<T> {
+  return post<T>('/publish/publish/goldcoin/years')
+}
+
+/** The coin varieties of a year: precious-metal ("gold_coin") or ordinary-metal ("common_coin") coins. */
+export function getCoinVarieties<T = unknown>(kind: 'gold_coin' | 'common_coin', year: number | string): Reply<T> {
+  const family = kind === 'gold_coin' ? 'goldcoin' : 'commoncoins'
+  return post<T>(`/publish/publish/${family}/goldCoinCategory`, { year: Number(year) }, { params: { year } })
 }

@@ -13,8 +13,9 @@ import * as order from './order'
 import * as trade from './trade'
 import * as pay from './pay'
 import * as agg from './agg'
+import * as chat from './chat'
 
-const families = { product, system, file, publish, order, trade, pay, agg }
+const families = { product, system, file, publish, order, trade, pay, agg, chat }
 
 const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
 const TOKEN = 'tok-123'
@@ -52,6 +53,11 @@ const cp = {
 const refuse = {
   afterSaleCode: 'A1', isAgree: 0 as const, reason: '不符', unAgreePictUrls: [], rejectTrackingNumbers: '',
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
+}
+
+const address = {
+  id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
+  provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
 }
 
 const rows: Row[] = [
@@ -131,6 +137,17 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/noToken/querySouvenir', { body: { type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 } }),
   row('publish.getGrailRecords', () => publish.getGrailRecords({ type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' }),
     'POST', '/publish/grail/noToken/records', { body: { type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' } }),
+  row('publish.getGrailClosedDay', () => publish.getGrailClosedDay({ type: 2, consecutiveType: 2 }),
+    'POST', '/publish/grail/noToken/closedDay', { body: { type: 2, consecutiveType: 2 } }),
+  row('publish.getGrailClosedDayDetail', () => publish.getGrailClosedDayDetail({ type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' }),
+    'POST', '/publish/grail/noToken/closedDayDetail', { body: { type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' } }),
+  row('publish.getGrailPublishList', () => publish.getGrailPublishList({
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  }), 'POST', '/publish/grail/noToken/grailPublishList', { body: {
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
@@ -149,6 +166,22 @@ const rows: Row[] = [
     'POST', '/publish/publish-order/getPublishPackageDetails',
     { body: { productCategoryId: CAT, productName: '2024年贺岁纪念钞', bankNoteNumbers: ['J012345678'] }, timeout: 60000 }),
   // /order
+  row('publish.savePackagePost', () => publish.savePackagePost({ productName: '龙钞', bankNoteNumbers: ['J012345678'], publishPackageItemDTOList: [{ x: 1 }] }),
+    'POST', '/publish/publish-order/save', { body: { productName: '龙钞', bankNoteNumbers: ['J012345678'], publishPackageItemDTOList: [{ x: 1 }] } }),
+  row('publish.updatePackagePost', () => publish.updatePackagePost({ id: 'p1', productName: '龙钞' }), 'POST', '/publish/publish-order/update', { body: { id: 'p1', productName: '龙钞' } }),
+  row('publish.savePurchasePost', () => publish.savePurchasePost({ id: '', operatorType: 0, purchaseOrderItemVOS: [{ unit: '张' }] }),
+    'POST', '/publish/purchase-order/save', { body: { id: '', operatorType: 0, purchaseOrderItemVOS: [{ unit: '张' }] } }),
+  row('publish.deletePublishPost', () => publish.deletePublishPost('p1'), 'POST', '/publish/publish-order/delete/p1'),
+  row('publish.queryCacheCityAndProvince', () => publish.queryCacheCityAndProvince('u1'), 'GET', '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/u1'),
+  row('publish.getCoinPackageCompanies', () => publish.getCoinPackageCompanies(), 'POST', '/publish/publish/goldcoin/goldCoinPackageType'),
+  row('publish.getCoinYears', () => publish.getCoinYears(), 'POST', '/publish/publish/goldcoin/years'),
+  row('publish.getCoinVarieties', () => publish.getCoinVarieties('gold_coin', '2024'), 'POST', '/publish/publish/goldcoin/goldCoinCategory?year=2024', { body: { year: 2024 } }),
+  row('publish.getCoinVarieties', () => publish.getCoinVarieties('common_coin', 2023), 'POST', '/publish/publish/commoncoins/goldCoinCategory?year=2023', { body: { year: 2023 } }),
+  row('product.recognizeTypedNumbers', () => product.recognizeTypedNumbers({ crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }),
+    'POST', '/product/productTemp/recognitionText', { body: { crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }, productType: null }),
+  row('order.getFinishedOrderDetail', () => order.getFinishedOrderDetail({ ...page, orderSourceIds: ['001'] }),
+    'POST', '/order/order/noToken/finishedOrderDetail', { body: { pageNum: 0, pageSize: 10, orderSourceIds: ['001'] } }),
+  row('chat.getUserIdByChatId', () => chat.getUserIdByChatId({ chatId: 'c-9' }), 'POST', '/ruoyi-chat/platform/noToken/getUserIdByChatId', { body: { chatId: 'c-9' } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1', userAddressId: 5, quantity: 2 }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: 5, quantity: 2 } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1' }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: '' } }),
   row('order.savePurchaseOrder', () => order.savePurchaseOrder({ purchaseOrderId: 'q1', quantity: 1 }), 'POST', '/order/order/savePurchaseOrder', { body: { purchaseOrderId: 'q1', quantity: 1 } }),
@@ -187,6 +220,8 @@ const rows: Row[] = [
   // /trade
   row('trade.confirmBargainProduct', () => trade.confirmBargainProduct({ confirmProductDTOList: [cp] }), 'POST', '/trade/bargain/confirmProduct', { body: { confirmProductDTOList: [cp] } }),
   row('trade.getAddressList', () => trade.getAddressList(), 'POST', '/trade/bargain/addressList'),
+  row('trade.saveAddress', () => trade.saveAddress(address), 'POST', '/trade/bargain/saveAddress', { body: address }),
+  row('trade.deleteAddress', () => trade.deleteAddress('50/1?x'), 'POST', '/trade/bargain/deleteAddress/50%2F1%3Fx'),
   row('trade.getBargainingCounts', () => trade.getBargainingCounts(), 'POST', '/trade/bargain/bargainingCount2'),
   row('trade.buyerProposedBargaining', () => trade.buyerProposedBargaining({ bargainId: '900001', quotedType: 1, quotedPrice: '600' }),
     'POST', '/trade/bargain/buyerProposedBargaining', { body: { bargainId: '900001', quotedType: 1, quotedPrice: '600' } }),
@@ -319,6 +354,9 @@ describe('bad input reaches the server as one encoded value', () => {
     { name: 'getPublishPost', call: () => publish.getPublishPost(EVIL), path: '/publish/publish-order/noToken/' + enc, query: [] },
     { name: 'getPurchasePost', call: () => publish.getPurchasePost(EVIL), path: '/publish/purchase-order/noToken/' + enc, query: [] },
     { name: 'offShelfPublishPost', call: () => publish.offShelfPublishPost(EVIL), path: '/publish/publish-order/offShelf/' + enc, query: [] },
+    { name: 'deletePublishPost', call: () => publish.deletePublishPost(EVIL), path: '/publish/publish-order/delete/' + enc, query: [] },
+    { name: 'queryCacheCityAndProvince', call: () => publish.queryCacheCityAndProvince(EVIL), path: '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/' + enc, query: [] },
+    { name: 'getCoinVarieties', call: () => publish.getCoinVarieties('gold_coin', EVIL), path: '/publish/publish/goldcoin/goldCoinCategory', query: [['year', EVIL]] },
     {
       name: 'getMyOffShelfPostPage', call: () => publish.getMyOffShelfPostPage({ ...page, userId: EVIL }),
       path: '/publish/off-shelf-order/me/page/' + enc, query: [['pageNum', '0'], ['pageSize', '10'], ['userId', EVIL]],

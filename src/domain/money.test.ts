@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatYuan, mulFen, sumFen, toFen } from './money'
+import { divFen, formatFen, formatYuan, mulFen, sumFen, toFen } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -42,5 +42,14 @@ describe('mulFen', () => {
   it('sums exactly', () => {
     expect(sumFen([10, 20, 1999])).toBe(2029)
     expect(sumFen([10, NaN])).toBeNaN()
+  })
+})
+
+describe('divFen', () => {
+  it.each([
+    [10000, 3, 3333], [25, 2, 13], [-25, 2, -13], [1234500, 10000, 123], [1235000, 10000, 124],
+    [0, 7, 0], [5, 0, NaN], [NaN, 2, NaN], [100, -3, -33],
+  ])('%s fen / %s is %s fen', (fen, d, q) => {
+    expect(divFen(fen, d)).toBe(q)
   })
 })

@@ -78,6 +78,26 @@ export function mulFen(fen: Fen, ratio: number, rounding: Rounding = 'round'): F
   return q < 0 ? -Math.round(-q) : Math.round(q)
 }
 
+/**
+ * fen ÷ a whole divisor (a count of notes, 10000 for 万) rounded to whole fen
+ * from the exact quotient, an exact half away from zero. NaN when the
+ * divisor is 0 or either is not a number.
+ */
+export function divFen(fen: Fen, divisor: number): Fen {
+  if (!Number.isFinite(fen) || !Number.isFinite(divisor) || divisor === 0) return NaN
+  const sign = Math.sign(fen) * Math.sign(divisor)
+  const n = Math.abs(Math.round(fen))
+  const d = Math.abs(divisor)
+  if (Number.isInteger(d)) {
+    const q = Math.floor(n / d)
+    const r = n - q * d
+    const result = sign * (2 * r >= d ? q + 1 : q)
+    return Object.is(result, -0) ? 0 : result
+  }
+  const result = sign * Math.round(n / d)
+  return Object.is(result, -0) ? 0 : result
+}
+
 /** Sum of fen amounts; NaN when any is not an amount. */
 export function sumFen(amounts: readonly Fen[]): Fen {
   let total = 0

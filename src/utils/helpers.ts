@@ -12,6 +12,7 @@ import { pageUrl } from '@/runtime/url'
 import { warn } from '@/runtime/log'
 import { request, type ServerReply } from './request'
 import { ProductCategory, TradeUnit, type ProductCategoryKey } from './codes'
+import type { ChatProductCard } from '@/domain/posts/types'
 
 /** Storage key of the card handed to the chat page; the chat page removes it when it closes. */
 export const PUBLISH_PRO_INFO_KEY = 'publish_pro_info'
@@ -20,53 +21,13 @@ export const NAME_AUTH_PAGE = 'pages/information/nameAuth/index'
 
 // ---------- countdown ----------
 
-export interface CountdownParts { d: number; h: number; m: number; s: number }
+export { splitCountdown, type CountdownParts } from '@/domain/countdown'
 
-const DAY = 86400000
-const HOUR = 3600000
-const MINUTE = 60000
+// ---------- serial numbers and tags ----------
 
-/**
- * Days, hours, minutes and seconds from startMs (the server's "now") to
- * endMs. Nothing when there is no end or it has passed; equal times give zeros.
- */
-export function splitCountdown(startMs: number, endMs: number | null | undefined): CountdownParts | undefined {
-  if (!endMs) return undefined
-  const diff = Number(endMs) - Number(startMs)
-  if (!Number.isFinite(diff) || diff < 0) return undefined
-  return {
-    d: Math.floor(diff / DAY),
-    h: Math.floor((diff % DAY) / HOUR),
-    m: Math.floor((diff % HOUR) / MINUTE),
-    s: Math.floor((diff % MINUTE) / 1000),
-  }
-}
-
-// ---------- serial numbers ----------
-
+export { formatSerialRanges, formatTagNames } from '@/domain/posts/texts'
 /** A serial number or range; single notes use firstNumber only. */
-export interface SerialRangeItem {
-  firstNumber?: string
-  lastNumber?: string
-}
-
-/**
- * The text of a list of serial numbers (crownType the number 1) or ranges
- * (any other crownType, the text "1" included). Ranges after the first start
- * on a new line, the "、" staying at the end of the line before.
- */
-export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray: true): string[]
-export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray?: false): string
-export function formatSerialRanges(crownType: unknown, items: readonly SerialRangeItem[] | null | undefined, asArray = false): string | string[] {
-  const single = crownType === 1
-  const texts = (Array.isArray(items) ? items : []).map((item: SerialRangeItem) =>
-    single ? String(item?.firstNumber ?? '') : `${item?.firstNumber ?? ''}\u2026${item?.lastNumber ?? ''}`,
-  )
-  if (asArray) return texts
-  return texts.join(single ? '\u3001' : '\u3001\n')
-}
-
-// ---------- units and tags ----------
+export type { HeadTailNumber as SerialRangeItem } from '@/domain/posts/types'
 
 /** "张", "组" or "刀" for packaging 1, 2 or 3 (number or text); nothing otherwise. */
 export function getUnitName(code: unknown): string | undefined {
@@ -76,44 +37,6 @@ export function getUnitName(code: unknown): string | undefined {
 
 /** A tag as posts and orders carry it in labelInfos. */
 export type TagLike = string | { tagName?: unknown; name?: unknown; spec?: unknown }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-function nameOf(record: Record<string, unknown>): string {
-  return textOf(record.tagName) || textOf(record.name)
-}
-
-/**
- * The text of a post's or order's tags: a list gives its names joined by
- * "、", a single record gives name、spec. Parts without text are left out, so
- * a tag without a name leaves no stray "、". Unreadable input gives "".
- */
-export function formatTagNames(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  let v: unknown = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v) as unknown
-    } catch {
-      return ''
-    }
-  }
-  if (Array.isArray(v) && v.length) {
-    return v
-      .map((el: unknown) => (typeof el === 'string' ? el : isRecord(el) ? nameOf(el) : ''))
-      .filter(Boolean)
-      .join('\u3001')
-  }
-  if (Array.isArray(v)) return ''
-  if (isRecord(v)) return [nameOf(v), textOf(v.spec)].filter(Boolean).join('\u3001')
-  return ''
-}
 
 // ---------- category pictures ----------
 
@@ -151,22 +74,7 @@ export function getCategoryBigImage(productCategoryId: unknown, specItems: reado
 
 // ---------- chat ----------
 
-/** The card of the thing a chat is about, read by the chat page to offer its send button. */
-export interface ChatProductCard {
-  type: 'product' | 'discuss'
-  productName?: string
-  totalSellingPrice?: string | number
-  img?: string
-  descriptionDetails?: string
-  numStrs?: string
-  /** 1 a sale post, 2 a purchase post, 3 an order */
-  pageType?: number
-  orderType?: number | string
-  id?: string | number
-  jumpDetailUrl?: string
-  bargainId?: string | number
-  payUrl?: string
-}
+export type { ChatProductCard } from '@/domain/posts/types'
 
 export interface OppositeChatIdReply { oppositeChatId: string }
 

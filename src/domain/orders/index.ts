@@ -1,0 +1,4 @@
+export * from './types'
+export * from './order'
+export * from './payment'
+export * from './address'

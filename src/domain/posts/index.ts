@@ -1,0 +1,6 @@
+export * from './types'
+export * from './codes'
+export * from './prices'
+export * from './texts'
+export * from './records'
+export * from './feeds'
