@@ -150,6 +150,25 @@ export function queryHotspotSouvenir<T = unknown>(body: HotspotSouvenirQuery): R
   return post<T>('/publish/hotspot/noToken/querySouvenir', body)
 }
 
+/** The reference price heading a note's news list; sent without the productType header. */
+export function getHotPrice<T = unknown>(productCategoryId: string): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/hotPrice', undefined, { params: { productCategoryId } })
+}
+
+// ---------- market news ----------
+
+export interface NewsPageBody {
+  /** the news tab: 1 the 2024 dragon note, 2 the 2025 snake note, 3 precious-metal coins */
+  type: number
+  pageSize: number
+  /** from 0 */
+  pageNo: number
+}
+
+export function getNewsInfo<T = unknown>(body: NewsPageBody): Reply<T> {
+  return post<T>('/publish/news/noToken/info', body)
+}
+
 // ---------- grail board and consignment boards ----------
 
 /** The tag rows of one grail board list. */
