@@ -31,17 +31,19 @@ describe('pictures', () => {
       { bases: [{ base: '/static/images/d/', names: ['a.png', 'b.gif'] }] }],
     ['a folder in a template', 'const pic = (n) => `/static/images/e/${n}`; pic(\'c.png\')', { bases: [{ base: '/static/images/e/', names: ['c.png'] }] }],
     ['a numbered template', 'return `/static/images/n/number0${i + 1}.png`', { patterns: ['/static/images/n/number0*.png'] }],
+    ['a suffix after a computed stem', `const B = '/static/s/'\nconst p = B + (a ? 'front' : 'back') + '-box.png'`,
+      { bases: [{ base: '/static/s/', names: [] }], suffixes: ['-box.png'] }],
   ])('reads %s', (_, text, found) => {
-    expect(picturesNamedIn(text)).toEqual({ paths: [], bases: [], patterns: [], ...found })
+    expect(picturesNamedIn(text)).toEqual({ paths: [], bases: [], patterns: [], suffixes: [], ...found })
   })
 
   it('reports what is not there', () => {
-    const have = new Set(['/static/a.png', '/static/d/b.png', '/static/n/number01.png'])
+    const have = new Set(['/static/a.png', '/static/d/b.png', '/static/d/front-box.png', '/static/n/number01.png'])
     const named = picturesNamedIn([
       `'/static/a.png'`, `'/static/zz/not-there.png'`, `const D = '/static/d/'`, `D + 'b.png'`, `D + 'c.png'`,
-      '`/static/n/number0${k}.png`', '`/static/m/k_${k}.jpg`',
+      '`/static/n/number0${k}.png`', '`/static/m/k_${k}.jpg`', `D + (a ? 'front' : 'back') + '-box.png'`, `D + f() + '-tip.png'`,
     ].join('\n'))
     const list = (dir: string) => [...have].filter((p) => p.startsWith(dir)).map((p) => p.slice(dir.length))
-    expect(missingPictures(named, (p) => have.has(p), list)).toEqual(['/static/zz/not-there.png', '/static/d/c.png', '/static/m/k_*.jpg'])
+    expect(missingPictures(named, (p) => have.has(p), list)).toEqual(['/static/zz/not-there.png', '/static/d/c.png', '/static/m/k_*.jpg', '/static/d/*-tip.png'])
   })
 })
