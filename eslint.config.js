@@ -4,6 +4,15 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Imports run downward: pages -> components -> domain, runtime, api, config.
+const UP = ['@/components', '@/components/**', '@/pages', '@/pages/**', '../components/**', '../pages/**', '../../components/**', '../../pages/**']
+const upMessage = 'a lower layer does not import components or pages; move the record or rule into src/domain'
+const layer = (files, patterns, extra = []) => ({
+  files,
+  ignores: ['src/runtime/testing/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: upMessage }, ...extra] }] },
+})
+
 export default [
   { ignores: ['dist*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -32,4 +41,15 @@ export default [
       'vue/first-attribute-linebreak': 'off',
     },
   },
+  // The system's records and rules: no Vue, no I/O, only other domain files.
+  layer(['src/domain/**'], UP, [
+    {
+      group: ['vue', 'pinia', 'vant', 'vant/**', '@/*', '@/**', '../../*', '../../**'],
+      message: 'src/domain imports only other domain files (relative), no Vue and no I/O',
+    },
+  ]),
+  layer(['src/utils/**', 'src/store/**', 'src/api/**', 'src/config/**'], UP),
+  layer(['src/runtime/**'], UP, [
+    { group: ['@/utils', '@/utils/**', '../utils/**', '../../utils/**'], message: 'the runtime imports nothing from utils; move what it needs down' },
+  ]),
 ]

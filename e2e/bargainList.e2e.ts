@@ -1,4 +1,4 @@
-import { test, expect, ts, stack, routes, openApp, visiblePage, signInAs, type Standin } from './fixtures'
+import { test, expect, ts, stack, routes, openApp, visiblePage, signInAs, requestsDuring, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/discussPrice/sellerPrice/index'
@@ -58,14 +58,16 @@ test.describe('bargain list, buyer\'s view', () => {
 
     // the selected tab reloads when tapped again; "待处理" filters
     await p.getByRole('tab', { name: '全部' }).click()
-    await p.getByRole('tab', { name: '待处理' }).click()
+    // a tap that reloads is seen by the same check that shows a tap sending nothing
+    const filtered = await requestsDuring(page, () => p.getByRole('tab', { name: '待处理' }).click())
+    expect(filtered.filter((path) => path.endsWith('/trade/bargain/myBargaining'))).toHaveLength(1)
     await expect(card(page, '900013')).toHaveCount(0)
     await expect(card(page, '900001')).toBeVisible()
     expect((await bodies(standin, '/trade/bargain/myBargaining')).slice(-2)).toEqual([{ status: 0 }, { status: 2 }])
     // tapping the current view does nothing
     const before = (await standin.log('/trade/bargain/myBargaining')).length
-    await p.getByRole('tab', { name: '我发起的议价' }).click()
-    await page.waitForTimeout(300)
+    const during = await requestsDuring(page, () => p.getByRole('tab', { name: '我发起的议价' }).click())
+    expect(during.filter((path) => path.endsWith('/trade/bargain/myBargaining'))).toEqual([])
     expect(await standin.log('/trade/bargain/myBargaining')).toHaveLength(before)
 
     await card(page, '900001').getByRole('button', { name: '提出议价' }).click()

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, ts, stack, openApp as openAppAt, visiblePage, type Standin } from './fixtures'
+import { test, expect, ts, stack, openApp as openAppAt, visiblePage, holdClock, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW_PHONE = '13512345678'
@@ -14,27 +14,28 @@ async function openApp(page: Page) {
 const login = (page: Page) => page.locator('.ts-page:visible[data-route="pages/login"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Drags the slider so that the dark piece ends `miss` px right of the hole. */
-async function dragSlider(page: Page, miss = 0) {
+/**
+ * Drags the slider so that the dark piece ends `miss` px right of the hole.
+ * The drag is judged on where the page draws the piece, not on time: the
+ * last move closes whatever gap the page still shows before the finger lifts.
+ */
+async function dragSlider(page: Page, miss = 0, opts: { beforeRelease?: () => Promise<unknown> } = {}) {
   const pop = page.getByTestId('slider-pop')
   await expect(pop).toBeVisible()
-  // the pop slides in: measure only once the handle has stopped moving
-  const handleBox = page.getByTestId('slider-handle')
-  await expect.poll(async () => {
-    const a = await handleBox.boundingBox()
-    await page.waitForTimeout(50)
-    const b = await handleBox.boundingBox()
-    return !!a && !!b && a.y === b.y && a.x === b.x
-  }).toBe(true)
-  const hole = (await pop.locator('.slider-pop__hole').boundingBox())!
-  const piece = (await pop.locator('.slider-pop__piece').boundingBox())!
+  // the pop fades in: its transition classes go once it has settled
+  await expect(page.locator('.slider-pop')).not.toHaveClass(/-enter-/)
+  const box = async (css: string) => (await pop.locator(css).boundingBox())!
+  const gap = async () => (await box('.slider-pop__hole')).x + miss - (await box('.slider-pop__piece')).x
   const handle = (await page.getByTestId('slider-handle').boundingBox())!
   const x = handle.x + handle.width / 2
   const y = handle.y + handle.height - 20
+  const dx = await gap()
   await page.mouse.move(x, y)
   await page.mouse.down()
-  const dx = hole.x - piece.x + miss
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y)
+  const left = await gap()
+  if (Math.abs(left) >= 0.5) await page.mouse.move(x + dx + left, y)
+  await opts.beforeRelease?.()
   await page.mouse.up()
 }
 
@@ -68,6 +69,8 @@ const loginRequests = async (standin: Standin) => (await standin.log('/auth/phon
 
 test.describe('login page', () => {
   test('a new user walks the whole road from a gated tab to the mine tab', async ({ page, standin }) => {
+    // the page's clock runs as usual; it is held only to read what shows for a moment after the slider fits
+    await page.clock.install()
     await openApp(page)
     // the mine tab needs an account: the tab gate opens the login page
     await page.locator('.ts-tabbar [data-tab="3"]').click()
@@ -86,9 +89,11 @@ test.describe('login page', () => {
     await dragSlider(page, 40)
     await expect(page.getByTestId('slider-pop')).toHaveAttribute('data-failures', '1')
     expect(await codeRequests(standin)).toBe(0)
-    await dragSlider(page)
+    await dragSlider(page, 0, { beforeRelease: () => holdClock(page) })
     await expect(toast(page, '验证成功')).toBeVisible()
     await expect(page.locator('.slider-pop__hint')).toHaveText('已完成')
+    await expect(page.getByTestId('slider-pop')).toBeVisible()
+    await page.clock.resume()
     await expect(page.getByTestId('slider-pop')).toBeHidden()
     await expect(login(page).getByTestId('login-code-btn')).toHaveText(/^\d{1,2}秒后重新获取$/)
 

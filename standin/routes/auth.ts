@@ -75,7 +75,7 @@ route('POST', '/auth/phone/login_or_register', (ctx) => {
   const phone = phoneOf(ctx.body)
   takeSmsCode(ctx.world, phone, ctx.body.code)
   const user = [...ctx.world.users.values()].find((u) => u.phonenumber === phone) ?? newUser(ctx.world, phone, ctx.body.inviteCode)
-  return { code: 200, msg: '登录成功', data: { access_token: createSession(user.userId), expires_in: 720 } }
+  return { code: 200, msg: '登录成功', data: { access_token: createSession(user.userId, ctx.world), expires_in: 720 } }
 })
 
 route('DELETE', '/auth/logout', (ctx) => {

@@ -1,6 +1,6 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World, type StandinUser } from '../world'
-import { numbersBetween, tenOf, isCrownNumber, consecutiveNumbers } from '../../src/utils/crownNumber'
+import { numbersBetween, tenOf, isCrownNumber, consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 import {
   LOONG_2024 as LOONG, SNAKE_2025 as SNAKE, CATEGORY_NAME, addUnit, stockWorld, holds, itemPrice, itemTags, noteTags,
   notePrice, rateById, tailTwins, RATE_GROUPS, type Rate, type StockNote,

@@ -4,6 +4,7 @@ import { popTestBed, LOONG, HOST } from '@/components/discussPrice/popTestBed'
 import { world } from '@/components/discussPrice/standinTransport'
 import { bargains } from '../../../standin/routes/bargain'
 import NumberDiscussPrice from './NumberDiscussPrice.vue'
+import { until } from '@/testing/until'
 
 const bed = popTestBed(NumberDiscussPrice, { productName: '2024龙钞', productCategoryId: LOONG })
 const { click, button } = bed
@@ -119,8 +120,6 @@ describe('NumberDiscussPrice', () => {
     expect(bed.net.to('/product/match/toNegotiate').at(-1)?.query).toEqual({ crownNumber: 'J088888888' })
     expect(bed.h.page().textContent).toContain('冠号:J088888888')
     await click(bed.h.page().querySelector('.bargain-head__close'))
-    await new Promise((r) => setTimeout(r, 0))
-    await bed.h.flush()
-    expect(bed.h.stack()).toEqual([HOST.slice(1)])
+    await until(() => expect(bed.h.stack()).toEqual([HOST.slice(1)]))
   })
 })

@@ -20,7 +20,8 @@ export interface ShippingAddress {
 export const RECEIVER_NAME_MAX = 8
 export const RECEIVER_PHONE_MAX = 11
 
-const TEXT_FIELDS = ['receiverName', 'receiverPhone', 'province', 'city', 'district', 'provinceCode', 'cityCode', 'districtCode', 'detailAddress', 'zipCode'] as const
+/** The ten text fields of an address (all but id and isDefault). */
+export const ADDRESS_TEXT_FIELDS = ['receiverName', 'receiverPhone', 'province', 'city', 'district', 'provinceCode', 'cityCode', 'districtCode', 'detailAddress', 'zipCode'] as const
 
 export function emptyAddress(): ShippingAddress {
   return {
@@ -37,7 +38,7 @@ function text(v: unknown): string {
 export function addressForEdit(card: Partial<ShippingAddress> | null | undefined): ShippingAddress {
   const form = emptyAddress()
   if (!card || typeof card !== 'object') return form
-  for (const f of TEXT_FIELDS) form[f] = text(card[f])
+  for (const f of ADDRESS_TEXT_FIELDS) form[f] = text(card[f])
   form.id = card.id ?? null
   form.isDefault = card.isDefault === true
   return form

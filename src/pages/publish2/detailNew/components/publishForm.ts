@@ -4,7 +4,7 @@
  * states, the package groups of a package sale and the default shipping
  * place of a purchase request.
  */
-import { ProductCategory } from '@/utils/codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 
 /** orderType of a post. */
 export const PostType = { PACKAGE_SALE: 0, ORDINARY_SALE: 1, ORDINARY_PURCHASE: 2 } as const

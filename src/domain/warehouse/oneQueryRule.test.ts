@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { NO_QUERIES_LEFT, oneQuerySheet, openOneQueryPrice, readSearchTimes } from './oneQueryRule'
-
-beforeEach(() => resetFeedback())
+import { describe, expect, it } from 'vitest'
+import { NO_QUERIES_LEFT, oneQuerySheet, readSearchTimes } from './oneQueryRule'
 
 describe('the one-tap sheet rule', () => {
   it.each([
@@ -14,17 +11,6 @@ describe('the one-tap sheet rule', () => {
     ['signed out, times below 0', false, -1, 3, { toast: NO_QUERIES_LEFT }],
   ] as const)('%s', (_label, signedIn, times, loginTimes, sheet) => {
     expect(oneQuerySheet(signedIn, { times, loginTimes })).toEqual(sheet)
-  })
-
-  it('shows the toast and no sheet when nothing is left', () => {
-    expect(openOneQueryPrice(true, { times: 5, loginTimes: 0 })).toBeUndefined()
-    expect(toastHistory().map((t) => t.title)).toEqual([NO_QUERIES_LEFT])
-  })
-
-  it('gives the sheet its properties, with the phone platform, and no toast', () => {
-    expect(openOneQueryPrice(false, { times: 5, loginTimes: 0 })).toEqual({ popType: 'query', oneQueryTimes: 5, platform: 'web' })
-    expect(openOneQueryPrice(false, { times: 0, loginTimes: 2 })).toMatchObject({ popType: 'login' })
-    expect(toastHistory()).toEqual([])
   })
 })
 

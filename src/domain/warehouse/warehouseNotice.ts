@@ -3,8 +3,7 @@
  * go back to my warehouse and raise "reloadMyWarehouse" with a
  * `WarehouseChangeNotice`; my warehouse reloads and shows one outcome.
  */
-import { $emit } from '@/runtime/events'
-import type { Tail8SameGroup } from '@/components/addBaby/types'
+import type { Tail8SameGroup } from './tail8'
 
 export const RELOAD_MY_WAREHOUSE = 'reloadMyWarehouse'
 
@@ -111,10 +110,6 @@ export function warehousingNotice(data: WarehousingAnswer | null | undefined, pr
     tag100AddedList: encodeNoticeList(d.tag100AddedList),
     tail8SameList: encodeNoticeList(d.tail8SameList),
   }
-}
-
-export function raiseWarehouseChange(notice: WarehouseChangeNotice): void {
-  $emit(RELOAD_MY_WAREHOUSE, notice)
 }
 
 // ---------------------------------------------------------------- result pops

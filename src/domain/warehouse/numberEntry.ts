@@ -1,11 +1,10 @@
 /**
  * Entering numbers to value and match: the match query that the typed and
  * photo entry pages hand to the match result page, the packaging and run
- * chips, the checks made before anything is sent, and the typed-number
- * history kept on the phone.
+ * chips, the checks made before anything is sent, and the suggestions from
+ * the typed-number history.
  */
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { pageUrl } from '@/runtime/url'
+import { pageUrl } from '../url'
 import type { CrownNumber } from './crownNumber'
 
 export const MATCH_PAGE = 'pages/first/matchNumber/index'
@@ -91,30 +90,7 @@ export function matchPageUrl(query: NumberMatchQuery, productCategoryId: string)
 }
 
 /** The objStr record of the match page, read like every JSON query value. */
-export { parseQueryRecord } from '@/runtime/url'
-
-// ---------- typed-number history ----------
-
-export const HISTORY_KEY = 'history_list_key'
-export const HISTORY_MAX = 100
-
-/** The stored history, oldest first; a missing or broken value reads as empty. */
-export function readHistory(): string[] {
-  const v = getStorageSync<unknown>(HISTORY_KEY)
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : []
-}
-
-/**
- * Remembers a typed number: a new one is appended (the oldest dropped past
- * 100) and the history written; one already there keeps its place and
- * nothing is written. Gives the history as it now stands.
- */
-export function rememberTyped(history: readonly string[], text: string): string[] {
-  if (history.includes(text)) return [...history]
-  const next = [...history, text].slice(-HISTORY_MAX)
-  setStorageSync(HISTORY_KEY, next)
-  return next
-}
+export { parseQueryRecord } from '../url'
 
 export interface SuggestionPiece { text: string; hit: boolean }
 export interface Suggestion { entry: string; pieces: SuggestionPiece[] }

@@ -3,7 +3,7 @@
  * a `PackageSellParams` travels as the query field sellVo, the URI-encoded
  * JSON text of the record.
  */
-import { pageUrl, parseQueryRecord } from '@/runtime/url'
+import { pageUrl, parseQueryRecord } from '../url'
 import { isCrownNumber, type CrownNumber } from './crownNumber'
 
 export const SALE_FORM_PAGE = 'pages/publish2/detailNew/detailNew'

@@ -3,10 +3,37 @@
  * their items, and the request built from those ticks. Shared by the
  * single-number pop and the mixed-match pop.
  */
-import type { ConfirmProductDTO, ConfirmProductDetailDTO } from '@/api/trade'
-import type { NumberTag } from '@/components/numberTag/types'
+import type { NumberTag } from '../warehouse/numberTag'
 
-export type { ConfirmProductDTO, ConfirmProductDetailDTO }
+/** A server id: digits as text or as a number. */
+type Id = string | number
+
+/** One chosen number of a seller in a bargain request. */
+export interface ConfirmProductDetailDTO {
+  crownType: string
+  firstNumber: string
+  lastNumber: string
+  referencePrice: number | string
+  appearance: string
+  evaluate: string
+  appearanceCode: string
+  evaluateCode: string
+}
+
+/** One entry of the bargain request, one per seller asked. */
+export interface ConfirmProductDTO {
+  sellUserId: Id
+  /** the product category id of the note */
+  productType: string
+  /** "/static/images/profile.png" when the seller has none */
+  avatar: string
+  userName: string
+  /** the serial number the buyer looked at */
+  crownNumber: string
+  /** the stock batch; only the single-number negotiation pop sends it */
+  productTempId?: Id
+  confirmProductDetailDTOList: ConfirmProductDetailDTO[]
+}
 
 export const DEFAULT_AVATAR = '/static/images/profile.png'
 export const NOTHING_TICKED = '请至少选择一个号码'

@@ -2,8 +2,6 @@
  * The device's daily quotas and the home tab's rule for its "一键查价" tool:
  * which sheet of `oneQueryPrice` it shows, or the toast instead.
  */
-import { showToast } from '@/runtime/feedback'
-import { getSystemInfoSync } from '@/runtime/system'
 
 /** What the server says is left today for this device. */
 export interface SearchTimes {
@@ -49,22 +47,4 @@ export function oneQuerySheet(signedIn: boolean, t: Pick<SearchTimes, 'times' | 
   if (t.times > 0) return { popType: 'query', oneQueryTimes: t.times }
   if (t.times === 0 && t.loginTimes > 0) return { popType: 'login' }
   return { toast: NO_QUERIES_LEFT }
-}
-
-/**
- * What a tap on "一键查价" does: the properties of the sheet to show, or
- * undefined after showing the toast. The caller mounts `oneQueryPrice` with
- * the properties and removes it on its "close".
- */
-export function openOneQueryPrice(signedIn: boolean, t: Pick<SearchTimes, 'times' | 'loginTimes'>): OneQueryPriceProps | undefined {
-  const sheet = oneQuerySheet(signedIn, t)
-  if ('toast' in sheet) {
-    showToast({ title: sheet.toast, icon: 'none' })
-    return undefined
-  }
-  return {
-    popType: sheet.popType,
-    oneQueryTimes: sheet.popType === 'query' ? sheet.oneQueryTimes : 0,
-    platform: getSystemInfoSync().platform,
-  }
 }

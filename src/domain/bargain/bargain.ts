@@ -4,7 +4,7 @@
  * read what it answered.
  */
 
-import { parseQueryRecord } from '@/runtime/url'
+import { parseQueryRecord } from '../url'
 
 /** Server values may come as numbers or numeric texts; empty means "not set". */
 type Code = number | string | null | undefined

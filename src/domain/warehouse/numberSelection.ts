@@ -279,7 +279,7 @@ export function selectTailCode(chips: TailSameCode[], code: TailCode | null): Ta
 // ---------------------------------------------------------------- real-name level
 
 /** The sale gate asks the same rule as every other trading action. */
-export { isRealNameVerified } from '@/components/RealNameGate/types'
+export { isRealNameVerified } from '../account/realName'
 
 // ---------------------------------------------------------------- taps as the block view reports them
 

@@ -5,7 +5,7 @@
  * forms. Field names are the server's and the pages', so a block can be
  * handed around as the rows come and go.
  */
-import type { NumberTag } from '@/components/numberTag/types'
+import type { NumberTag } from './numberTag'
 import {
   cellNumberText, crownNumberOf, hundredOf, isCrownNumber, tenLabel, twoLastText,
   type CrownNumber, type CrownNumberItem,

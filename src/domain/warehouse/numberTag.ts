@@ -1,4 +1,4 @@
-import type { UnitCrownType } from '@/utils/crownNumber'
+import type { UnitCrownType } from './crownNumber'
 
 /** A tag of serial numbers as the server assigns it; category "contain" marks a 规格 (packaging and format) tag. */
 export interface NumberTag {

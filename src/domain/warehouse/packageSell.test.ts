@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/runtime/url'
+import { parseUrl } from '../url'
 import { packageSellParams, readSellVo, saleFormUrl } from './packageSell'
 
 const params = packageSellParams({ productCategoryId: 'c1', productTempId: 't1', numbers: ['J001000101', 'J001000208'], productName: '2024年贺岁纪念钞' })
