@@ -81,6 +81,16 @@ export function addressList(data: unknown): ShippingAddress[] {
   return Array.isArray(data) ? data.filter((a): a is ShippingAddress => !!a && typeof a === 'object') : []
 }
 
+/**
+ * The address a form starts with: the last one flagged default (the list may
+ * carry two flags), or none. Anything that is not a list has none.
+ */
+export function defaultAddress(list: unknown): ShippingAddress | undefined {
+  let found: ShippingAddress | undefined
+  for (const a of addressList(list)) if (a.isDefault === true) found = a
+  return found
+}
+
 /** Whether the card is the one the caller marked (ids compared as text). */
 export function isSameAddress(a: Pick<ShippingAddress, 'id'>, id: string | number | null | undefined): boolean {
   return id !== null && id !== undefined && String(id) !== '' && a.id !== null && a.id !== undefined && String(a.id) === String(id)
