@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, visiblePage, LOONG_2024, MY_WAREHOUSE, type LoggedRequest, type Standin } from './fixtures'
+import { test, expect, openApp, pullDown, signInAs, stack, visiblePage, LOONG_2024, MY_WAREHOUSE, type LoggedRequest, type Standin } from './fixtures'
 
 const NAME = '2024年贺岁纪念钞'
 const BATCH = 'pages/warehouse/numberDefaultDetail/index'
@@ -34,17 +34,6 @@ function cell(page: Page, number: string) {
 const block = (page: Page, first: string) => visiblePage(page).locator('.hb', { has: page.locator('.hb-head__number', { hasText: first }) })
 const lastQuery = async (standin: Standin, path = LIST_PATH) => (await standin.log(path)).at(-1)!.query
 const toasts = (page: Page) => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
-
-/** Pulls the visible page's list down with a real touch gesture. */
-async function pullDown(page: Page) {
-  const box = (await visiblePage(page).locator('.ts-paged-list').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const at = (y: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-  for (let y = box.y + 40; y <= box.y + 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('from my warehouse to a batch: pages, tabs, tail chips and the digit search', async ({ page, standin }) => {
   await signInAs(page, standin)

@@ -87,6 +87,17 @@ export async function warehouseStatistic(page: Page): Promise<{ productCategoryI
   return (await r.json()).data
 }
 
+/** Pulls the visible page's list down with a real touch gesture. */
+export async function pullDown(page: Page) {
+  const box = (await visiblePage(page).locator('.ts-paged-list').boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const at = (y: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
+  for (let y = box.y + 40; y <= box.y + 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /** Signs a seeded user in by putting a session straight into storage (for tests that are not about login). */
 export async function signInAs(page: Page, standin: Standin, phone = '13800138000') {
   const r = await page.request.post('__standin/session', { data: { phone } })

@@ -39,6 +39,11 @@ export class StandinError extends Error {
 }
 
 export const ok = (data?: unknown, msg = '操作成功'): Reply => ({ code: 200, msg, data })
+
+/** A reply that is not the JSON envelope: a page of the stand-in's own (the payment page). */
+export class RawReply {
+  constructor(public body: string, public type = 'text/html; charset=utf-8') {}
+}
 export const fail = (code: number, msg: string): never => {
   throw new StandinError(code, msg)
 }
@@ -277,6 +282,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
     if (entry.opts.auth && !user) return send(res, 200, { code: 401, msg: '认证失败，无法访问系统资源' })
     const ctx: Ctx = { method: req.method ?? 'GET', path, query: { ...query, ...params! }, headers, body, parts, rawBody: raw, world: state.world, user, token }
     const result = await entry.handler(ctx)
+    if (result instanceof RawReply) return send(res, 200, result.body, result.type)
     send(res, 200, result && typeof result === 'object' && 'code' in (result as object) ? result : ok(result))
   } catch (err) {
     if (err instanceof StandinError) return send(res, 200, { code: err.code, msg: err.message, data: err.data })

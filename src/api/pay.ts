@@ -2,7 +2,7 @@
  * /pay: the payment account, wallet balances, bound bank cards, ID-card
  * recognition and the payment-channel configuration.
  */
-import { post, type Id, type Reply } from './call'
+import { get, post, type Id, type Reply } from './call'
 
 /** Which payment channels are offered; no body. */
 export function getPayChannelConfig<T = unknown>(): Reply<T> {
@@ -41,4 +41,44 @@ export function querySelfBankCard<T = unknown>(): Reply<T> {
 /** The region (and on the enterprise page the bank) of the card number typed so far. */
 export function getCardNoInfo<T = unknown>(body: { cardNo: string }): Reply<T> {
   return post<T>('/pay/bankCard/noToken/getCardNoInfo', body)
+}
+
+/** The account check that guards an upgrade or a change of verified identity; empty body. */
+export function checkAccountInfo<T = unknown>(): Reply<T> {
+  return post<T>('/pay/pays/user/checkAccountInfo', {})
+}
+
+/** body: the whole personal real-name record */
+export function openPersonalPayAccount<T = unknown>(body: object): Reply<T> {
+  return post<T>('/pay/pays/user/personalAccountOpeningAndAccountSet', body)
+}
+
+/** A verified person renews the card's validity. */
+export function updatePersonalAccountInfo<T = unknown>(body: { certValidityType: unknown; certBeginDate: string; certEndDate: string }): Reply<T> {
+  return post<T>('/pay/pays/user/updatePersonalAccountInfo', body)
+}
+
+/** Drops the verified identity, so the user can verify again. */
+export function clearRealNameInfo<T = unknown>(): Reply<T> {
+  return get<T>('/pay/pays/user/clearUserInfo')
+}
+
+/** body: the whole enterprise real-name record */
+export function openBusinessPayAccount<T = unknown>(body: object): Reply<T> {
+  return post<T>('/pay/pays/user/businessAccountOpeningAndAccountSet', body)
+}
+
+/** A verified person becomes an enterprise; body: the whole enterprise record. */
+export function upgradeBusinessAccount<T = unknown>(body: object): Reply<T> {
+  return post<T>('/pay/pays/user/upgradeBusinessAccount', body)
+}
+
+/** A verified enterprise changes its data; the body leaves out regName and licenseCode. */
+export function updateBusinessAccountInfo<T = unknown>(body: object): Reply<T> {
+  return post<T>('/pay/pays/user/updateBusinessAccountInfo', body)
+}
+
+/** url: the object-storage address of the licence photo */
+export function recognizeBusinessLicense<T = unknown>(body: { url: string }): Reply<T> {
+  return post<T>('/pay/pays/user/businessLicenseRecognition', body)
 }

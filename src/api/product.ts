@@ -115,6 +115,23 @@ export function getEvaluateMenus<T = unknown>(signedIn: boolean, whetherAdmin: I
     : get<T>('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus', { ifAdmin: 0 }, category(productType))
 }
 
+/** The price table of one menu: rows of tags, each cell a tag group with its price. */
+export function getLoongBanknoteTagGroups<T = unknown>(signedIn: boolean, evaluateMenuId: Id, productType: string): Reply<T> {
+  return signedIn
+    ? get<T>('/product/loongBanknoteEvaluate/getLoongBanknoteTagGroups', { evaluateMenuId }, category(productType))
+    : get<T>('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTagGroups', { evaluateMenuId }, category(productType))
+}
+
+/** The price history of a tag group, one series per period. */
+export function getLoongBanknoteEvaluates<T = unknown>(groupId: Id, productType: string): Reply<T> {
+  return get<T>('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluates', { groupId }, category(productType))
+}
+
+/** The latest reference price of a tag group and its change. */
+export function getTrends<T = unknown>(groupId: Id, productType: string): Reply<T> {
+  return get<T>('/product/loongBanknoteEvaluate/noToken/getTrends', { groupId }, category(productType))
+}
+
 export function getLoongBanknoteTags<T = unknown>(productType: string): Reply<T> {
   return get<T>('/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags', undefined, category(productType))
 }

@@ -50,10 +50,24 @@ export interface HotspotSouvenirQuery {
 
 export interface GrailRecordsQuery {
   /** 1 the 2024 dragon note, 2 the 2025 snake note */
-  type: number
+  type: number | string
   consecutiveType?: Id
   spec?: string
   tagName?: string
+}
+
+export interface GrailClosedDayQuery {
+  /** 1 the 2024 dragon note, 2 the 2025 snake note */
+  type: number | string
+  /** 1 single notes, 2 sealed tens, 3 sealed hundreds */
+  consecutiveType: Id
+}
+
+export interface GrailPublishListQuery extends GrailRecordsQuery {
+  /** the side of the tapped ladder cell, "grail_sell" or "grail_purchase" */
+  productCategoryType: string
+  /** the tapped ladder level, whole, as the board sent it */
+  grailPublishStatisticDTO: object
 }
 
 // ---------- posts and shops ----------
@@ -136,10 +150,44 @@ export function queryHotspotSouvenir<T = unknown>(body: HotspotSouvenirQuery): R
   return post<T>('/publish/hotspot/noToken/querySouvenir', body)
 }
 
+/** The reference price heading a note's news list; sent without the productType header. */
+export function getHotPrice<T = unknown>(productCategoryId: string): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/hotPrice', undefined, { params: { productCategoryId } })
+}
+
+// ---------- market news ----------
+
+export interface NewsPageBody {
+  /** the news tab: 1 the 2024 dragon note, 2 the 2025 snake note, 3 precious-metal coins */
+  type: number
+  pageSize: number
+  /** from 0 */
+  pageNo: number
+}
+
+export function getNewsInfo<T = unknown>(body: NewsPageBody): Reply<T> {
+  return post<T>('/publish/news/noToken/info', body)
+}
+
 // ---------- grail board and consignment boards ----------
+
+/** The tag rows of one grail board list. */
+export function getGrailClosedDay<T = unknown>(body: GrailClosedDayQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/closedDay', body)
+}
+
+/** The board of one tag: quote, daily quotes, shares and ladder. */
+export function getGrailClosedDayDetail<T = unknown>(body: GrailRecordsQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/closedDayDetail', body)
+}
 
 export function getGrailRecords<T = unknown>(body: GrailRecordsQuery): Reply<T> {
   return post<T>('/publish/grail/noToken/records', body)
+}
+
+/** The board posts behind one ladder level. */
+export function getGrailPublishList<T = unknown>(body: GrailPublishListQuery): Reply<T> {
+  return post<T>('/publish/grail/noToken/grailPublishList', body)
 }
 
 /** The boards of every consignment product, or of one with {productName}. */

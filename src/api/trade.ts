@@ -1,4 +1,5 @@
 /** /trade: bargains and, under the same resource, the user's shipping addresses. */
+import type { ShippingAddress } from '@/domain/orders/address'
 import { post, segment, type Id, type Reply } from './call'
 
 /** One chosen number of a seller in a bargain request. */
@@ -52,6 +53,16 @@ export function confirmBargainProduct<T = unknown>(body: { confirmProductDTOList
 /** The user's shipping addresses; no body. */
 export function getAddressList<T = unknown>(): Reply<T> {
   return post<T>('/trade/bargain/addressList')
+}
+
+/** Creates (id null) or updates (an id) one address; the whole record, all twelve fields. */
+export function saveAddress<T = unknown>(address: ShippingAddress): Reply<T> {
+  return post<T>('/trade/bargain/saveAddress', address)
+}
+
+/** No body. */
+export function deleteAddress<T = unknown>(id: Id): Reply<T> {
+  return post<T>('/trade/bargain/deleteAddress/' + segment(id))
 }
 
 /** No body. */

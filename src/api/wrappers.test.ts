@@ -55,6 +55,11 @@ const refuse = {
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
 
+const address = {
+  id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
+  provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
+}
+
 const rows: Row[] = [
   // /product
   row('product.findNumberList', () => product.findNumberList(page, { productTempId: 't1', crownType: '1', fuzzyStr: '88', tagIds: [], more: 0, fuzzyLocation: 2 }, CAT),
@@ -87,6 +92,13 @@ const rows: Row[] = [
   row('product.getBanknoteRates', () => product.getBanknoteRates(), 'GET', '/product/loongBanknoteEvaluate/noToken/getBanknoteRates'),
   row('product.getEvaluateMenus', () => product.getEvaluateMenus(true, 1, CAT), 'GET', '/product/loongBanknoteEvaluate/getLoongBanknoteEvaluateMenus?ifAdmin=1', { productType: CAT }),
   row('product.getEvaluateMenus', () => product.getEvaluateMenus(false, 1, CAT), 'GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluateMenus?ifAdmin=0', { productType: CAT }),
+  row('product.getLoongBanknoteTagGroups', () => product.getLoongBanknoteTagGroups(true, 'm 1&x', CAT), 'GET',
+    '/product/loongBanknoteEvaluate/getLoongBanknoteTagGroups?evaluateMenuId=m%201%26x', { productType: CAT }),
+  row('product.getLoongBanknoteTagGroups', () => product.getLoongBanknoteTagGroups(false, 7, CAT), 'GET',
+    '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTagGroups?evaluateMenuId=7', { productType: CAT }),
+  row('product.getLoongBanknoteEvaluates', () => product.getLoongBanknoteEvaluates('g/1', CAT), 'GET',
+    '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteEvaluates?groupId=g%2F1', { productType: CAT }),
+  row('product.getTrends', () => product.getTrends('g1', CAT), 'GET', '/product/loongBanknoteEvaluate/noToken/getTrends?groupId=g1', { productType: CAT }),
   row('product.getLoongBanknoteTags', () => product.getLoongBanknoteTags(CAT), 'GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags', { productType: CAT }),
   row('product.oneKeySearchNumber', () => product.oneKeySearchNumber(page, { productCategoryId: CAT, fuzzyStr: '888', fuzzyLocation: 2, keyStr: 'dev-1', ifFirst: '1' }),
     'POST', '/product/match/oneKeySearchNumber?pageNum=0&pageSize=10',
@@ -125,6 +137,9 @@ const rows: Row[] = [
   row('publish.getGrailPurchasePostPage', () => publish.getGrailPurchasePostPage({ ...board, publishOrderStatus: 4 }), 'GET', '/publish/purchase-order/noToken/grailPage?pageNum=0&pageSize=10&publishOrderStatus=4&userId=u1&isConsign=true'),
   row('publish.getMyOffShelfGrailPostPage', () => publish.getMyOffShelfGrailPostPage({ ...page, orderType: 16, userId: 'u1', isConsign: true }),
     'GET', '/publish/off-shelf-order/me/grailPage/u1?pageNum=0&pageSize=10&orderType=16&userId=u1&isConsign=true'),
+  row('publish.getHotPrice', () => publish.getHotPrice(CAT), 'POST', '/publish/hotspot/noToken/hotPrice?productCategoryId=' + CAT),
+  row('publish.getNewsInfo', () => publish.getNewsInfo({ type: 2, pageSize: 10, pageNo: 0 }), 'POST', '/publish/news/noToken/info',
+    { body: { type: 2, pageSize: 10, pageNo: 0 } }),
   row('publish.getHotList', () => publish.getHotList(), 'POST', '/publish/hotspot/noToken/hotList2'),
   row('publish.queryHotspot', () => publish.queryHotspot({ productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 }),
     'POST', '/publish/hotspot/noToken/query', { body: { productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 } }),
@@ -132,6 +147,17 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/noToken/querySouvenir', { body: { type: 2, year: 2024, categoryId: 'c1', specificationsName: '龙', priceSort: 2, pageNo: 0, pageSize: 3 } }),
   row('publish.getGrailRecords', () => publish.getGrailRecords({ type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' }),
     'POST', '/publish/grail/noToken/records', { body: { type: 1, consecutiveType: 1, spec: '标十', tagName: '豹子' } }),
+  row('publish.getGrailClosedDay', () => publish.getGrailClosedDay({ type: 2, consecutiveType: 2 }),
+    'POST', '/publish/grail/noToken/closedDay', { body: { type: 2, consecutiveType: 2 } }),
+  row('publish.getGrailClosedDayDetail', () => publish.getGrailClosedDayDetail({ type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' }),
+    'POST', '/publish/grail/noToken/closedDayDetail', { body: { type: '1', consecutiveType: 3, spec: 'A&B', tagName: '豹#子' } }),
+  row('publish.getGrailPublishList', () => publish.getGrailPublishList({
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  }), 'POST', '/publish/grail/noToken/grailPublishList', { body: {
+    type: 2, consecutiveType: 2, spec: '标十', tagName: '豹子', productCategoryType: 'grail_sell',
+    grailPublishStatisticDTO: { price: 1200, count: 3, countUnit: '组', levelId: 'L1' },
+  } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
@@ -204,6 +230,8 @@ const rows: Row[] = [
   // /trade
   row('trade.confirmBargainProduct', () => trade.confirmBargainProduct({ confirmProductDTOList: [cp] }), 'POST', '/trade/bargain/confirmProduct', { body: { confirmProductDTOList: [cp] } }),
   row('trade.getAddressList', () => trade.getAddressList(), 'POST', '/trade/bargain/addressList'),
+  row('trade.saveAddress', () => trade.saveAddress(address), 'POST', '/trade/bargain/saveAddress', { body: address }),
+  row('trade.deleteAddress', () => trade.deleteAddress('50/1?x'), 'POST', '/trade/bargain/deleteAddress/50%2F1%3Fx'),
   row('trade.getBargainingCounts', () => trade.getBargainingCounts(), 'POST', '/trade/bargain/bargainingCount2'),
   row('trade.buyerProposedBargaining', () => trade.buyerProposedBargaining({ bargainId: '900001', quotedType: 1, quotedPrice: '600' }),
     'POST', '/trade/bargain/buyerProposedBargaining', { body: { bargainId: '900001', quotedType: 1, quotedPrice: '600' } }),
@@ -233,6 +261,17 @@ const rows: Row[] = [
   row('pay.addBankCard', () => pay.addBankCard({ cardType: '1', cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/addBankCard', { body: { cardType: '1', cardNo: '6222000011112222' } }),
   row('pay.querySelfBankCard', () => pay.querySelfBankCard(), 'POST', '/pay/pays/user/querySelfBankCard', { body: {} }),
   row('pay.getCardNoInfo', () => pay.getCardNoInfo({ cardNo: '622200' }), 'POST', '/pay/bankCard/noToken/getCardNoInfo', { body: { cardNo: '622200' } }),
+  row('pay.checkAccountInfo', () => pay.checkAccountInfo(), 'POST', '/pay/pays/user/checkAccountInfo', { body: {} }),
+  row('pay.openPersonalPayAccount', () => pay.openPersonalPayAccount({ cardType: -1, name: '张三' }), 'POST', '/pay/pays/user/personalAccountOpeningAndAccountSet', { body: { cardType: -1, name: '张三' } }),
+  row('pay.updatePersonalAccountInfo', () => pay.updatePersonalAccountInfo({ certValidityType: '1', certBeginDate: '2020-01-01', certEndDate: '' }),
+    'POST', '/pay/pays/user/updatePersonalAccountInfo', { body: { certValidityType: '1', certBeginDate: '2020-01-01', certEndDate: '' } }),
+  row('pay.clearRealNameInfo', () => pay.clearRealNameInfo(), 'GET', '/pay/pays/user/clearUserInfo'),
+  ...([
+    ['openBusinessPayAccount', '/pay/pays/user/businessAccountOpeningAndAccountSet'],
+    ['upgradeBusinessAccount', '/pay/pays/user/upgradeBusinessAccount'],
+    ['updateBusinessAccountInfo', '/pay/pays/user/updateBusinessAccountInfo'],
+  ] as const).map(([name, url]) => row('pay.' + name, () => pay[name]({ regDetail: '人民路1号', contactName: '李四' }), 'POST', url, { body: { regDetail: '人民路1号', contactName: '李四' } })),
+  row('pay.recognizeBusinessLicense', () => pay.recognizeBusinessLicense({ url: 'https://b/l.jpg' }), 'POST', '/pay/pays/user/businessLicenseRecognition', { body: { url: 'https://b/l.jpg' } }),
 ]
 
 let calls: HttpRequest[]

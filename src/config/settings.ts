@@ -71,6 +71,13 @@ export const bucketBaseUrl: string = text('VITE_BUCKET_BASE_URL', '/bucket')
 /** The customer-service phone number. */
 export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-000-0000')
 
+/** The WeChat payment mini program the payment pop launches where the phone offers it. */
+export const wechatPay = {
+  miniProgramId: text('VITE_WECHAT_PAY_MINI_PROGRAM_ID', ''),
+  /** the version type passed at launch */
+  miniProgramType: num('VITE_WECHAT_PAY_MINI_PROGRAM_TYPE', 2),
+} as const
+
 /** Store pages of the update card and the update pages. */
 export const storeLinks = {
   /** Apple's app store; the app id follows */

@@ -23,3 +23,6 @@ export {
   type OverlayView, type ViewOptions, type DrawItem, type RectItem, type ImageItem, type TextItem, type TextStyles, type OverlayTap, type Box as OverlayBox,
 } from './overlay'
 export * from './pagedList'
+export * from './photoCanvas'
+export * from './cameraPermission'
+export * from './payments'

@@ -28,7 +28,7 @@ function press(x: number, y: number, ms: number, dx = 0) {
 }
 
 const actions = (c: FakeChart) => c.named('dispatchAction').map((a) => (a[1] as { type: string }).type)
-const zoomChanges = (c: FakeChart) => c.named('setOption').slice(1).map((a) => a[1])
+const crosshairChanges = (c: FakeChart) => c.named('setOption').slice(1).map((a) => a[1])
 
 beforeEach(() => {
   el = document.createElement('div')
@@ -92,7 +92,7 @@ describe('data index under the pointer', () => {
     ['on category 3', [[30, 50]], [3]],
     ['rounded to the nearest category', [[34, 50], [36, 50]], [3, 4]],
     ['every move is reported', [[20, 50], [21, 50], [52, 50]], [2, 2, 5]],
-    ['index 0 is not reported', [[2, 50], [10, 50]], [1]],
+    ['the first day, index 0, is reported too', [[2, 50], [10, 50], [0, 50]], [0, 1, 0]],
     ['outside the plot area', [[30, 150], [-5, 50]], []],
     ['past the last category', [[60, 50], [70, 50]], []],
   ])('%s', async (_name, moves, expected) => {
@@ -103,16 +103,57 @@ describe('data index under the pointer', () => {
 })
 
 describe('gestures', () => {
-  it('a press held 500 ms shows the tooltip and switches every zoom off; a short tap then hides it and switches zoom on', async () => {
+  it('a press held 500 ms opens the crosshair (tooltip on, every zoom off); a short tap then closes it', async () => {
     const { chart } = await mounted()
     press(40, 30, LONG_PRESS_MS)
     expect(chart.named('dispatchAction')).toEqual([['dispatchAction', { type: 'showTip', x: 40, y: 30 }]])
-    expect(zoomChanges(chart)).toEqual([{ dataZoom: [{ disabled: true }, { disabled: true }] }])
+    expect(crosshairChanges(chart)).toEqual([{ tooltip: { show: true }, dataZoom: [{ disabled: true }, { disabled: true }] }])
     press(80, 30, 100)
     expect(actions(chart)).toEqual(['showTip', 'hideTip'])
-    expect(zoomChanges(chart).at(-1)).toEqual({ dataZoom: [{ disabled: false }, { disabled: false }] })
+    expect(crosshairChanges(chart).at(-1)).toEqual({ tooltip: { show: false }, dataZoom: [{ disabled: false }, { disabled: false }] })
     press(80, 30, 100)
     expect(actions(chart)).toEqual(['showTip', 'hideTip'])
+  })
+
+  it.each([
+    ['held 500 ms opens it', 500, 0, ['showTip']],
+    ['released at 400 ms does not', 400, 0, []],
+    ['a slide before 500 ms cancels it (the chart pans instead)', 500, 30, []],
+  ])('a press %s', async (_name, ms, dx, expected) => {
+    const { chart } = await mounted()
+    pointer(el, 'pointerdown', 40, 30)
+    if (dx) {
+      vi.advanceTimersByTime(100)
+      pointer(el, 'pointermove', 40 + dx, 30)
+      vi.advanceTimersByTime(ms - 100)
+    } else {
+      vi.advanceTimersByTime(ms)
+    }
+    pointer(el, 'pointerup', 40 + dx, 30)
+    vi.advanceTimersByTime(1000)
+    expect(actions(chart)).toEqual(expected)
+  })
+
+  it('with the crosshair open, sliding reports each day under the finger and a held press opens nothing more', async () => {
+    const { chart } = await mounted()
+    pointer(el, 'pointerdown', 10, 30)
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    for (const x of [10, 20, 30]) pointer(el, 'pointermove', x, 30)
+    pointer(el, 'pointerup', 30, 30)
+    expect(reported).toEqual([1, 2, 3])
+    press(30, 30, 2000)
+    expect(actions(chart)).toEqual(['showTip'])
+    expect(crosshairChanges(chart)).toHaveLength(1)
+  })
+
+  it.each([
+    ['a tap of 200 ms closes it', 200, ['showTip', 'hideTip']],
+    ['a tap of 350 ms leaves it open', 350, ['showTip']],
+  ])('with the crosshair open, %s', async (_name, ms, expected) => {
+    const { chart } = await mounted()
+    press(40, 30, LONG_PRESS_MS)
+    press(40, 30, ms)
+    expect(actions(chart)).toEqual(expected)
   })
 
   it.each([
@@ -145,7 +186,7 @@ describe('gestures', () => {
     expect(actions(chart)).toEqual([])
     press(40, 30, LONG_PRESS_MS)
     expect(actions(chart)).toEqual(['showTip'])
-    expect(zoomChanges(chart)).toEqual([])
+    expect(crosshairChanges(chart)).toEqual([{ tooltip: { show: true } }])
   })
 
   it('a redraw forgets the shown tooltip', async () => {

@@ -128,12 +128,15 @@ export class ChartRenderModule {
     this.cancelPress()
     const [x, y] = this.point(e)
     const press: Press = { x, y, at: Date.now(), moved: false }
-    press.timer = setTimeout(() => {
-      press.timer = undefined
-      this.chart?.dispatchAction({ type: 'showTip', x: press.x, y: press.y })
-      this.setZoom(false)
-      this.tipShown = true
-    }, LONG_PRESS_MS)
+    // While the crosshair is open a press only times a tap that may close it.
+    if (!this.tipShown) {
+      press.timer = setTimeout(() => {
+        press.timer = undefined
+        this.setCrosshair(true)
+        this.chart?.dispatchAction({ type: 'showTip', x: press.x, y: press.y })
+        this.tipShown = true
+      }, LONG_PRESS_MS)
+    }
     this.press = press
   }
 
@@ -156,7 +159,7 @@ export class ChartRenderModule {
     const still = !press.moved && Math.hypot(x - press.x, y - press.y) <= MOVE_TOLERANCE_PX
     if (still && this.tipShown && Date.now() - press.at < SHORT_TAP_MS) {
       this.chart?.dispatchAction({ type: 'hideTip' })
-      this.setZoom(true)
+      this.setCrosshair(false)
       this.tipShown = false
     }
   }
@@ -166,11 +169,15 @@ export class ChartRenderModule {
     this.press = undefined
   }
 
-  /** Switches every zoom of the document on or off, leaving the document itself as given. */
-  private setZoom(on: boolean): void {
+  /**
+   * Opens or closes the crosshair: the tooltip (whose content box the board
+   * documents keep off, so only the cross pointer and its labels show) is
+   * switched on and every zoom off, or back. The document itself stays as given.
+   */
+  private setCrosshair(open: boolean): void {
+    if (!this.chart) return
     const zooms = listOf(this.option?.dataZoom)
-    if (!this.chart || !zooms.length) return
-    this.chart.setOption({ dataZoom: zooms.map(() => ({ disabled: !on })) })
+    this.chart.setOption({ tooltip: { show: open }, ...(zooms.length ? { dataZoom: zooms.map(() => ({ disabled: open })) } : {}) })
   }
 
   private reportIndex(x: number, y: number): void {
@@ -185,7 +192,7 @@ export class ChartRenderModule {
       return
     }
     const count = categoryCount(this.option)
-    if (!Number.isInteger(index) || index <= 0 || (count !== undefined && index >= count)) return
+    if (!Number.isInteger(index) || index < 0 || (count !== undefined && index >= count)) return
     this.owner.onDataIndexChange(index)
   }
 }

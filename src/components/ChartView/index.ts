@@ -1,3 +1,3 @@
 export { default as ChartView } from './ChartView.vue'
-export { riseColor, fallColor, type ChartOption } from './types'
+export { riseColor, fallColor, flatColor, type ChartOption } from './types'
 export { CHART_ID_PREFIX } from './chartIds'

@@ -1,10 +1,8 @@
 /** A whole chart document in the chart library's option format (series, axes, zoom, tooltip …). */
 export type ChartOption = Record<string, unknown>
 
-/** Rising values of the boards' chart documents: rising candles, volume bars of rising days. */
-export const riseColor = '#FF5500'
-/** Falling values: falling candles, volume bars of falling days. */
-export const fallColor = '#29C96E'
+/** The boards' quote colours: rising (red), falling (green) and unchanged (grey) values. */
+export { riseColor, fallColor, flatColor } from '@/domain/market/board'
 
 /** The part of a chart instance the render module drives. */
 export interface ChartLike {

@@ -5,6 +5,7 @@
  */
 import { splitCountdown, type CountdownParts } from '../countdown'
 import { formatYuan, toFen, type Fen } from '../money'
+import { parseLabelInfos } from '../posts/texts'
 import {
   ORDER_ENVELOPE_KEYS, OrderSide, type EnvelopeKind, type Order, type OrderDeadlineField,
   type OrderEnvelope, type OrderSource,
@@ -310,12 +311,6 @@ export function orderPictures(order: Pick<Order, 'itemImageUrl' | 'pictureDetail
 
 /** labelInfos as a list, whether sent as a list or as its JSON text; [] for anything broken. */
 export function orderLabels(labelInfos: unknown): unknown[] {
-  if (Array.isArray(labelInfos)) return labelInfos
-  if (typeof labelInfos !== 'string' || labelInfos.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(labelInfos)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    return []
-  }
+  const parsed = parseLabelInfos(labelInfos)
+  return Array.isArray(parsed) ? parsed : []
 }

@@ -1,0 +1,2 @@
+export { default as PayPop } from './PayPop.vue'
+export * from './types'

@@ -1,0 +1,542 @@
+/**
+ * Board records and quote rules: the grail board (大盘) and the consignment
+ * board read the same lettered day quotes, tag rows, ladders, level posts and
+ * deals. The server computes every figure; these rules only colour, sign,
+ * pair and chart what arrives. No function here returns NaN into a record
+ * that is drawn or serialised: a letter that is not a number is a gap.
+ */
+
+// ---------- colours ----------
+
+/** A rise: red. */
+export const riseColor = '#FF5500'
+/** A fall: green. */
+export const fallColor = '#29C96E'
+/** No change: grey. */
+export const flatColor = '#656565'
+
+export type Trend = 'rise' | 'fall' | 'flat'
+
+export const TREND_COLOR: Readonly<Record<Trend, string>> = { rise: riseColor, fall: fallColor, flat: flatColor }
+
+// ---------- board codes ----------
+
+/** The board's note: 1 the 2024 dragon note, 2 the 2025 snake note (sent as type). */
+export const BoardNoteType = { LOONG_2024: 1, SNAKE_2025: 2 } as const
+
+/** The board's packaging; its unit is the trade unit of the same code. */
+export const ConsecutiveType = { SINGLE: 1, TEN: 2, HUNDRED: 3 } as const
+
+/** The packaging tabs of a board list, in screen order. */
+export const PACKAGING_TABS: readonly { consecutiveType: number; name: string }[] = [
+  { consecutiveType: 1, name: '散钞' },
+  { consecutiveType: 2, name: '标十' },
+  { consecutiveType: 3, name: '标百' },
+]
+
+/** Side codes of ladder taps, deals and board entries. */
+export const BoardSide = {
+  GRAIL_SELL: 'grail_sell',
+  GRAIL_PURCHASE: 'grail_purchase',
+  CONSIGN_SALE: 'grailConsignSale',
+  CONSIGN_PURCHASE: 'grailConsignPurchase',
+} as const
+export type BoardSide = (typeof BoardSide)[keyof typeof BoardSide]
+
+// ---------- records ----------
+
+/** A quote letter: the server sends numbers or numeric texts. */
+export type Letter = number | string
+
+/** One day's quote of a board tag. */
+export interface DayQuote {
+  /** latest deal price */
+  f0?: Letter
+  /** open */
+  f1?: Letter
+  /** previous close */
+  f2?: Letter
+  /** high */
+  f3?: Letter
+  /** low */
+  f4?: Letter
+  /** change in percent, without "%" */
+  f5?: Letter
+  /** change amount */
+  f6?: Letter
+  /** volume in the board's unit */
+  f7?: Letter
+  /** close */
+  f9?: Letter
+  /** time text of the quote */
+  t0?: string
+  /** date text: the day's category on the candlestick chart */
+  t1?: string
+  [field: string]: unknown
+}
+
+/** A point of a tag row's mini trend line, oldest first. */
+export interface TrendPoint {
+  date?: string
+  f9?: Letter
+  [field: string]: unknown
+}
+
+/** One tag row of a board list. */
+export interface BoardTagQuote {
+  tagName: string
+  dayK: DayQuote
+  dayKList: TrendPoint[]
+  /** grail rows: the spec the tag page opens with, and its meaning */
+  spec?: string
+  desc?: string
+  /** consignment rows */
+  consecutiveType?: Letter
+  consignCategoryId?: Letter
+  encapsulation?: string
+  [field: string]: unknown
+}
+
+/** The line chart data of a mini trend line (one series with an empty name). */
+export interface SparklineData {
+  categories: string[]
+  series: [{ name: ''; data: (number | null)[] }]
+}
+
+/** How a mini trend line is drawn: bare, straight, one pixel, in the trend colour. */
+export interface SparklineSettings {
+  padding: [number, number, number, number]
+  color: [string]
+  dataPointShape: false
+  dataLabel: false
+  legend: { show: false }
+  enableScroll: false
+  xAxis: { disabled: true; disableGrid: true; axisLine: false }
+  yAxis: { disabled: true; disableGrid: true; axisLine: false }
+  extra: {
+    tooltip: { showBox: false; splitLine: false }
+    line: { type: 'straight'; width: number }
+  }
+}
+
+/** A tag row once decorated for its list. */
+export interface DecoratedTagQuote extends BoardTagQuote {
+  trend: Trend
+  trendColor: string
+  chartData: SparklineData
+  chartOpts: SparklineSettings
+}
+
+/** One level of a bid or ask ladder. Passed on whole, with any further fields. */
+export interface BoardPriceLevel {
+  price?: Letter
+  count?: Letter
+  countUnit?: string
+  [field: string]: unknown
+}
+
+/** The board of one tag. */
+export interface BoardDetail {
+  productCategoryId?: string
+  consecutiveType?: Letter
+  tagName?: string
+  spec?: string
+  desc?: string
+  issuePrice?: unknown
+  purchasePct?: string
+  sellPct?: string
+  dayK?: DayQuote
+  dayKList?: DayQuote[]
+  specList?: { spec: string; desc?: string }[]
+  purchaseList?: BoardPriceLevel[]
+  sellList?: BoardPriceLevel[]
+  /** consignment board */
+  consignCategoryId?: Letter
+  productName?: string
+  unit?: string
+  allStock?: Letter
+  [field: string]: unknown
+}
+
+/** One row of a ladder as shown; built on the phone, never sent. */
+export interface BoardLadderRow {
+  index: number
+  purchase?: BoardPriceLevel
+  sell?: BoardPriceLevel
+  hasBoth: boolean
+}
+
+/** One post behind a ladder level. */
+export interface BoardLevelPost {
+  publishId: Letter
+  productName?: string
+  descriptionDetails?: string
+  /** total price in yuan, printed as received */
+  sumPrice?: Letter
+  count?: Letter
+  unit?: string
+  [field: string]: unknown
+}
+
+/** One recent deal of a board. */
+export interface BoardDeal {
+  productCategoryType?: string
+  productName?: string
+  /** unit price */
+  f0?: Letter
+  quantity?: Letter
+  unit?: string
+  t0?: string
+  /** grail deals: the post that was dealt and the order of the deal */
+  publishId?: Letter
+  orderCode?: Letter
+  [field: string]: unknown
+}
+
+// ---------- reading letters ----------
+
+/** A letter as a number; NaN when it is missing or not numeric text. */
+export function letterNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value !== 'string' || value.trim() === '') return NaN
+  const n = Number(value.trim())
+  return Number.isFinite(n) ? n : NaN
+}
+
+const isShown = (value: unknown): value is Letter => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+
+/** A figure as it arrived; "--" when it is empty, 0 or not a number. */
+export function figureText(value: unknown): string {
+  const n = letterNumber(value)
+  return Number.isNaN(n) || n === 0 ? '--' : String(value)
+}
+
+/** A letter as it arrived; "--" when it is missing or not a number (0 shows as 0). */
+export function letterText(value: unknown): string {
+  return Number.isNaN(letterNumber(value)) ? '--' : String(value)
+}
+
+/** A change percent with its "%"; "--" when it is missing or not a number. */
+export function percentText(value: unknown): string {
+  const text = letterText(value)
+  return text === '--' ? text : text + '%'
+}
+
+// ---------- quote rules ----------
+
+/** The trend of a tag row by its change percent f5: above 0 a rise, below 0 a fall, else flat. */
+export function changeTrend(f5: unknown): Trend {
+  const n = letterNumber(f5)
+  if (n > 0) return 'rise'
+  if (n < 0) return 'fall'
+  return 'flat'
+}
+
+/**
+ * The trend of one day: a close under the open falls; a close over the open,
+ * or not under the previous close, rises; anything else falls. Never flat.
+ */
+export function dayTrend(quote: DayQuote | undefined): 'rise' | 'fall' {
+  const f9 = letterNumber(quote?.f9)
+  const f1 = letterNumber(quote?.f1)
+  const f2 = letterNumber(quote?.f2)
+  if (f9 < f1) return 'fall'
+  if (f9 > f1 || f9 >= f2) return 'rise'
+  return 'fall'
+}
+
+/**
+ * A change as shown: above 0 gets a "+" before the value as it arrived; any
+ * other value shows as it arrived. A missing value is empty text.
+ */
+export function signedText(value: unknown): string {
+  if (!isShown(value)) return ''
+  const text = String(value)
+  return letterNumber(value) > 0 && !text.startsWith('+') ? '+' + text : text
+}
+
+/** Pairs the bid and ask ladders row by row; the shorter side leaves empty cells at the bottom. */
+export function pairLadder(purchaseList: unknown, sellList: unknown): BoardLadderRow[] {
+  const bids = Array.isArray(purchaseList) ? (purchaseList as BoardPriceLevel[]) : []
+  const asks = Array.isArray(sellList) ? (sellList as BoardPriceLevel[]) : []
+  const rows: BoardLadderRow[] = []
+  for (let index = 0; index < Math.max(bids.length, asks.length); index++) {
+    const purchase = bids[index] ?? undefined
+    const sell = asks[index] ?? undefined
+    rows.push({ index, purchase, sell, hasBoth: !!purchase && !!sell })
+  }
+  return rows
+}
+
+/** A list from the server: anything but a list is an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+// ---------- mini trend line ----------
+
+function sparklineSettings(color: string): SparklineSettings {
+  return {
+    padding: [5, 5, 5, 5],
+    color: [color],
+    dataPointShape: false,
+    dataLabel: false,
+    legend: { show: false },
+    enableScroll: false,
+    xAxis: { disabled: true, disableGrid: true, axisLine: false },
+    yAxis: { disabled: true, disableGrid: true, axisLine: false },
+    extra: { tooltip: { showBox: false, splitLine: false }, line: { type: 'straight', width: 1 } },
+  }
+}
+
+/**
+ * Decorates one tag row in place for its list: its trend and colour, a signed
+ * f5 on a rise, and the data and settings of its mini trend line. A row is
+ * decorated once, right after it arrives (a second pass would sign f5 again).
+ */
+export function buildTrendSparkline(row: BoardTagQuote): DecoratedTagQuote {
+  const r = row as DecoratedTagQuote
+  if (!r.dayK || typeof r.dayK !== 'object') r.dayK = {}
+  const trend = changeTrend(r.dayK.f5)
+  r.trend = trend
+  r.trendColor = TREND_COLOR[trend]
+  if (trend === 'rise') r.dayK.f5 = signedText(r.dayK.f5)
+  const points = listOf<TrendPoint>(r.dayKList).filter((p): p is TrendPoint => !!p && typeof p === 'object')
+  r.chartData = {
+    categories: points.map((p) => (p.date === undefined || p.date === null ? '' : String(p.date))),
+    series: [{ name: '', data: points.map((p) => {
+      const n = letterNumber(p.f9)
+      return Number.isNaN(n) ? null : n
+    }) }],
+  }
+  r.chartOpts = sparklineSettings(r.trendColor)
+  return r
+}
+
+/**
+ * The polylines of a mini trend line in a box of width x height, inside the
+ * settings' padding: one polyline per run of values (a missing value breaks
+ * the line). Each polyline is the text of an SVG points attribute.
+ */
+export function sparklinePolylines(data: SparklineData, settings: SparklineSettings, width: number, height: number): string[] {
+  const values = data.series[0]?.data ?? []
+  const [top, right, bottom, left] = settings.padding
+  const numbers = values.filter((v): v is number => v !== null)
+  if (!numbers.length) return []
+  const min = Math.min(...numbers)
+  const max = Math.max(...numbers)
+  const spanX = width - left - right
+  const spanY = height - top - bottom
+  const x = (i: number) => (values.length > 1 ? left + (spanX * i) / (values.length - 1) : left + spanX / 2)
+  const y = (v: number) => (max === min ? top + spanY / 2 : top + (spanY * (max - v)) / (max - min))
+  const lines: string[] = []
+  let run: string[] = []
+  values.forEach((v, i) => {
+    if (v === null) {
+      if (run.length) lines.push(run.join(' '))
+      run = []
+    } else {
+      run.push(`${round2(x(i))},${round2(y(v))}`)
+    }
+  })
+  if (run.length) lines.push(run.join(' '))
+  return lines
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+// ---------- the daily candlestick option ----------
+
+/** The chart library's mark of an empty value. */
+const GAP = '-'
+type Value = number | typeof GAP
+
+const value = (v: unknown): Value => {
+  const n = letterNumber(v)
+  return Number.isNaN(n) ? GAP : n
+}
+
+const AXIS_GREY = '#ABABAB'
+
+/** Moving average of the closes over n days: "-" for the first n positions, then three decimals. */
+export function movingAverage(closes: readonly Value[], n: number): Value[] {
+  return closes.map((_, i) => {
+    if (i < n) return GAP
+    let sum = 0
+    for (let k = i - n + 1; k <= i; k++) {
+      const c = closes[k]
+      if (c === GAP) return GAP
+      sum += c
+    }
+    return Math.round((sum / n) * 1000) / 1000
+  })
+}
+
+export interface DayKOptionSettings {
+  /** on for the grail board; the consignment board draws without animation */
+  animation?: boolean
+}
+
+/**
+ * The candlestick chart option of a board from its daily quotes (oldest
+ * first): candles, MA5/MA10/MA30 and volume bars coloured by the day's trend.
+ * Plain data only: it crosses to the render layer as JSON.
+ */
+export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings = {}): Record<string, unknown> {
+  const days = listOf<DayQuote>(dayKList).map((d) => (d && typeof d === 'object' ? d : {}))
+  const categories = days.map((d) => (d.t1 === undefined || d.t1 === null ? '' : String(d.t1)))
+  const candles = days.map((d) => [value(d.f1), value(d.f9), value(d.f4), value(d.f3)])
+  const volumes = days.map((d, i) => [i, value(d.f7), dayTrend(d) === 'rise' ? 1 : -1])
+  const closes = days.map((d) => value(d.f9))
+  const average = (name: string, n: number) => ({
+    name, type: 'line', data: movingAverage(closes, n), smooth: true, showSymbol: false, lineStyle: { opacity: 0.5, width: 1 },
+  })
+  return {
+    animation: settings.animation ?? true,
+    legend: {
+      bottom: 10,
+      left: 'center',
+      data: [
+        { name: '成交量', icon: 'roundRect', itemStyle: { color: fallColor, borderColor: riseColor, borderWidth: 1 } },
+        'MA5', 'MA10', 'MA30',
+      ],
+    },
+    tooltip: {
+      show: false,
+      showContent: false,
+      trigger: 'axis',
+      triggerOn: 'mousemove',
+      axisPointer: { type: 'cross' },
+      borderWidth: 1,
+      borderColor: '#ccc',
+      padding: 10,
+      textStyle: { color: '#000' },
+    },
+    axisPointer: { link: [{ xAxisIndex: 'all' }], label: { backgroundColor: '#777' } },
+    visualMap: {
+      show: false,
+      seriesIndex: 4,
+      dimension: 2,
+      pieces: [{ value: 1, color: riseColor }, { value: -1, color: fallColor }],
+    },
+    grid: [
+      { left: '2%', right: '2%', top: '5%', height: '50%' },
+      { left: '2%', right: '2%', top: '60%', height: '20%' },
+    ],
+    xAxis: [
+      {
+        type: 'category',
+        data: categories,
+        boundaryGap: true,
+        axisLine: { onZero: false, lineStyle: { color: AXIS_GREY } },
+        splitLine: { show: false },
+        axisLabel: { color: AXIS_GREY, fontSize: 12, fontWeight: 'normal' },
+        axisPointer: { z: 100 },
+      },
+      {
+        type: 'category',
+        gridIndex: 1,
+        data: categories,
+        boundaryGap: true,
+        axisLine: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+      },
+    ],
+    yAxis: [
+      {
+        show: true,
+        scale: true,
+        splitArea: { show: true },
+        axisLabel: { inside: true, margin: 4, color: AXIS_GREY, fontSize: 12, fontWeight: 'normal' },
+      },
+      {
+        gridIndex: 1,
+        scale: true,
+        splitNumber: 2,
+        axisLabel: { show: false },
+        axisLine: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+      },
+    ],
+    dataZoom: [{ type: 'inside', xAxisIndex: [0, 1], start: 60, end: 100, disabled: false }],
+    series: [
+      {
+        name: '交易盘',
+        type: 'candlestick',
+        data: candles,
+        barWidth: 8,
+        barCategoryGap: '20%',
+        itemStyle: { color: riseColor, color0: fallColor, borderColor: riseColor, borderColor0: fallColor },
+      },
+      average('MA5', 5),
+      average('MA10', 10),
+      average('MA30', 30),
+      { name: '成交量', type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: volumes, barWidth: 8, barCategoryGap: '20%' },
+    ],
+  }
+}
+
+// ---------- the quote block ----------
+
+/** What a quote block shows of one day. */
+export interface QuoteFigures {
+  trend: 'rise' | 'fall'
+  latestPrice: string
+  open: string
+  previousClose: string
+  high: string
+  low: string
+  volume: string
+  timeText: string
+  changeAmount: string
+  /** with its "%" */
+  changePercent: string
+}
+
+/** The quote block's figures of one day: today's quote or a hovered day. */
+export function quoteFigures(day: DayQuote | undefined): QuoteFigures {
+  const d = day && typeof day === 'object' ? day : {}
+  return {
+    trend: dayTrend(d),
+    latestPrice: letterText(d.f0),
+    open: figureText(d.f1),
+    previousClose: figureText(d.f2),
+    high: figureText(d.f3),
+    low: figureText(d.f4),
+    volume: letterText(d.f7),
+    timeText: d.t0 === undefined || d.t0 === null ? '' : String(d.t0),
+    changeAmount: signedText(d.f6) || '--',
+    changePercent: signedText(d.f5) ? signedText(d.f5) + '%' : '--',
+  }
+}
+
+// ---------- sorting a board list ----------
+
+export type SortState = 'none' | 'asc' | 'desc'
+
+/** The sort head advances none → ascending → descending → none. */
+export function nextSort(state: SortState): SortState {
+  return state === 'none' ? 'asc' : state === 'asc' ? 'desc' : 'none'
+}
+
+/**
+ * The rows of a board list under a sort of their change percent f5, read as a
+ * number (numeric text included). Ties and rows without a number keep their
+ * answer order; rows without a number go last. 'none' keeps the answer's order.
+ */
+export function sortByChange<T extends { dayK?: DayQuote }>(rows: readonly T[], state: SortState): T[] {
+  if (state === 'none') return rows.slice()
+  const sign = state === 'asc' ? 1 : -1
+  return rows
+    .map((row, i) => ({ row, i, n: letterNumber(row.dayK?.f5) }))
+    .sort((a, b) => {
+      const an = Number.isNaN(a.n)
+      const bn = Number.isNaN(b.n)
+      if (an || bn) return an === bn ? a.i - b.i : an ? 1 : -1
+      return a.n === b.n ? a.i - b.i : sign * (a.n - b.n)
+    })
+    .map((x) => x.row)
+}
