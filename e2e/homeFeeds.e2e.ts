@@ -123,6 +123,19 @@ test.describe('home feeds', () => {
     await expect.poll(() => top(page)).toBe('pages/discussPrice/discussPriceRecord/detail?orderCode=D20270101026')
   })
 
+  test('a sideways drag turns to the purchase feed and makes its title current', async ({ page }) => {
+    await openApp(page)
+    await expect(cards(page, 0)).toHaveCount(10)
+    const box = (await feed(page, 0).boundingBox())!
+    const y = box.y + 300
+    await page.mouse.move(box.x + box.width - 40, y)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y)
+    await page.mouse.up()
+    await expect(visiblePage(page).getByTestId('home-title-1')).toHaveClass(/is-current/)
+    await expect(feed(page, 1).locator('[data-id="7001"]')).toBeInViewport()
+  })
+
   test('a feed whose server call fails shows a retry state; tapping it loads the page', async ({ page, standin }) => {
     await standin.fault(PURCHASE_PAGE, { code: 500, msg: '服务繁忙' })
     await openApp(page)

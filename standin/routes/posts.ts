@@ -14,7 +14,8 @@ import { SEED_USERS } from './users'
  * categories (their category pictures in the bucket), a coin request with a
  * spec picture, one of a category without a picture, and bought ones; 26
  * deals from posts ("002" to "004") and 14 from bargains ("001"), with and
- * without crownNumbers and labelInfos. Seed "no-posts" leaves all empty.
+ * without crownNumbers and labelInfos. Seed "no-posts" leaves all empty;
+ * seed "feed-bench" has 300 sale posts on sale (bench/homeFeeds.bench.ts).
  */
 
 type Row = Record<string, unknown>
@@ -93,10 +94,10 @@ const NOTE_NAMES: [string, string][] = [
   [LOONG_2024, '2024年贺岁纪念钞'], [SNAKE_2025, '2025年贺岁纪念钞'], [LOONG_SNAKE, '龙蛇贺岁纪念钞(8同号)'],
 ]
 
-function seedSales(w: World): Row[] {
+function seedSales(w: World, total = 36): Row[] {
   const rows: Row[] = []
   const heights = [420, 760, 520, 980, 360, 640, 860, 480, 1100, 560, 700, 400]
-  for (let i = 0; i < 36; i++) {
+  for (let i = 0; i < total; i++) {
     const kind = [1, 0, 1, 4, 8, 1, 9, 0][i % 8]
     const user = poster(i)
     const [category, name] = kind === 4 ? [GOLD_COINS, '2024年熊猫金币'] : NOTE_NAMES[i % 3]
@@ -225,7 +226,7 @@ registerSeed((w) => {
   const posts = postsWorld(w)
   if (w.seed === 'no-posts') return
   CATEGORY_PICTURES.forEach(([file, title], n) => putPicture(w, 'tqh/common/money_big_image/' + file, categoryPicture(title, n)))
-  posts.sales = seedSales(w)
+  posts.sales = seedSales(w, w.seed === 'feed-bench' ? 300 : 36)
   posts.purchases = seedPurchases(w)
   posts.deals = seedDeals()
 })

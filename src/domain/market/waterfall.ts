@@ -45,7 +45,9 @@ export interface Placement<T> {
 }
 
 export function createPlacement<T>(host: PlacementHost<T>): Placement<T> {
-  const state: PlacementState<T> = { left: [], right: [], leftIndex: [], rightIndex: [], leftCount: 0, rightCount: 0, placing: false, firstShow: true }
+  // The columns only grow between resets, so they are appended to in place.
+  const columns = { left: [] as T[], right: [] as T[], leftIndex: [] as number[], rightIndex: [] as number[] }
+  const state: PlacementState<T> = { ...columns, leftCount: 0, rightCount: 0, placing: false, firstShow: true }
   // A reset starts a new generation: measurements asked before it answer into nothing.
   let generation = 0
   let settled = new Set<number>()
@@ -54,14 +56,19 @@ export function createPlacement<T>(host: PlacementHost<T>): Placement<T> {
   const placed = () => state.leftCount + state.rightCount
   const unplaced = () => host.items().length > placed()
 
+  function renew() {
+    Object.assign(columns, { left: [], right: [], leftIndex: [], rightIndex: [] })
+    Object.assign(state, columns)
+  }
+
   function append(side: 'left' | 'right', item: T, index: number) {
     if (side === 'left') {
-      state.left = [...state.left, item]
-      state.leftIndex = [...state.leftIndex, index]
+      columns.left.push(item)
+      columns.leftIndex.push(index)
       state.leftCount++
     } else {
-      state.right = [...state.right, item]
-      state.rightIndex = [...state.rightIndex, index]
+      columns.right.push(item)
+      columns.rightIndex.push(index)
       state.rightCount++
     }
     changed()
@@ -111,10 +118,7 @@ export function createPlacement<T>(host: PlacementHost<T>): Placement<T> {
     resetColumns() {
       generation++
       settled = new Set()
-      state.left = []
-      state.right = []
-      state.leftIndex = []
-      state.rightIndex = []
+      renew()
       state.leftCount = 0
       state.rightCount = 0
       // the reloaded first page starts a new run; a reload that brings nothing leaves loading on
