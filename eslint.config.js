@@ -4,6 +4,43 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Imports run downward: pages -> components -> domain, runtime, api, config.
+const UP = ['@/components', '@/components/**', '@/pages', '@/pages/**', '../components/**', '../pages/**', '../../components/**', '../../pages/**']
+const upMessage = 'a lower layer does not import components or pages; move the record or rule into src/domain'
+const layer = (files, patterns, extra = []) => ({
+  files,
+  ignores: ['src/runtime/testing/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: upMessage }, ...extra] }] },
+})
+
+// Tests wait on what they mean (a promise, the fake clock, what the page
+// shows, what the stand-in logged), never a fixed time.
+const SLEEP = "NewExpression[callee.name='Promise'] > ArrowFunctionExpression[params.length=1] > CallExpression.body[callee.name='setTimeout']"
+const sleepMessage = 'no real sleeps in tests: await the promise, drive vi.useFakeTimers, or wait on what is shown'
+const testRules = [
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**', 'src/runtime/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: SLEEP, message: sleepMessage }],
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: sleepMessage }],
+    },
+  },
+  // Every browser test gets its own stand-in world through the fixtures' `test`.
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{
+          name: '@playwright/test',
+          importNames: ['test', 'expect'],
+          allowTypeImports: true,
+          message: "import test and expect from './fixtures': its test gives each test a stand-in world of its own",
+        }],
+      }],
+    },
+  },
+]
+
 export default [
   { ignores: ['dist*/**', 'node_modules/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -32,4 +69,17 @@ export default [
       'vue/first-attribute-linebreak': 'off',
     },
   },
+  // The system's records and rules: no Vue, no I/O, only other domain files.
+  layer(['src/domain/**'], UP, [
+    {
+      group: ['vue', 'pinia', 'vant', 'vant/**', '@/*', '@/**', '../../*', '../../**'],
+      message: 'src/domain imports only other domain files (relative), no Vue and no I/O',
+    },
+  ]),
+  layer(['src/utils/**', 'src/store/**', 'src/api/**', 'src/config/**'], UP),
+  layer(['src/runtime/**'], UP, [
+    { group: ['@/utils', '@/utils/**', '../utils/**', '../../utils/**'], message: 'the runtime imports nothing from utils; move what it needs down' },
+  ]),
+  ...testRules,
 ]
+

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -12,15 +13,17 @@ function chromiumPath(): string {
 
 const PORT = Number(process.env.E2E_PORT ?? 4399)
 const DIST = process.env.E2E_DIST ?? 'dist-e2e'
+// Each test has a stand-in world of its own (see e2e/fixtures.ts), so tests run side by side.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: WORKERS,
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

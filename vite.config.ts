@@ -19,6 +19,10 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts', 'firstPagePreload.test.ts'],
     setupFiles: ['src/runtime/testing/setup.ts'],
     restoreMocks: true,
+    // a bound for a test that hangs, not a pace: a busy machine runs the first
+    // page of a file (its lazy modules and the stand-in) slowly
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     css: false,
   },

@@ -1,5 +1,5 @@
 import { registerBench } from './registry'
-import { buildHundredBlocks, emptySelection, type StockHundredRow } from '../src/utils/hundredBlocks'
+import { buildHundredBlocks, emptySelection, type StockHundredRow } from '../src/domain/warehouse/hundredBlocks'
 
 /**
  * The block model's budgets: building the blocks of 100,000 serial numbers

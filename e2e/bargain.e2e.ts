@@ -168,12 +168,15 @@ test.describe('same-number matching on a dragon note', () => {
     await openFromTail8Pop(page, standin)
     await expect(holderNames(page)).toHaveText(['蛇钞小铺'])
     await standin.fault(MIX, { delayMs: 1500 })
+    const tail3 = (url: string) => url.includes(MIX) && new URL(url).searchParams.get('tailN') === '3'
+    const lateAnswer = page.waitForResponse((r) => tail3(r.url()))
     await chip(page, '尾3同').click()
     await chip(page, '尾5同').click()
     await expect(holderNames(page)).toHaveText(['蛇钞小铺', '号码猎人'])
-    // the slow answer of "尾3同" (three holders) arrives now and is not shown
-    await expect.poll(async () => (await standin.log(MIX)).length).toBe(3)
-    await page.waitForTimeout(1800)
+    // the slow answer of "尾3同" (three holders) arrives after the later one and is not shown
+    await standin.received(MIX, (r) => r.query.tailN === '3', { answered: true })
+    await (await lateAnswer).finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))))
     await expect(holderNames(page)).toHaveText(['蛇钞小铺', '号码猎人'])
     await expect(chip(page, '尾5同')).toHaveAttribute('aria-checked', 'true')
     await expect(mixed(page).locator('[data-number="J600045678"] .tail').first()).toHaveText('45678')

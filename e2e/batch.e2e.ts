@@ -57,18 +57,20 @@ test('from my warehouse to a batch: pages, tabs, tail chips and the digit search
   await expect(p.getByText('已经到达宇宙尽头啦~')).toBeVisible()
   expect((await standin.log(LIST_PATH)).map((l) => l.query.pageNum)).toEqual(['0', '1', '2'])
 
-  await p.getByRole('tab', { name: '龙钞匹配' }).click()
-  await expect.poll(async () => (await lastQuery(standin)).match).toBe('1')
+  // each tap reloads from page 0: wait for that query among those sent since the tap (more pages may follow it)
+  const reloads = async (tap: () => Promise<void>, want: Record<string, string>) => {
+    const after = (await standin.log(LIST_PATH)).length
+    await tap()
+    return (await standin.received(LIST_PATH, (r) => Object.entries(want).every(([k, v]) => r.query[k] === v), { after })).query
+  }
+  await reloads(() => p.getByRole('tab', { name: '龙钞匹配' }).click(), { match: '1', pageNum: '0' })
   await expect(p.locator('.hb-head__mark').first()).toHaveAttribute('src', /gh-to-pp\.png$/)
-  await p.getByRole('tab', { name: '龙钞蛇钞匹配' }).click()
-  await expect.poll(async () => lastQuery(standin)).toMatchObject({ match: '2', tailNum: '3', pageNum: '0' })
+  await reloads(() => p.getByRole('tab', { name: '龙钞蛇钞匹配' }).click(), { match: '2', tailNum: '3', pageNum: '0' })
   await expect(p.locator('.batch__chip.is-on')).toHaveText('尾3至8同号')
-  await p.getByRole('button', { name: '尾8位' }).click()
-  await expect.poll(async () => (await lastQuery(standin)).tailNum).toBe('8')
+  await reloads(() => p.getByRole('button', { name: '尾8位' }).click(), { match: '2', tailNum: '8', pageNum: '0' })
   await expect(p.locator('.hb-tail').first()).toHaveText(/^\d{8}$/)
-  await p.getByRole('tab', { name: '全部' }).click()
-  await expect.poll(async () => (await lastQuery(standin)).match).toBe('0')
-  expect((await lastQuery(standin)).tailNum).toBeUndefined()
+  const all = await reloads(() => p.getByRole('tab', { name: '全部' }).click(), { match: '0', pageNum: '0' })
+  expect(all.tailNum).toBeUndefined()
 
   // digit search: at least three digits
   const box = p.getByPlaceholder('输入搜索号码')
@@ -81,7 +83,7 @@ test('from my warehouse to a batch: pages, tabs, tail chips and the digit search
   await expect.poll(() => stack(page)).toEqual(['pages/index', MY_WAREHOUSE, expect.stringContaining(BATCH), expect.stringContaining(SEARCH)])
   const search = visiblePage(page)
   await expect(search.getByText('冠号：123')).toBeVisible()
-  const sent = (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!
+  const sent = await standin.received('/product/loongBanknote/findNumberList')
   expect(sent.body).toEqual({ productTempId: batchOf('1001'), crownType: '1', fuzzyStr: '123', tagIds: [], more: '0', fuzzyLocation: 0 })
   // the hit is ringed once its block opens
   const hitBlock = block(page, 'J001000101')
@@ -218,7 +220,7 @@ test('a tag filter of single notes opens the tagged single notes as rows of ten'
   await expect.poll(() => stack(page)).toContainEqual(expect.stringContaining(LOOSE))
   const loose = visiblePage(page)
   await expect(loose.getByText('仓库内散钞')).toBeVisible()
-  const sent = (await standin.log('/product/loongBanknote/findNumberList')).at(-1)!
+  const sent = await standin.received('/product/loongBanknote/findNumberList')
   expect(Object.keys(sent.body).sort()).toEqual(['crownType', 'fuzzyStr', 'productTempId', 'tagIds'])
   const row = loose.locator('.loose-row', { hasText: 'J055555555' })
   await expect(row.locator('.loose-cell')).toHaveCount(10)

@@ -1,8 +1,10 @@
-import { test, expect, openApp, visiblePage } from './fixtures'
+import { test, expect, openApp, visiblePage, holdClock } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOST = 'testPages/chart'
 const DAYS = 10
+/** How long the chart wants a press held before it shows the tooltip. */
+const LONG_PRESS_MS = 500
 
 /** Starts collecting the indexes raised as "getDataIndex". */
 async function listen(page: Page) {
@@ -44,6 +46,7 @@ test.describe('chart view', () => {
   })
 
   test('a long press shows the tooltip, a short tap hides it; a new document redraws', async ({ page }) => {
+    // the page's clock is held while the finger is down, so "long" and "short" do not hang on the machine's speed
     await page.clock.install()
     await openApp(page, HOST)
     const chart = visiblePage(page).locator('#render_canvas_0')
@@ -54,11 +57,18 @@ test.describe('chart view', () => {
 
     await page.mouse.move(at.x, at.y)
     await expect(tip).toBeHidden()
+    await holdClock(page)
     await page.mouse.down()
-    await page.clock.runFor(700)
-    await page.mouse.up()
+    await page.clock.runFor(LONG_PRESS_MS - 50)
+    await expect(tip).toBeHidden()
+    await page.clock.runFor(100)
     await expect(tip).toBeVisible()
+    await page.mouse.up()
+    await page.clock.runFor(1000)
+    await expect(tip).toBeVisible()
+    // down and up with the clock held: as short as a tap gets
     await page.mouse.click(at.x, at.y)
+    await page.clock.resume()
     await expect(tip).toBeHidden()
 
     await visiblePage(page).getByRole('button', { name: '换一组数据' }).click()

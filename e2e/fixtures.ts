@@ -1,5 +1,6 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
-import type { LoggedRequest as StandinLoggedRequest } from '../standin/server'
+import { randomBytes } from 'node:crypto'
+import { test as base, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
+import { WORLD_COOKIE, WORLD_HEADER, type LoggedRequest as StandinLoggedRequest } from '../standin/server'
 
 /** A request the stand-in logged; tests read fields of its body directly. */
 export type LoggedRequest = Omit<StandinLoggedRequest, 'body'> & { body: any }
@@ -16,6 +17,20 @@ export class Standin {
   async log(path?: string): Promise<LoggedRequest[]> {
     const r = await this.api.get('__standin/log' + (path ? `?path=${encodeURIComponent(path)}` : ''))
     return r.json()
+  }
+  /**
+   * Waits until the stand-in has received a request to `path` that `matches`
+   * (any, by default) and returns the latest such; with `answered`, waits for
+   * its answer to have left too (a late answer, for instance); with `after`,
+   * skips that many earlier requests to the path (the count before a tap).
+   */
+  async received(path: string, matches: (r: LoggedRequest) => boolean = () => true, opts: { answered?: boolean; after?: number; timeout?: number } = {}): Promise<LoggedRequest> {
+    let found: LoggedRequest | undefined
+    await expect.poll(async () => {
+      found = (await this.log(path)).slice(opts.after ?? 0).filter((r) => matches(r) && (!opts.answered || r.answeredAt !== undefined)).at(-1)
+      return found !== undefined
+    }, { message: `the stand-in received ${path}${opts.answered ? ' and answered it' : ''}`, timeout: opts.timeout }).toBe(true)
+    return found!
   }
   async sms(phone: string): Promise<string | null> {
     const r = await this.api.get(`__standin/sms?phone=${encodeURIComponent(phone)}`)
@@ -87,6 +102,49 @@ export async function warehouseStatistic(page: Page): Promise<{ productCategoryI
   return (await r.json()).data
 }
 
+/**
+ * Runs `action` and returns the paths of the requests the page started
+ * meanwhile. A marker request the page sends afterwards closes the window:
+ * the browser reports requests in the order the page starts them, so an
+ * absent request is shown absent without waiting for a while.
+ */
+export async function requestsDuring(page: Page, action: () => Promise<unknown>): Promise<string[]> {
+  const marker = `/__standin/log?path=${randomBytes(6).toString('hex')}`
+  const seen: string[] = []
+  let closed!: () => void
+  const done = new Promise<void>((ok) => (closed = ok))
+  const onRequest = (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname + u.search === marker) closed()
+    else seen.push(u.pathname)
+  }
+  page.on('request', onRequest)
+  try {
+    await action()
+    await page.evaluate((m) => fetch(m).then(() => undefined), marker)
+    await done
+  } finally {
+    page.off('request', onRequest)
+  }
+  return seen
+}
+
+/**
+ * Stops the page's clock (installed with page.clock.install()) where it is
+ * now: timers wait until the test runs or resumes it. The clock keeps running
+ * while the stop is on its way, so a moment a little ahead is asked for.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let ahead = 20; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + ahead)
+    } catch (e) {
+      if (!/past/.test(String(e)) || ahead > 10_000) throw e
+    }
+  }
+}
+
 /** Pulls the visible page's list down with a real touch gesture. */
 export async function pullDown(page: Page) {
   const box = (await visiblePage(page).locator('.ts-paged-list').boundingBox())!
@@ -111,9 +169,31 @@ export async function signInAs(page: Page, standin: Standin, phone = '1380013800
   void standin
 }
 
-export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ request }, use) => {
-    const s = new Standin(request)
+/**
+ * Each test talks to a stand-in world of its own, so tests run in parallel
+ * workers: the browser context carries the world's cookie (page loads, API
+ * calls, uploads and pictures alike), the `request` fixture its header.
+ * The world is dropped when the test ends.
+ */
+export const test = base.extend<{ standinWorld: string; standin: Standin }>({
+  // Playwright reads a fixture's needs from its first parameter: this one needs none
+  // eslint-disable-next-line no-empty-pattern
+  standinWorld: async ({}, use, info) => {
+    await use(`w${info.workerIndex}-${info.testId}-${info.retry}-${randomBytes(4).toString('hex')}`)
+  },
+  context: async ({ context, standinWorld, baseURL }, use) => {
+    await context.addCookies([{ name: WORLD_COOKIE, value: standinWorld, url: baseURL! }])
+    await use(context)
+    await context.request.post('__standin/drop').catch(() => undefined)
+  },
+  request: async ({ playwright, baseURL, standinWorld }, use) => {
+    const r = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { [WORLD_HEADER]: standinWorld } })
+    await use(r)
+    await r.post('__standin/drop').catch(() => undefined)
+    await r.dispose()
+  },
+  standin: async ({ context }, use) => {
+    const s = new Standin(context.request)
     await s.reset()
     await use(s)
   },

@@ -1,4 +1,4 @@
-import { test, expect, stack, openApp, signInAs, visiblePage, type Standin } from './fixtures'
+import { test, expect, stack, openApp, pullDown, signInAs, visiblePage, type Standin } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 const SALE_PAGE = '/publish/publish-order/noToken/page'
@@ -17,22 +17,6 @@ async function pagesAsked(standin: Standin, path: string): Promise<string[]> {
 /** Scrolls a feed to its end once (a list that loads more grows under it). */
 async function scrollToEnd(list: Locator) {
   await list.locator('.feed__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/** A finger pulling a feed down from its top, far enough to refresh. */
-async function pullDown(list: Locator) {
-  await list.locator('.van-pull-refresh__track').first().evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const x = r.left + r.width / 2
-    const y0 = r.top + 30
-    const fire = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', y0)
-    for (let i = 1; i <= 12; i++) fire('touchmove', y0 + i * 30)
-    fire('touchend', y0 + 360)
-  })
 }
 
 async function top(page: Page): Promise<string> {
@@ -80,7 +64,7 @@ test.describe('home feeds', () => {
   test('pulling down reloads page 0 and places the cards anew from the left', async ({ page, standin }) => {
     await openApp(page)
     await expect(cards(page, 0)).toHaveCount(10)
-    await pullDown(feed(page, 0))
+    await pullDown(page)
     await expect.poll(() => pagesAsked(standin, SALE_PAGE)).toEqual(['0', '0'])
     await expect(cards(page, 0)).toHaveCount(10)
     await expect(column(page, 0, 0).getByTestId('post-card').first()).toHaveAttribute('data-id', '5001')

@@ -1,4 +1,5 @@
-import { test, expect, ts, stack, openApp as openAppAt, visiblePage, type Standin } from './fixtures'
+import { readFileSync } from 'node:fs'
+import { test, expect, ts, stack, openApp as openAppAt, visiblePage, holdClock, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEW_PHONE = '13512345678'
@@ -13,27 +14,28 @@ async function openApp(page: Page) {
 const login = (page: Page) => page.locator('.ts-page:visible[data-route="pages/login"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Drags the slider so that the dark piece ends `miss` px right of the hole. */
-async function dragSlider(page: Page, miss = 0) {
+/**
+ * Drags the slider so that the dark piece ends `miss` px right of the hole.
+ * The drag is judged on where the page draws the piece, not on time: the
+ * last move closes whatever gap the page still shows before the finger lifts.
+ */
+async function dragSlider(page: Page, miss = 0, opts: { beforeRelease?: () => Promise<unknown> } = {}) {
   const pop = page.getByTestId('slider-pop')
   await expect(pop).toBeVisible()
-  // the pop slides in: measure only once the handle has stopped moving
-  const handleBox = page.getByTestId('slider-handle')
-  await expect.poll(async () => {
-    const a = await handleBox.boundingBox()
-    await page.waitForTimeout(50)
-    const b = await handleBox.boundingBox()
-    return !!a && !!b && a.y === b.y && a.x === b.x
-  }).toBe(true)
-  const hole = (await pop.locator('.slider-pop__hole').boundingBox())!
-  const piece = (await pop.locator('.slider-pop__piece').boundingBox())!
+  // the pop fades in: its transition classes go once it has settled
+  await expect(page.locator('.slider-pop')).not.toHaveClass(/-enter-/)
+  const box = async (css: string) => (await pop.locator(css).boundingBox())!
+  const gap = async () => (await box('.slider-pop__hole')).x + miss - (await box('.slider-pop__piece')).x
   const handle = (await page.getByTestId('slider-handle').boundingBox())!
   const x = handle.x + handle.width / 2
   const y = handle.y + handle.height - 20
+  const dx = await gap()
   await page.mouse.move(x, y)
   await page.mouse.down()
-  const dx = hole.x - piece.x + miss
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y)
+  const left = await gap()
+  if (Math.abs(left) >= 0.5) await page.mouse.move(x + dx + left, y)
+  await opts.beforeRelease?.()
   await page.mouse.up()
 }
 
@@ -67,6 +69,8 @@ const loginRequests = async (standin: Standin) => (await standin.log('/auth/phon
 
 test.describe('login page', () => {
   test('a new user walks the whole road from a gated tab to the mine tab', async ({ page, standin }) => {
+    // the page's clock runs as usual; it is held only to read what shows for a moment after the slider fits
+    await page.clock.install()
     await openApp(page)
     // the mine tab needs an account: the tab gate opens the login page
     await page.locator('.ts-tabbar [data-tab="3"]').click()
@@ -85,9 +89,11 @@ test.describe('login page', () => {
     await dragSlider(page, 40)
     await expect(page.getByTestId('slider-pop')).toHaveAttribute('data-failures', '1')
     expect(await codeRequests(standin)).toBe(0)
-    await dragSlider(page)
+    await dragSlider(page, 0, { beforeRelease: () => holdClock(page) })
     await expect(toast(page, '验证成功')).toBeVisible()
     await expect(page.locator('.slider-pop__hint')).toHaveText('已完成')
+    await expect(page.getByTestId('slider-pop')).toBeVisible()
+    await page.clock.resume()
     await expect(page.getByTestId('slider-pop')).toBeHidden()
     await expect(login(page).getByTestId('login-code-btn')).toHaveText(/^\d{1,2}秒后重新获取$/)
 
@@ -251,6 +257,46 @@ test.describe('login page', () => {
     await login(page).locator('.login__tick').click()
     await page.getByTestId('login-consent').getByText('《隐私政策》').click()
     await expect(web.locator('.ts-navbar')).toContainText(PRIVACY_TITLE)
+  })
+})
+
+test.describe('a newcomer on the default world', () => {
+  // the phones and the code a newcomer reads in the README's start section
+  const readme = readFileSync('README.md', 'utf8')
+  const start = readme.slice(readme.indexOf('npm install && npm start'), readme.indexOf('\n## ', readme.indexOf('npm install && npm start')))
+  const seeded = [...start.matchAll(/^- `(1\d{10})` \([^)]*\), (not verified|verified)/gm)].map((m) => ({ phone: m[1], verified: m[2] === 'verified' }))
+  const code = /development SMS code `(\d{6})`/.exec(start)?.[1]
+
+  test('the README names a verified and an unverified seeded phone and the development code', () => {
+    expect(seeded.map((s) => s.verified).sort()).toEqual([false, true])
+    expect(code).toMatch(/^\d{6}$/)
+  })
+
+  test('signs in with the README\'s phone and code and finds batches in my warehouse and bargains in the list', async ({ page }) => {
+    const phone = seeded.find((s) => !s.verified)!.phone
+    await openApp(page)
+    await page.locator('.ts-tabbar [data-tab="3"]').click()
+    await login(page).getByTestId('login-phone').fill(phone)
+    await login(page).getByTestId('login-code-btn').click()
+    await dragSlider(page)
+    await expect(login(page).getByTestId('login-code-btn')).toHaveText(/^\d{1,2}秒后重新获取$/)
+    await login(page).getByTestId('login-code').fill(code!)
+    await acceptAgreements(page)
+    await login(page).getByTestId('login-submit').click()
+    await expect(login(page)).toHaveCount(0)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+    await expect(visiblePage(page).getByText('我的').first()).toBeVisible()
+
+    await ts(page, 'navigateTo', '/pages/warehouse/myWarehouse/index')
+    const warehouse = visiblePage(page)
+    await expect(warehouse.locator('.stock-card[data-category="dc2456b4c0c246eeadfa8161e394f93a"]')).toContainText('2024年贺岁纪念钞')
+    await expect(warehouse.getByText('仓库里还没宝贝呢，立马上新好品吧')).toHaveCount(0)
+
+    await ts(page, 'navigateTo', '/pages/discussPrice/sellerPrice/index')
+    const list = visiblePage(page)
+    await expect(list.locator('[data-bargain]').first()).toBeVisible()
+    await list.getByRole('tab', { name: '我收到的议价' }).click()
+    await expect(list.locator('[data-bargain="900021"]')).toBeVisible()
   })
 })
 

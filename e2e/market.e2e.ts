@@ -15,6 +15,24 @@ const card = (page: Page, issue: number | string) =>
   list(page, 1).getByTestId('news-card').filter({ hasText: typeof issue === 'number' ? `（第${issue}期）` : issue })
 const chartOption = async (page: Page) => JSON.parse((await visiblePage(page).locator('[id^="render_canvas_"]').getAttribute('data-option'))!)
 
+/**
+ * Holds the page's next request whose address holds `part` until `release()`:
+ * `seen` settles once the page has sent it, `answered` once its answer is back.
+ */
+async function holdNext(page: Page, part: string) {
+  let release!: () => void
+  const released = new Promise<void>((ok) => (release = ok))
+  let sent!: () => void
+  const seen = new Promise<void>((ok) => (sent = ok))
+  await page.route((u) => u.href.includes(part), async (route) => {
+    sent()
+    await released
+    await route.continue()
+  }, { times: 1 })
+  const answered = page.waitForResponse((r) => r.url().includes(part))
+  return { seen, answered, release }
+}
+
 /** Every /static picture the walk asked for must exist. */
 function watchPictures(page: Page): string[] {
   const missing: string[] = []
@@ -170,18 +188,23 @@ test.describe('price table and trend', () => {
     expect(missing).toEqual([])
   })
 
-  test('only the answer of the latest table request is drawn', async ({ page, standin }) => {
+  test('only the answer of the latest table request is drawn', async ({ page }) => {
     await openApp(page, PRICE)
     const p = visiblePage(page)
-    await expect(p.getByTestId('price-table')).toContainText('豹子号')
-    await standin.fault(TABLE, { delayMs: 1500 })
-    const slow = page.waitForResponse((r) => r.url().includes('evaluateMenuId=LS2'))
+    const table = p.getByTestId('price-table')
+    await expect(table).toContainText('豹子号')
+    const overtaken = await holdNext(page, 'evaluateMenuId=LS2')
     await p.getByRole('button', { name: '普号' }).click()
+    await overtaken.seen
     await p.getByRole('button', { name: '靓号' }).click()
-    await slow
     await expect(p.getByRole('button', { name: '靓号' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(p.getByTestId('price-table')).toContainText('豹子号')
-    await expect(p.getByTestId('price-table')).not.toContainText('J4字头')
+    await expect(page.locator('.ts-loading')).toBeVisible()
+    overtaken.release()
+    await overtaken.answered
+    await expect(page.locator('.ts-loading')).toBeHidden()
+    await expect(p.getByRole('button', { name: '靓号' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(table).toContainText('豹子号')
+    await expect(table).not.toContainText('J4字头')
   })
 
   test('the trend summary, the y range and chips that redraw without asking again', async ({ page, standin }) => {
@@ -213,13 +236,15 @@ test.describe('price table and trend', () => {
     expect(missing).toEqual([])
   })
 
-  test('a chip tapped before the series arrives is the one drawn', async ({ page, standin }) => {
+  test('a chip tapped before the series arrives is the one drawn', async ({ page }) => {
     await openApp(page, NEWS_TAB)
-    await standin.fault(SERIES, { delayMs: 1500 })
-    const arrived = page.waitForResponse((r) => r.url().includes('getLoongBanknoteEvaluates'))
+    const series = await holdNext(page, 'getLoongBanknoteEvaluates')
     await page.evaluate((url) => (window as any).__ts.navigateTo(url), `/${TREND}?groupId=LS1-1-0&productCategoryId=${LOONG_2024}`)
+    await series.seen
     await visiblePage(page).getByRole('button', { name: '1年' }).click()
-    await arrived
+    await expect(visiblePage(page).getByRole('button', { name: '1年' })).toHaveAttribute('aria-pressed', 'true')
+    series.release()
+    await series.answered
     await expect.poll(async () => (await chartOption(page)).series?.[0]?.name).toBe('1年')
     await expect(visiblePage(page).getByRole('button', { name: '1年' })).toHaveAttribute('aria-pressed', 'true')
   })

@@ -247,15 +247,17 @@ test('the records list stays small in the page with thousands of rows', async ({
   const rows = visiblePage(page).locator('.rec-row')
   await expect(rows.first()).toBeVisible()
   const scroller = visiblePage(page)
-  for (let i = 0; i < 8; i++) {
+  const pagesAsked = async () => (await standin.log('/product/productTemp/productWarehousingRecordPageList')).length
+  // scroll on until more than three pages were asked for and the rows drawn have moved past the twentieth
+  await expect.poll(async () => {
     await scroller.evaluate((el) => {
       const s = el.closest('.ts-page') as HTMLElement
       const target = [s, ...s.querySelectorAll<HTMLElement>('*')].find((x) => x.scrollHeight > x.clientHeight + 10 && getComputedStyle(x).overflowY !== 'visible')
       target?.scrollBy(0, 3000)
     })
-    await page.waitForTimeout(150)
-  }
-  await expect.poll(async () => (await standin.log('/product/productTemp/productWarehousingRecordPageList')).length).toBeGreaterThan(3)
+    return (await pagesAsked()) > 3 && Number(await rows.first().getAttribute('data-index')) > 20
+  }).toBe(true)
+  expect(await pagesAsked()).toBeGreaterThan(3)
   expect(await rows.count()).toBeLessThan(40)
   const first = Number(await rows.first().getAttribute('data-index'))
   expect(first).toBeGreaterThan(20)

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createWorld, type World, type StandinUser } from './world'
+import { randomBytes } from 'node:crypto'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 
 /**
@@ -76,26 +77,93 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   at: number
+  /** when the stand-in answered (or dropped) it; absent while it is still pending */
+  answeredAt?: number
 }
 
 export interface Fault { code?: number; msg?: string; delayMs?: number; drop?: boolean; nonJson?: boolean; status?: number }
 
-interface State {
+/**
+ * Everything one world holds: its records, the faults queued for it and the
+ * requests it received. Browser tests each name a world of their own (header
+ * or cookie below), so they run side by side without seeing each other.
+ */
+interface WorldState {
   world: World
   log: LoggedRequest[]
   faults: Map<string, Fault[]>
 }
 
-const state: State = { world: createWorld(), log: [], faults: new Map() }
+/** The world a request without a world id reaches: what `npm start` shows. */
+export const DEFAULT_WORLD = 'default'
+export const WORLD_HEADER = 'x-standin-world'
+export const WORLD_COOKIE = 'standin-world'
+const WORLD_ID = /^[A-Za-z0-9_.-]{1,100}$/
+/** Worlds kept besides the default one; the least recently used goes first. */
+export const MAX_WORLDS = 32
+const LOG_LIMIT = 2000
 
-export function world(): World {
-  return state.world
+const worlds = new Map<string, WorldState>()
+
+function fresh(seed: string): WorldState {
+  return { world: createWorld(seed), log: [], faults: new Map() }
 }
 
-export function resetStandin(seed = 'default'): void {
-  state.world = createWorld(seed)
-  state.log = []
-  state.faults.clear()
+/** The state of a world, created from the default seed on first use. */
+function stateOf(id: string = DEFAULT_WORLD): WorldState {
+  let s = worlds.get(id)
+  if (s) {
+    // most recently used last, so eviction takes the oldest
+    worlds.delete(id)
+    worlds.set(id, s)
+    return s
+  }
+  s = fresh('default')
+  worlds.set(id, s)
+  evict()
+  return s
+}
+
+function evict(): void {
+  for (const id of worlds.keys()) {
+    if (worlds.size <= MAX_WORLDS + 1) return
+    if (id !== DEFAULT_WORLD) worlds.delete(id)
+  }
+}
+
+export function world(id: string = DEFAULT_WORLD): World {
+  return stateOf(id).world
+}
+
+export function resetStandin(seed = 'default', id: string = DEFAULT_WORLD): void {
+  worlds.delete(id)
+  worlds.set(id, fresh(seed))
+  evict()
+}
+
+/** Forgets a world (a finished test's); the default world is only ever reset. */
+export function dropWorld(id: string): void {
+  if (id === DEFAULT_WORLD) resetStandin('default')
+  else worlds.delete(id)
+}
+
+/** Ids of the worlds held now, the default one included. */
+export function worldIds(): string[] {
+  return [...worlds.keys()]
+}
+
+/** The world a request names by header, else by cookie; the default world otherwise. */
+export function worldIdOf(headers: Record<string, string>): string {
+  const named = headers[WORLD_HEADER] ?? cookieOf(headers['cookie'], WORLD_COOKIE)
+  return named && WORLD_ID.test(named) ? named : DEFAULT_WORLD
+}
+
+function cookieOf(header: string | undefined, name: string): string | undefined {
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=')
+    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim()
+  }
+  return undefined
 }
 
 function matchPath(pattern: string, path: string): Record<string, string> | null {
@@ -139,9 +207,9 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
 
 let tokenCounter = 0
 /** Opens a session for a user; the token is random enough for a test world. */
-export function createSession(userId: string): string {
-  const token = `st-${userId}-${Date.now().toString(36)}-${(tokenCounter++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`
-  state.world.sessions.set(token, userId)
+export function createSession(userId: string, w: World = world()): string {
+  const token = `st-${userId}-${Date.now().toString(36)}-${(tokenCounter++).toString(36)}-${randomBytes(6).toString('hex')}`
+  w.sessions.set(token, userId)
   return token
 }
 
@@ -151,19 +219,25 @@ export function setStoredUserRecord(fn: (user: StandinUser) => Record<string, un
   storedUserRecord = fn
 }
 
-export function userOfToken(token: string | undefined): StandinUser | undefined {
+export function userOfToken(token: string | undefined, w: World = world()): StandinUser | undefined {
   if (!token) return undefined
-  const id = state.world.sessions.get(token)
-  return id ? state.world.users.get(id) : undefined
+  const id = w.sessions.get(token)
+  return id ? w.users.get(id) : undefined
 }
 
-async function control(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>): Promise<void> {
+async function control(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, string>, id: string): Promise<void> {
   const raw = await readBody(req)
   const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
   switch (path) {
     case '/reset':
-      resetStandin(body.seed ?? query.seed ?? 'default')
-      return send(res, 200, { ok: true, seed: state.world.seed })
+      resetStandin(body.seed ?? query.seed ?? 'default', id)
+      return send(res, 200, { ok: true, seed: stateOf(id).world.seed, world: id })
+    case '/drop':
+      dropWorld(id)
+      return send(res, 200, { ok: true })
+  }
+  const state = stateOf(id)
+  switch (path) {
     case '/fault': {
       const list = state.faults.get(body.path) ?? []
       list.push(body.fault ?? {})
@@ -180,7 +254,7 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
       // a signed-in session for a seeded phone, without the SMS road
       const user = [...state.world.users.values()].find((u) => u.phonenumber === (body.phone ?? query.phone))
       if (!user) return send(res, 404, { error: 'no such user' })
-      const token = createSession(user.userId)
+      const token = createSession(user.userId, state.world)
       return send(res, 200, { token, user: storedUserRecord(user) })
     }
     case '/settings':
@@ -191,23 +265,33 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   }
 }
 
+function logRequest(state: WorldState, entry: LoggedRequest): LoggedRequest {
+  state.log.push(entry)
+  if (state.log.length > LOG_LIMIT) state.log.shift()
+  return entry
+}
+
 /** Serves the object-store twin: POST form uploads and GET of stored keys. */
-async function bucket(req: IncomingMessage, res: ServerResponse, key: string, headers: Record<string, string>): Promise<void> {
+async function bucket(req: IncomingMessage, res: ServerResponse, key: string, headers: Record<string, string>, state: WorldState): Promise<void> {
   const w = state.world
   if (req.method === 'POST') {
     const raw = await readBody(req)
     const parts = parseMultipart(raw, headers['content-type'] ?? '')
     const fields = fieldsOf(parts)
     const file = parts.find((p) => p.name === 'file')
-    state.log.push({ method: 'POST', path: '/', prefix: BUCKET_PREFIX, query: {}, headers, body: fields, at: Date.now() })
-    const fault = takeFault(BUCKET_PREFIX + '/')
-    if (fault?.status) return send(res, fault.status, '')
-    const policy = w.slices.get('uploadPolicies') as Map<string, unknown> | undefined
-    if (!fields.key || !fields.policy || !fields['q-signature'] || !file) return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml')
-    if (policy && (policy.get(fields.policy) as { key?: string } | undefined)?.key !== fields.key) return send(res, 403, '<Error><Code>AccessDenied</Code></Error>', 'application/xml')
-    w.files.set(fields.key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data, name: file.filename })
-    res.writeHead(200)
-    return void res.end()
+    const entry = logRequest(state, { method: 'POST', path: '/', prefix: BUCKET_PREFIX, query: {}, headers, body: fields, at: Date.now() })
+    try {
+      const fault = takeFault(state, BUCKET_PREFIX + '/')
+      if (fault?.status) return send(res, fault.status, '')
+      const policy = w.slices.get('uploadPolicies') as Map<string, unknown> | undefined
+      if (!fields.key || !fields.policy || !fields['q-signature'] || !file) return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml')
+      if (policy && (policy.get(fields.policy) as { key?: string } | undefined)?.key !== fields.key) return send(res, 403, '<Error><Code>AccessDenied</Code></Error>', 'application/xml')
+      w.files.set(fields.key, { contentType: file.contentType ?? 'application/octet-stream', data: file.data, name: file.filename })
+      res.writeHead(200)
+      return void res.end()
+    } finally {
+      entry.answeredAt = Date.now()
+    }
   }
   if (req.method === 'GET' || req.method === 'HEAD') {
     const f = w.files.get(key)
@@ -218,7 +302,7 @@ async function bucket(req: IncomingMessage, res: ServerResponse, key: string, he
   send(res, 405, '')
 }
 
-function takeFault(key: string): Fault | undefined {
+function takeFault(state: WorldState, key: string): Fault | undefined {
   const list = state.faults.get(key)
   if (!list?.length) return undefined
   const f = list.shift()
@@ -234,9 +318,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
   const pathname = url.pathname
   const query = parseQueryText(url.search)
   const headers = lowerHeaders(req)
+  const id = worldIdOf(headers)
+  let entry: LoggedRequest | undefined
   try {
-    if (pathname.startsWith(CONTROL_PREFIX + '/')) return await control(req, res, pathname.slice(CONTROL_PREFIX.length), query)
-    if (pathname.startsWith(BUCKET_PREFIX + '/')) return await bucket(req, res, decodeURIComponent(pathname.slice(BUCKET_PREFIX.length + 1)), headers)
+    if (pathname.startsWith(CONTROL_PREFIX + '/')) return await control(req, res, pathname.slice(CONTROL_PREFIX.length), query, id)
+    if (pathname.startsWith(BUCKET_PREFIX + '/')) return await bucket(req, res, decodeURIComponent(pathname.slice(BUCKET_PREFIX.length + 1)), headers, stateOf(id))
     const prefix = PREFIXES.find((p) => pathname === p || pathname.startsWith(p + '/'))
     if (!prefix) return next ? next() : send(res, 404, 'not found', 'text/plain')
     if (req.method === 'OPTIONS') return send(res, 204, '')
@@ -255,10 +341,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
         body = raw.toString('utf8')
       }
     }
-    state.log.push({ method: req.method ?? 'GET', path, prefix, query, headers, body, at: Date.now() })
-    if (state.log.length > 2000) state.log.shift()
+    // the world is read after the body: a reset that lands meanwhile is seen
+    const state = stateOf(id)
+    entry = logRequest(state, { method: req.method ?? 'GET', path, prefix, query, headers, body, at: Date.now() })
 
-    const fault = takeFault(path)
+    const fault = takeFault(state, path)
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
       if (fault.drop) return void req.socket.destroy()
@@ -267,27 +354,29 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
     }
 
     let params: Record<string, string> | null = null
-    const entry = routes.find((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method && (params = matchPath(r.path, path)))
-    if (!entry) {
+    const matched = routes.find((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method && (params = matchPath(r.path, path)))
+    if (!matched) {
       const known = routes.some((r) => matchPath(r.path, path))
       return send(res, 200, { code: known ? 405 : 404, msg: known ? `方法不允许 ${req.method}` : `接口不存在 ${path}` })
     }
-    if (entry.opts.appHeaders !== false) {
+    if (matched.opts.appHeaders !== false) {
       const missing = REQUIRED_APP_HEADERS.filter((h) => !headers[h])
       if (missing.length) return send(res, 200, { code: 400, msg: `缺少请求头 ${missing.join(',')}` })
     }
     const auth = headers['authorization']
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined
-    const user = userOfToken(token)
-    if (entry.opts.auth && !user) return send(res, 200, { code: 401, msg: '认证失败，无法访问系统资源' })
+    const user = userOfToken(token, state.world)
+    if (matched.opts.auth && !user) return send(res, 200, { code: 401, msg: '认证失败，无法访问系统资源' })
     const ctx: Ctx = { method: req.method ?? 'GET', path, query: { ...query, ...params! }, headers, body, parts, rawBody: raw, world: state.world, user, token }
-    const result = await entry.handler(ctx)
+    const result = await matched.handler(ctx)
     if (result instanceof RawReply) return send(res, 200, result.body, result.type)
     send(res, 200, result && typeof result === 'object' && 'code' in (result as object) ? result : ok(result))
   } catch (err) {
     if (err instanceof StandinError) return send(res, 200, { code: err.code, msg: err.message, data: err.data })
     console.error('[standin]', err)
     send(res, 200, { code: 500, msg: '服务器内部错误' })
+  } finally {
+    if (entry) entry.answeredAt = Date.now()
   }
 }
 

@@ -3,7 +3,7 @@ import { createWorld } from './world'
 import {
   LOONG_2024, SNAKE_2025, addUnit, heldHundreds, notesOf, numberDetail, removeNumbers, stockRow, stockWorld,
 } from './stock'
-import { buildHundredBlocks } from '../src/utils/hundredBlocks'
+import { buildHundredBlocks } from '../src/domain/warehouse/hundredBlocks'
 
 const blocksOf = (userId: string, category = LOONG_2024) => {
   const w = createWorld()

@@ -1,7 +1,7 @@
 import { registerSeed, slice, type World } from './world'
 import {
   consecutiveNumbers, crownNumberOf, crownValue, hundredOf, isCrownNumber, numbersBetween, tailSame,
-} from '../src/utils/crownNumber'
+} from '../src/domain/warehouse/crownNumber'
 
 /**
  * The stand-in's stock world: every user's serial numbers by category and

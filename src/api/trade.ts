@@ -1,33 +1,9 @@
 /** /trade: bargains and, under the same resource, the user's shipping addresses. */
 import type { ShippingAddress } from '@/domain/orders/address'
 import { post, segment, type Id, type Reply } from './call'
+import type { ConfirmProductDTO, ConfirmProductDetailDTO } from '@/domain/bargain/bargainRequest'
 
-/** One chosen number of a seller in a bargain request. */
-export interface ConfirmProductDetailDTO {
-  crownType: string
-  firstNumber: string
-  lastNumber: string
-  referencePrice: number | string
-  appearance: string
-  evaluate: string
-  appearanceCode: string
-  evaluateCode: string
-}
-
-/** One entry of the bargain request, one per seller asked. */
-export interface ConfirmProductDTO {
-  sellUserId: Id
-  /** the product category id of the note */
-  productType: string
-  /** "/static/images/profile.png" when the seller has none */
-  avatar: string
-  userName: string
-  /** the serial number the buyer looked at */
-  crownNumber: string
-  /** the stock batch; only the single-number negotiation pop sends it */
-  productTempId?: Id
-  confirmProductDetailDTOList: ConfirmProductDetailDTO[]
-}
+export type { ConfirmProductDTO, ConfirmProductDetailDTO }
 
 /** The seven bargain counts, read by position (see BARGAIN_COUNT). */
 export type BargainingCounts = [number, number, number, number, number, number, number]

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { PAGE_KEY } from '@/runtime/lifecycle'
 import { emptyHooks, type PageInstance } from '@/runtime/page'
 import { sharedComponents } from '.'
+import { until } from '@/testing/until'
 
 let w: VueWrapper | undefined
 afterEach(() => w?.unmount())
@@ -16,10 +17,7 @@ async function placeByName(tag: string, selector: string) {
   const page = { id: 1, hooks: emptyHooks() } as unknown as PageInstance
   const host = defineComponent({ template: `<div class="host"><${tag} /></div>` })
   w = mount(host, { global: { plugins: [pinia, sharedComponents], provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  for (let i = 0; i < 50 && !w.find(selector).exists(); i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
+  await until(() => expect(w!.find(selector).exists()).toBe(true))
   return w.find(selector)
 }
 

@@ -42,8 +42,6 @@ async function openLogin(overrides?: Record<string, unknown>) {
   const rec = recordingTransport(answers(overrides))
   restoreTransport = setHttpTransport(rec.transport)
   h = await mountPage('/pages/index')
-  // let the history event of the harness's address reset pass before pushing
-  await new Promise((r) => setTimeout(r, 20))
   await navigateTo('/pages/login?jumpType=self')
   await h.flush()
   const page = h.wrapper.find('[data-route="pages/login"]')

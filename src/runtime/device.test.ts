@@ -119,6 +119,7 @@ describe('chooseImage', () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       seen.push(this)
       const input = seen[seen.length - 1]
+      // a browser delivers the choice in a later task, after click() returns
       setTimeout(() => {
         Object.defineProperty(input, 'files', { value: files, configurable: true })
         input.dispatchEvent(new Event(files.length ? 'change' : 'cancel'))
@@ -209,6 +210,7 @@ describe('RecorderManager', () => {
     start() {}
     stop() {
       this.ondataavailable?.({ data: new Blob(['abcd'], { type: 'audio/webm' }) })
+      // a recorder reports its stop in a later task, after stop() returns
       setTimeout(() => this.onstop?.())
     }
   }

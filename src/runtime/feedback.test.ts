@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 // The widgets module as the feedback layer sees it: every call is written down.
 const calls = vi.hoisted(() => [] as string[])
@@ -44,7 +45,7 @@ describe('feedback before and after its widgets arrive', () => {
     f.hideToast()
     f.hideLoading()
     f.closeModal()
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
     expect(load).not.toHaveBeenCalled()
     expect(calls).toEqual([])
   })

@@ -4,9 +4,13 @@ import { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, currentPage 
 import { addInterceptor } from './interceptors'
 import { parseUrl, pageUrl } from './url'
 import { getStorageSync, setStorageRaw } from './storage'
+import { answerFromStandin } from '@/testing/standin'
 
 let h: PageHarness
 afterEach(() => h?.unmount())
+
+// the home tab below the pages under test loads its tools
+answerFromStandin()
 
 describe('page stack', () => {
   it('pushes, redirects, goes back and never below the bottom page', async () => {

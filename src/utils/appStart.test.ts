@@ -11,6 +11,7 @@ import { AppSettings } from '@/config/settings'
 import { applyUnreadBadge, badgeText, installGates } from './appStart'
 import { showUpdateCard, showDisabledCard, storeLink, type Layout } from './forceUpdate'
 import { showPublishMenu, OPEN_TIP_KEY, SALE_FORM } from './publishMenu'
+import { flushPromises } from '@vue/test-utils'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/runtime/router', async (importOriginal) => ({
@@ -82,7 +83,7 @@ describe('sign-in gates', () => {
     const url = '/pages/first/searchNumber/searchNumber'
     expect([runInvoke('navigateTo', { url }), runInvoke('navigateTo', { url }), runInvoke('switchTab', { url: '/pages/mine/mine' })]).toEqual([false, false, false])
     expect(nav.calls).toEqual(['navigateTo /pages/login?jumpType=navigateTo&jumpUrl=' + encodeURIComponent(url)])
-    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
   })
 
   it('a signed-in user passes every gate', () => {

@@ -4,18 +4,21 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as device from '@/runtime/device'
 import { servicePhone } from '@/config/settings'
-import { ProductCategory } from './codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 import {
   PUBLISH_PRO_INFO_KEY, callServicePhone, formatSerialRanges, formatTagNames, getCategoryBigImage, getUnitName,
   goToRealNameAuth, openChatWithUser, splitCountdown, type ChatProductCard,
 } from './helpers'
+import { answerFromStandin } from '@/testing/standin'
 
 /** The home tab, once the address change of the mount has passed through history. */
 async function opened(): Promise<PageHarness> {
   const page = await mountPage('/pages/index')
-  await new Promise((r) => setTimeout(r, 0))
   return page
 }
+
+// the home tab the helpers run on loads its tools
+answerFromStandin()
 
 describe('splitCountdown', () => {
   it.each([

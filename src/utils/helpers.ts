@@ -11,7 +11,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { warn } from '@/runtime/log'
 import { request, type ServerReply } from './request'
-import { ProductCategory, TradeUnit, type ProductCategoryKey } from './codes'
+import { ProductCategory, TradeUnit, type ProductCategoryKey } from '@/domain/catalog/codes'
 import type { ChatProductCard } from '@/domain/posts/types'
 
 /** Storage key of the card handed to the chat page; the chat page removes it when it closes. */

@@ -2,8 +2,12 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import { appRouteOf, loginReturnOf, returnAfterLogin } from './loginReturn'
+import { answerFromStandin } from '@/testing/standin'
 
 const BATCH = '/pages/warehouse/numberDefaultDetail/index?productCategoryId=ab12&crownType=3'
+
+// the home tab below the pages under test loads its tools
+answerFromStandin()
 
 describe('loginReturnOf', () => {
   it.each([
@@ -45,8 +49,6 @@ describe('returnAfterLogin', () => {
     ['navigateTo', 'https://evil.example/', ['pages/index']],
   ])('%s with %s ends on %o', async (jumpType, jumpUrl, expected) => {
     h = await mountPage('/pages/index')
-    // let the history event of the harness's address reset pass before pushing
-    await new Promise((r) => setTimeout(r, 20))
     await navigateTo('/pages/price/price/index')
     await navigateTo('/pages/login')
     await h.flush()

@@ -2,7 +2,7 @@ import { findRoute } from '@/config/routes'
 import { APP_CONFIG } from '@/config/appConfig'
 import { navigateBack, parseUrl, redirectTo, switchTab, warn } from '@/runtime'
 import { decodeIfStillEncoded } from './webAddress'
-import type { LoginJumpType } from './codes'
+import type { LoginJumpType } from '@/domain/catalog/codes'
 
 export type { LoginJumpType }
 

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { recordingTransport, setHttpTransport, HttpTransportError, type HttpRequest } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { toastHistory, resetFeedback } from '@/runtime/feedback'
@@ -7,14 +8,15 @@ import { request, getToken, removeToken, sendPhoneCaptcha, SESSION_EXPIRED } fro
 import { upload } from './upload'
 import { uploadToObjectStorage, encodeObjectKey } from './uploadHelper'
 
-const nav = vi.hoisted(() => ({ calls: [] as string[], top: '' }))
+// A login opening stays under way until the case lets it finish, as the router's would until the page shows.
+const nav = vi.hoisted(() => ({ calls: [] as string[], top: '', underWay: [] as (() => void)[] }))
 vi.mock('@/runtime/router', () => ({
   navigateTo: (url: string) => {
     nav.calls.push(url)
-    return new Promise((r) => setTimeout(() => {
+    return new Promise((r) => nav.underWay.push(() => {
       nav.top = 'pages/login'
       r({ errMsg: 'navigateTo:ok' })
-    }, 5))
+    }))
   },
   currentPage: () => (nav.top ? { route: { path: nav.top } } : undefined),
 }))
@@ -27,9 +29,15 @@ function answer(fn: (req: HttpRequest) => unknown) {
 }
 const toasts = () => toastHistory().map((t) => t.title)
 
+/** Lets every login opening under way finish. */
+async function finishNavigations() {
+  for (const done of nav.underWay.splice(0)) done()
+  await flushPromises()
+}
+
 beforeEach(async () => {
-  // let a login opening of the previous case settle
-  await new Promise((r) => setTimeout(r, 10))
+  // a login opening of the previous case ends before this one starts
+  await finishNavigations()
   nav.calls = []
   nav.top = ''
   resetFeedback()
@@ -118,7 +126,8 @@ describe('request replies', () => {
     answer(() => ({ code: 401, msg: 'expired' }))
     const results = await Promise.allSettled([request({ url: '/a', params: { x: '1 2' } }), request({ url: '/b' }), request({ url: '/c' })])
     expect(results.map((r) => (r as PromiseRejectedResult).reason)).toEqual([SESSION_EXPIRED, SESSION_EXPIRED, SESSION_EXPIRED])
-    await new Promise((r) => setTimeout(r, 10))
+    expect(nav.underWay).toHaveLength(1)
+    await finishNavigations()
     await expect(request({ url: '/d' })).rejects.toBe(SESSION_EXPIRED)
     expect(nav.calls).toEqual(['/pages/login?jumpType=request&jumpUrl=' + encodeURIComponent('/a?x=1%202')])
     expect(toasts()).toEqual([])

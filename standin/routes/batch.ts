@@ -4,7 +4,7 @@ import {
   LOONG_2024, SNAKE_2025, addRecord, addUnit, heldHundreds, isCrownNumber, itemPrice, itemTags, noteOf, notePrice, noteTags, notesOf,
   removeNumbers, seededRandom, stockRow, tailTwins,
 } from '../stock'
-import { consecutiveNumbers, crownNumberOf, hundredOf, tenOf } from '../../src/utils/crownNumber'
+import { consecutiveNumbers, crownNumberOf, hundredOf, tenOf } from '../../src/domain/warehouse/crownNumber'
 import { categoryOf } from './numbers'
 import { productTempIdOf } from './warehouse'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStandin, createSession } from '../server'
 import { standinTransport } from '../../src/components/discussPrice/standinTransport'
-import { ProductCategory } from '../../src/utils/codes'
+import { ProductCategory } from '../../src/domain/catalog/codes'
 
 const LOONG = ProductCategory.LOONG_2024_BANKNOTE.code
 const SNAKE = ProductCategory.SNAKE_2025_BANKNOTE.code

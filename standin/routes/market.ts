@@ -1,6 +1,6 @@
 import { route, fail, need, type Ctx } from '../server'
 import { registerSeed, slice, type World } from '../world'
-import { ProductCategory } from '../../src/utils/codes'
+import { ProductCategory } from '../../src/domain/catalog/codes'
 import { categoryOf } from './numbers'
 
 /**

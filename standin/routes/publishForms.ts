@@ -1,15 +1,11 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { registerSeed, slice, type World } from '../world'
+import type { World } from '../world'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
-import { numbersBetween } from '../../src/utils/crownNumber'
+import { numbersBetween } from '../../src/domain/warehouse/crownNumber'
 
 /**
- * What the two publish forms ask when they open: the package groups of a
- * set of warehouse numbers (sale form) and the user's shipping addresses
- * (purchase form).
- *
- * Seed: 1001 has two addresses, the second of them the default one;
- * every other user has none.
+ * What the sale form asks when it opens: the package groups of a set of
+ * warehouse numbers. (The purchase form's addresses: routes/addresses.ts.)
  */
 
 // ---------------------------------------------------------------- package groups
@@ -104,31 +100,3 @@ route('POST', '/publish/publish-order/getPublishPackageDetails', (ctx) => {
   return { publishPackageItemDTOList: packageItems(ctx.world, user.userId, category as string, numbers as string[]), productCategoryType: 'paper_money' }
 }, { auth: true })
 
-// ---------------------------------------------------------------- shipping addresses
-
-export interface ShippingAddress {
-  id: string
-  isDefault: boolean
-  receiverName: string
-  receiverPhone: string
-  province: string
-  city: string
-  district: string
-  detailAddress: string
-}
-
-/** userId -> the user's addresses, in the order the user added them */
-export const addressBook = (w: World): Map<string, ShippingAddress[]> => slice(w, 'addresses', () => new Map<string, ShippingAddress[]>())
-
-registerSeed((w) => {
-  addressBook(w).set('1001', [
-    { id: '501', isDefault: false, receiverName: '李龙', receiverPhone: '13800138000', province: '北京市', city: '北京市', district: '朝阳区', detailAddress: '建国路88号' },
-    { id: '502', isDefault: true, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detailAddress: '文三路100号' },
-  ])
-})
-
-route('POST', '/trade/bargain/addressList', (ctx) => {
-  const user = signedIn(ctx)
-  if (ctx.rawBody.length) fail(400, '此接口不带请求体')
-  return addressBook(ctx.world).get(user.userId) ?? []
-}, { auth: true })

@@ -7,7 +7,7 @@ import {
   CATEGORY_NAME, LOONG_2024, SNAKE_2025, STOCK_CATEGORIES, addRecord, addUnit, isCrownNumber, notePrice, noteOf, stockRecords, tailTwins,
   type StockCrownType, type StockRecord, type TemplateRow,
 } from '../stock'
-import { consecutiveNumbers, crownValue, hundredOf, tenOf, MAX_CROWN_VALUE } from '../../src/utils/crownNumber'
+import { consecutiveNumbers, crownValue, hundredOf, tenOf, MAX_CROWN_VALUE } from '../../src/domain/warehouse/crownNumber'
 import { categoryOf } from './numbers'
 import { storedFileOf } from './warehouse'
 

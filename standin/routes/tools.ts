@@ -4,7 +4,7 @@ import {
   CATEGORY_NAME, STOCK_CATEGORIES, gradeOf, holds, isCrownNumber, itemPrice, itemTags, stockWorld,
   type StockCrownType, type StockNote,
 } from '../stock'
-import { consecutiveNumbers, crownNumberOf, crownValue, hundredOf, tenOf } from '../../src/utils/crownNumber'
+import { consecutiveNumbers, crownNumberOf, crownValue, hundredOf, tenOf } from '../../src/domain/warehouse/crownNumber'
 import { categoryOf } from './numbers'
 import { NO_NUMBER, PICTURES, storedFileOf } from './warehouse'
 

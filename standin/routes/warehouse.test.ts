@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStandin, world, createSession } from '../server'
 import { standinTransport } from '../../src/components/discussPrice/standinTransport'
 import { LOONG_2024, SNAKE_2025, notePrice, notesOf } from '../stock'
-import { consecutiveNumbers } from '../../src/utils/crownNumber'
+import { consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 import { warehousingRecords } from './warehouse'
 
 const HEADERS = { deviceType: 'web', deviceBrand: 't', deviceId: 'd', appVersion: '1.7.6', apiVersion: '1.2.1' }

@@ -5,7 +5,7 @@ import {
   addRecord, addUnit, isCrownNumber, itemTags, noteTags, notePrice, notesOf, rateById, stockWorld, tagCatalogue, tailTwins,
   type StockCrownType, type StockNote, type StockTag,
 } from '../stock'
-import { consecutiveNumbers, hundredOf, tenOf } from '../../src/utils/crownNumber'
+import { consecutiveNumbers, hundredOf, tenOf } from '../../src/domain/warehouse/crownNumber'
 
 /**
  * My warehouse and adding numbers by photo: the warehouse statistic, the

@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import RealNameGate from './RealNameGate.vue'
-import { isRealNameVerified } from './types'
+import { isRealNameVerified } from '@/domain/account/realName'
+import { answerFromStandin } from '@/testing/standin'
 
 let h: PageHarness | undefined
 let w: VueWrapper | undefined
@@ -16,7 +17,6 @@ afterEach(() => {
 /** A detail page over the home tab, with the gate opened on it. */
 async function gateOn(props: Record<string, unknown>) {
   h = await mountPage('/pages/index')
-  await new Promise((r) => setTimeout(r, 0))
   await navigateTo('/pages/publish/goodsDetail/index?id=7')
   await h.flush()
   w = mount(RealNameGate, { props, attachTo: document.body })
@@ -27,6 +27,9 @@ async function gateOn(props: Record<string, unknown>) {
 
 const buttons = (gate: VueWrapper) => gate.findAll('button').map((b) => b.text())
 const shown = (gate: VueWrapper) => gate.find('.custom-confirm').isVisible()
+
+// the home tab below the pages under test loads its tools
+answerFromStandin()
 
 describe('RealNameGate', () => {
   it.each([

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import AddBaby from './AddBaby.vue'
+import { until } from '@/testing/until'
+import { answerFromStandin } from '@/testing/standin'
 
 const SNAKE = 'dc2456b4c0c246eeadfa8161e394f94a'
 let h: PageHarness
@@ -24,6 +26,9 @@ const choose = async (label: string) => {
   await h.flush()
 }
 
+// my warehouse, the page the sheet opens on, loads its stock
+answerFromStandin({ signedInAs: '1001' })
+
 describe('AddBaby', () => {
   it.each([
     [{}, '拍照录入', 'pages/warehouse/addWarehouse/index'],
@@ -34,7 +39,7 @@ describe('AddBaby', () => {
     expect(document.querySelector('.add-baby__title')?.textContent).toBe('请选择添加方式')
     await choose(label)
     expect(h.stack().at(-1)).toBe(route)
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
   })
 
   it('the fixed-category page receives the category and the name decoded', async () => {
@@ -47,7 +52,7 @@ describe('AddBaby', () => {
   it('the close icon closes without opening a page', async () => {
     await open({})
     ;(document.querySelector('.add-baby__close') as HTMLElement).click()
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
     expect(h.stack()).toEqual(['pages/warehouse/myWarehouse/index'])
   })
 })

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
 import NumberMixedMatch from '../numberDetailPop/NumberMixedMatch.vue'
 import Pei8Tong from './Pei8Tong.vue'
 import { tail8Pieces, tail8RunPieces } from './tail8'
 import type { Tail8SameGroup } from './types'
+import { until } from '@/testing/until'
 
 describe('tail-8 colouring', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('Pei8Tong', () => {
   it('"查看" on a sealed ten opens the negotiation pop preselecting the tail-8 match; its close keeps Pei8Tong open', async () => {
     await open()
     looks()[1].click()
-    await vi.waitFor(() => expect(w!.findComponent(NumberMixedMatch).exists()).toBe(true))
+    await until(() => expect(w!.findComponent(NumberMixedMatch).exists()).toBe(true))
     expect(w!.findComponent(NumberMixedMatch).props()).toMatchObject({
       crownType: '2', numberFirst: 'J600045671', numberLast: 'J600045680', ifBeizhu: true, if8Tong: true, productName: '2024年贺岁纪念钞', productCategoryId: LOONG,
     })
@@ -73,6 +74,6 @@ describe('Pei8Tong', () => {
     await w!.setProps({ tail8SameList: [] })
     expect(looks()).toHaveLength(4)
     ;(document.querySelector('.pei8__ok') as HTMLElement).click()
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
   })
 })

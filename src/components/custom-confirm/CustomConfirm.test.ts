@@ -49,6 +49,19 @@ describe('custom-confirm', () => {
     w.unmount()
   })
 
+  it('with closeOnConfirm false confirm leaves it open until hide(), which raises nothing', async () => {
+    const w = await opened({ closeOnConfirm: false })
+    await w.find('.custom-confirm__confirm').trigger('click')
+    await nextTick()
+    expect(w.emitted('sumitEvent')).toHaveLength(1)
+    expect(isOpen(w)).toBe(true)
+    ;(w.vm as unknown as { hide(): void }).hide()
+    await nextTick()
+    expect(isOpen(w)).toBe(false)
+    expect(w.emitted()).not.toHaveProperty('cancelEvent')
+    w.unmount()
+  })
+
   it('without the cancel button offers only confirm; an empty title still leaves its line', async () => {
     const w = await opened({ showCancelBtn: false, title: '', confirmText: '我知道了' })
     expect(w.findAll('button').map((b) => b.text())).toEqual(['我知道了'])

@@ -3,4 +3,6 @@ export interface CustomConfirmInstance {
   open(): void
   /** does what the cancel button does: raises "cancelEvent", then closes */
   close(): void
+  /** closes without an event */
+  hide(): void
 }

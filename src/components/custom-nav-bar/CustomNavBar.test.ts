@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import CustomNavBar from './CustomNavBar.vue'
+import { answerFromStandin } from '@/testing/standin'
 
 let h: PageHarness | undefined
 let w: VueWrapper | undefined
@@ -13,11 +14,13 @@ afterEach(() => {
 
 async function stackOf(urls: string[]) {
   h = await mountPage(urls[0])
-  await new Promise((r) => setTimeout(r, 0))
   for (const url of urls.slice(1)) await navigateTo(url)
   await h.flush()
   return h
 }
+
+// the home tab below the pages under test loads its tools
+answerFromStandin()
 
 describe('custom-nav-bar', () => {
   it('lays out left content, back arrow, title and right content in one row', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as device from '@/runtime/device'
 import * as feedback from '@/runtime/feedback'
@@ -15,14 +15,17 @@ let upload: ReturnType<typeof vi.spyOn>
 let preview: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
+  // uploads answer on the fake clock, so a case decides when they are done
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   choose = vi.spyOn(device, 'chooseImage')
   preview = vi.spyOn(device, 'previewImage').mockResolvedValue()
   upload = vi.spyOn(uploadHelper, 'uploadToObjectStorage')
   vi.spyOn(feedback, 'showLoading')
   vi.spyOn(feedback, 'hideLoading')
 })
+afterEach(() => vi.useRealTimers())
 
-/** Chooses these files; each upload answers after its own delay, or fails when the delay is negative. */
+/** Chooses these files; each upload answers after its own delay on the fake clock, or fails when the delay is negative. */
 function pick(names: string[], delays: number[]) {
   const files = names.map(file)
   choose.mockResolvedValue({ tempFilePaths: names, tempFiles: files })
@@ -36,8 +39,9 @@ function pick(names: string[], delays: number[]) {
 const tiles = (w: ReturnType<typeof mount>) => w.findAll('.upload-image__pic').map((i) => i.attributes('src'))
 const addTile = (w: ReturnType<typeof mount>) => w.find('.upload-image__add')
 
+/** Lets every upload of a case answer (none takes longer than 30 ms). */
 async function settle() {
-  await new Promise((r) => setTimeout(r, 30))
+  await vi.advanceTimersByTimeAsync(30)
   await flushPromises()
 }
 
@@ -110,7 +114,11 @@ describe('custom-upload-image', () => {
     const w = mount(CustomUploadImage, { props: { uploadUrl: urls(1, 2, 3), MAX_COUNT: 5 } })
     await addTile(w).trigger('click')
     await flushPromises()
+    expect(upload).toHaveBeenCalledTimes(2)
+    // the batch is still uploading: no clock has moved
     await addTile(w).trigger('click')
+    await flushPromises()
+    expect(choose).toHaveBeenCalledTimes(1)
     await settle()
     expect(choose).toHaveBeenCalledTimes(1)
     expect(tiles(w)).toHaveLength(5)

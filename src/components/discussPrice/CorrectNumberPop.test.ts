@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { BargainDetail } from '@/utils/bargain'
+import type { BargainDetail } from '@/domain/bargain/bargain'
 
 const { alterCrownNumber } = vi.hoisted(() => ({ alterCrownNumber: vi.fn() }))
 vi.mock('@/api/trade', () => ({ alterCrownNumber }))

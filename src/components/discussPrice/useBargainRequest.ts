@@ -4,7 +4,7 @@ import { confirmBargainProduct } from '@/api/trade'
 import {
   allTicked, collectBargainRequest, tickAllHolders, NOTHING_TICKED, SUCCESS_PAGE,
   type ConfirmProductDTO, type RequestBase, type UserCrownNumber, type UserCrownNumberDetail,
-} from '@/utils/bargainRequest'
+} from '@/domain/bargain/bargainRequest'
 import { useSending } from './useSending'
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { consecutiveNumbers } from '@/utils/crownNumber'
-import { buildHundredBlocks, emptySelection, type BlockTap, type StockHundredRow } from '@/utils/hundredBlocks'
-import { tapBlockElement, tapPageAllBlocks } from '@/utils/numberSelection'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
+import { buildHundredBlocks, emptySelection, type BlockTap, type StockHundredRow } from '@/domain/warehouse/hundredBlocks'
+import { tapBlockElement, tapPageAllBlocks } from '@/domain/warehouse/numberSelection'
 import HundredBlockView from './HundredBlockView.vue'
 import HundredBlockList from './HundredBlockList.vue'
 

@@ -1,4 +1,4 @@
-import type { BlockTap, HundredBlock } from '@/utils/hundredBlocks'
+import type { BlockTap, HundredBlock } from '@/domain/warehouse/hundredBlocks'
 
 /** How the expanded head writes the block's price. */
 export type BlockPriceStyle = 'yuan0' | 'yuan2' | 'plain2'

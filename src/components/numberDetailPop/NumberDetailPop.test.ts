@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
 import NumberDetailPop from './NumberDetailPop.vue'
 import { LIGHT_BADGE_RATE_ID } from './types'
+import { until } from '@/testing/until'
 
 const PMG_68 = 'b2d1f6a3c8e05d2f9a4b7c3e0f5d8b23'
 const DEFAULTS = { productName: '2024龙钞', productCategoryId: LOONG }
@@ -44,7 +45,7 @@ describe('NumberDetailPop, signed in', () => {
     expect(q('.tag-meaning__card').textContent).toContain('号码含义')
     expect(q('.tag-meaning__card').textContent).toContain('末尾三位数字相同的号码')
     await click(byText('.tag-meaning__ok', '好的'))
-    await vi.waitFor(() => expect(q('.tag-meaning')?.style.display).toBe('none'))
+    await until(() => expect(q('.tag-meaning')?.style.display).toBe('none'))
   })
 
   it('an ungraded held note gets the light badge', async () => {
@@ -134,7 +135,7 @@ describe('NumberDetailPop, signed in', () => {
     const w = await open({ crownType: '1', numberFirst: 'J055555511' })
     expect(q('.num-detail__remark')).toBeNull()
     await click(q('.num-detail__close'))
-    await vi.waitFor(() => expect(w.emitted('close')).toHaveLength(1))
+    await until(() => expect(w.emitted('close')).toHaveLength(1))
   })
 
   it('a failed load keeps the empty fields and shows the server message', async () => {

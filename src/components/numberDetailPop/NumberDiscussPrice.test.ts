@@ -4,6 +4,7 @@ import { popTestBed, LOONG, HOST } from '@/components/discussPrice/popTestBed'
 import { world } from '@/components/discussPrice/standinTransport'
 import { bargains } from '../../../standin/routes/bargain'
 import NumberDiscussPrice from './NumberDiscussPrice.vue'
+import { until } from '@/testing/until'
 
 const bed = popTestBed(NumberDiscussPrice, { productName: '2024龙钞', productCategoryId: LOONG })
 const { click, button } = bed
@@ -82,7 +83,8 @@ describe('NumberDiscussPrice', () => {
       ['1003', LOONG, 'J012345678', `tmp-dc2456-J012345678`],
     ])
     expect(list[2].confirmProductDetailDTOList).toEqual([expect.objectContaining({ crownType: '2', firstNumber: 'J012345671', lastNumber: 'J012345680' })])
-    expect(bargains(world()).filter((b) => b.buyUserId === '1001' && b.status === 0)).toHaveLength(3)
+    // the three made now follow the bargains of the seed
+    expect(bargains(world()).slice(-3).map((b) => [b.buyUserId, b.sellUserId, b.status])).toEqual([['1001', '1005', 0], ['1001', '1002', 0], ['1001', '1003', 0]])
     expect(bed.h.stack()).toEqual(['pages/discussPrice/discussPriceSuccess/index'])
   })
 
@@ -118,8 +120,6 @@ describe('NumberDiscussPrice', () => {
     expect(bed.net.to('/product/match/toNegotiate').at(-1)?.query).toEqual({ crownNumber: 'J088888888' })
     expect(bed.h.page().textContent).toContain('冠号:J088888888')
     await click(bed.h.page().querySelector('.bargain-head__close'))
-    await new Promise((r) => setTimeout(r, 0))
-    await bed.h.flush()
-    expect(bed.h.stack()).toEqual([HOST.slice(1)])
+    await until(() => expect(bed.h.stack()).toEqual([HOST.slice(1)]))
   })
 })

@@ -1,5 +1,5 @@
-import type { CrownNumber, UnitCrownType } from '@/utils/crownNumber'
-import type { NumberTag } from '@/components/numberTag/types'
+import type { CrownNumber, UnitCrownType } from '@/domain/warehouse/crownNumber'
+import type { NumberTag } from '@/domain/warehouse/numberTag'
 
 /** A grade of a note. */
 export interface BanknoteRate { id: string; name: string }

@@ -2,8 +2,8 @@
  * Which pop a tap on a number, ten or hundred opens. The batch page chooses
  * by its tab; the two search pages share one rule.
  */
-import type { BlockTap } from '@/utils/hundredBlocks'
-import type { CrownNumber, UnitCrownType } from '@/utils/crownNumber'
+import type { BlockTap } from '@/domain/warehouse/hundredBlocks'
+import type { CrownNumber, UnitCrownType } from '@/domain/warehouse/crownNumber'
 
 export type PopKind = 'detail' | 'mixed' | 'discuss'
 

@@ -2,7 +2,7 @@
  * The query of the two search pages of a batch (the number search and the
  * tagged single notes), and the texts their headers write.
  */
-import { ProductCategory } from '@/utils/codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 import { parseTagIds } from '@/components/numberTag'
 
 export interface NumberSearchQuery {

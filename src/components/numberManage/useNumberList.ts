@@ -2,7 +2,7 @@ import { ref, shallowReactive, type Ref } from 'vue'
 import { onShow } from '@/runtime/lifecycle'
 import { usePagedList, type PagedList } from '@/runtime/pagedList'
 import type { ServerReply } from '@/utils/request'
-import { dropSelection, restartHeldCount, type NumberSelection } from '@/utils/numberSelection'
+import { dropSelection, restartHeldCount, type NumberSelection } from '@/domain/warehouse/numberSelection'
 
 /** The answer data of the batch list and of the number search. */
 export interface NumberListData<Row> {

@@ -1,6 +1,6 @@
 import { ref, shallowReactive } from 'vue'
 import { onLoad } from '@/runtime'
-import { emptySelection } from '@/utils/numberSelection'
+import { emptySelection } from '@/domain/warehouse/numberSelection'
 import type { PopRequest } from './pops'
 import { isSaleCategory, readSearchQuery, type NumberSearchQuery } from './searchQuery'
 import type { NumberListData } from './useNumberList'

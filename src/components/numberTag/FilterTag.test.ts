@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { setHttpTransport } from '@/runtime/http'
 import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
 import FilterTag from './FilterTag.vue'
+import { until } from '@/testing/until'
 
 const SNAKE = 'dc2456b4c0c246eeadfa8161e394f94a'
 const TAGS_PATH = '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags'
@@ -60,7 +61,7 @@ describe('FilterTag', () => {
       tagIds: ['7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c04', '7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c02'], tagNames: ['无4', '顺子号'], crownType: '1', more: '0',
       tagMapList: [{ type: 'contain', tagId: '7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c04' }, { type: 'tail', tagId: '7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c02' }],
     })
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
   })
 
   it('标百 with nothing chosen reports the bare kind; a type change drops the tags', async () => {
@@ -80,7 +81,7 @@ describe('FilterTag', () => {
     expect(button('完成')).toBeUndefined()
     await tap(chip('more', '吉祥号'))
     expect(w!.emitted('updateTag')).toEqual([[{ tagIds: ['7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c06'], tagNames: ['吉祥号'], crownType: '1', tagMapList: [{ type: 'more', tagId: '7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c06' }], more: '1' }]])
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
   })
 
   it('"重置" clears the choice; the back arrow closes without a report', async () => {
@@ -90,7 +91,7 @@ describe('FilterTag', () => {
     await tap(button('重置'))
     expect(on()).toEqual(['号码', '散钞'])
     await tap(document.querySelector('.filter-tag__back') as HTMLElement)
-    await vi.waitFor(() => expect(w!.emitted('close')).toHaveLength(1))
+    await until(() => expect(w!.emitted('close')).toHaveLength(1))
     expect(w!.emitted('updateTag')).toBeUndefined()
   })
 

@@ -3,8 +3,8 @@
  * which tags are chosen, and what "完成" or a "more" tag reports.
  */
 import { parseQueryJson } from '@/runtime/url'
-import type { UnitCrownType } from '@/utils/crownNumber'
-import type { NumberTag, NumberTagCatalogue, NumberTagFilter, NumberTagGroup } from './types'
+import type { UnitCrownType } from '@/domain/warehouse/crownNumber'
+import type { NumberTag, NumberTagCatalogue, NumberTagFilter, NumberTagGroup } from '@/domain/warehouse/numberTag'
 
 export type FilterTab = 1 | 2
 /** the type chips: 1 散钞, 2 标十, 3 标百 */

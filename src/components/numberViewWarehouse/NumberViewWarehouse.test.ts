@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { crownValue, tenOf } from '@/utils/crownNumber'
+import { crownValue, tenOf } from '@/domain/warehouse/crownNumber'
 import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
 import NumberViewWarehouse from './NumberViewWarehouse.vue'
+import { until } from '@/testing/until'
 
 const MATCH = '/product/loongBanknote/matchNumber'
 
@@ -77,7 +78,7 @@ describe('NumberViewWarehouse', () => {
   it('a signed-out user is sent to sign in; the rest of the pop still works', async () => {
     await open({ crownType: '1', numberFirst: 'J024680299' }, false)
     expect(h.net.to(MATCH)).toHaveLength(1)
-    await vi.waitFor(() => expect(h.stack().at(-1)).toMatch(/^pages\/login\?jumpType=request/))
+    await until(() => expect(h.stack().at(-1)).toMatch(/^pages\/login\?jumpType=request/))
     expect(body().querySelectorAll('.hb')).toHaveLength(0)
     expect(body().textContent).toMatch(/¥\d/)
   })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, tabBarState } from '@/runtime'
 import { parseUrl } from '@/runtime/url'
-import { parseQueryRecord } from '@/utils/numberEntry'
+import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
 import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
 import { world } from '@/components/discussPrice/standinTransport'
 import OneQueryPrice from './OneQueryPrice.vue'
+import { until } from '@/testing/until'
 
 const device = vi.hoisted(() => ({
   chooseImage: vi.fn(),
@@ -47,7 +48,7 @@ async function open(props: Record<string, unknown>) {
 }
 
 /** The pop has finished hiding: close is raised once. */
-const closed = () => vi.waitFor(() => expect(pop!.emitted('close')).toHaveLength(1))
+const closed = () => until(() => expect(pop!.emitted('close')).toHaveLength(1))
 const sheet = () => document.querySelector('[data-testid="one-query-sheet"]') as HTMLElement | null
 const login = () => document.querySelector('[data-testid="one-query-login"]') as HTMLElement | null
 const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
@@ -116,7 +117,7 @@ describe('oneQueryPrice', () => {
     await open({ popType: 'query', oneQueryTimes: 1 })
     await tap(sheet(), '拍照识别')
     await closed()
-    await vi.waitFor(() => expect(logged.mock.calls.some((c) => c.includes('处理图片失败：'))).toBe(true))
+    await until(() => expect(logged.mock.calls.some((c) => c.includes('处理图片失败：'))).toBe(true))
     expect(logged.mock.calls.some((c) => c.includes('处理图片失败：'))).toBe(true)
     expect(h.stack()).toEqual(['pages/first/input/index'])
     expect(tabBarState.hidden).toBe(false)

@@ -1,4 +1,4 @@
-import type { OneQueryPopType } from '@/utils/oneQueryRule'
+import type { OneQueryPopType } from '@/domain/warehouse/oneQueryRule'
 
 export interface OneQueryPriceProps {
   /** queries left today, shown in the sheet */

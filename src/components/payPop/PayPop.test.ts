@@ -1,61 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { setHttpTransport } from '@/runtime/http'
-import { setStorageSync } from '@/runtime/storage'
-import { navigateTo, notifyAppVisibility, currentPage } from '@/runtime/router'
-import { PAGE_KEY } from '@/runtime/lifecycle'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { notifyAppVisibility } from '@/runtime/router'
 import { setPaymentBridge, type PaymentBridge, type ShareService } from '@/runtime/payments'
-import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/components/discussPrice/standinTransport'
+import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import PayPop from './PayPop.vue'
 
 const HOST = '/pages/order/orderDetail/index?orderCode=D202701010001'
 const PAY = '/order/order/accessPaymentPage'
 const CONFIG = '/pay/pays/noToken/getPayChannelConfig'
 
-let h: PageHarness
-let net: ReturnType<typeof standinTransport>
-let restore: () => void
+let bed: StandinPageBed
 let pop: VueWrapper | undefined
 let opened: string[]
 let restoreBridge: (() => void) | undefined
 
 beforeEach(async () => {
-  setStorageSync('App-Token', freshWorld('1001'))
-  net = standinTransport()
-  restore = setHttpTransport(net.transport)
   opened = []
   // outside links leave through an anchor's click: record them instead of navigating jsdom
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { opened.push(this.href) })
-  h = await mountPage('/pages/index')
-  await navigateTo(HOST)
-  await h.flush()
+  bed = await standinPageBed(HOST)
 })
 
 afterEach(() => {
-  pop?.unmount()
+  bed.done()
   pop = undefined
-  h.unmount()
-  restore()
   restoreBridge?.()
   restoreBridge = undefined
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await h.flush()
-  }
-}
-
+const settle = () => bed.settle()
 async function open(props: Record<string, unknown> = {}) {
-  pop = mount(PayPop, {
-    props: { orderCode: 'D202701010001', price: 880, ...props },
-    attachTo: document.body,
-    global: { plugins: [h.pinia], provide: { [PAGE_KEY as symbol]: currentPage() } },
-  })
+  pop = bed.mountInPage(PayPop, { orderCode: 'D202701010001', price: 880, ...props })
   await settle()
   return pop
 }
@@ -106,19 +84,19 @@ describe('PayPop channels', () => {
   })
 
   it('a failed configuration offers nothing and "立即支付" asks for a choice', async () => {
-    net.failNext(CONFIG, 500, '配置读取失败')
+    bed.net.failNext(CONFIG, 500, '配置读取失败')
     await open()
     expect(rows()).toEqual([])
     await tap('.pay-pop__submit')
-    expect(h.toasts()).toContain('请先选择支付类型')
-    expect(net.to(PAY)).toHaveLength(0)
+    expect(bed.h.toasts()).toContain('请先选择支付类型')
+    expect(bed.net.to(PAY)).toHaveLength(0)
   })
 
   it('"立即支付" without a choice sends nothing', async () => {
     await open()
     await tap('.pay-pop__submit')
-    expect(h.toasts()).toEqual(['请先选择支付类型'])
-    expect(net.to(PAY)).toHaveLength(0)
+    expect(bed.h.toasts()).toEqual(['请先选择支付类型'])
+    expect(bed.net.to(PAY)).toHaveLength(0)
   })
 })
 
@@ -132,7 +110,7 @@ describe('PayPop Alipay', () => {
     await open({ type, orderCode })
     await tap('[data-channel="alipay"]')
     await tap('.pay-pop__submit')
-    expect(net.to(path).map((r) => r.body)).toEqual([body])
+    expect(bed.net.to(path).map((r) => r.body)).toEqual([body])
     expect(opened).toHaveLength(1)
     expect(opened[0]).toMatch(/^https:\/\/localhost\/api\/standin-pay\/[0-9a-f]{24}$/)
   })
@@ -141,31 +119,31 @@ describe('PayPop Alipay', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await tap('[data-channel="alipay"]')
-    net.holdNext(PAY)
+    bed.net.holdNext(PAY)
     q('.pay-pop__submit')!.click()
     q('.pay-pop__submit')!.click()
     await flushPromises()
     expect(q('.pay-pop__submit')!.matches(':disabled')).toBe(true)
-    net.release(PAY)
+    bed.net.release(PAY)
     await settle()
     expect(q('.pay-pop__submit')!.matches(':disabled')).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
     expect(q('.pay-pop__submit')!.matches(':disabled')).toBe(false)
-    expect(net.to(PAY)).toHaveLength(1)
+    expect(bed.net.to(PAY)).toHaveLength(1)
     expect(opened).toHaveLength(1)
   })
 
   it('a failed payment page keeps the pop open and the button usable at once', async () => {
     await open()
     await tap('[data-channel="alipay"]')
-    net.failNext(PAY, 500, '订单状态已变更，请刷新')
+    bed.net.failNext(PAY, 500, '订单状态已变更，请刷新')
     await tap('.pay-pop__submit')
-    expect(h.toasts()).toContain('订单状态已变更，请刷新')
+    expect(bed.h.toasts()).toContain('订单状态已变更，请刷新')
     expect(opened).toEqual([])
     expect(q('.pay-pop__submit')!.matches(':disabled')).toBe(false)
     expect(pop!.emitted('close')).toBeUndefined()
     await tap('.pay-pop__submit')
-    expect(net.to(PAY)).toHaveLength(2)
+    expect(bed.net.to(PAY)).toHaveLength(2)
     expect(opened).toHaveLength(1)
   })
 
@@ -191,18 +169,18 @@ describe('PayPop Alipay', () => {
 
     await vi.advanceTimersByTimeAsync(200)
     await tap('.pay-pop__submit')
-    expect(net.to(PAY)).toHaveLength(2)
+    expect(bed.net.to(PAY)).toHaveLength(2)
     await comeBack()
     expect(dialogShown()).toBe(true)
     await tap('.custom-confirm__confirm')
-    expect(h.stack()).toEqual(['pages/index', 'pages/order/mySold/index'])
+    expect(bed.h.stack()).toEqual(['pages/index', 'pages/order/mySold/index'])
   })
 
   it('an answer without an https or Alipay link opens nothing and asks nothing on return', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open()
     await tap('[data-channel="alipay"]')
-    net.failNext(PAY, 200, '')
+    bed.net.failNext(PAY, 200, '')
     await tap('.pay-pop__submit')
     // failNext answers code 200 without data: no link at all
     expect(opened).toEqual([])
@@ -231,7 +209,7 @@ describe('PayPop WeChat', () => {
     const payObj = JSON.parse(decodeURIComponent(launch.path.replace('/pages/pay/pay?payObj=', '')))
     expect(payObj).toEqual({ orderCode: 'P202701010001', payType: 'WECHAT' })
     expect(launch.path).not.toContain('Bearer')
-    expect(net.sent.filter((r) => /PaymentPage|payWarehouseOrderAmount/.test(r.path))).toEqual([])
+    expect(bed.net.sent.filter((r) => /PaymentPage|payWarehouseOrderAmount/.test(r.path))).toEqual([])
     expect(dialogShown()).toBe(true)
   })
 
@@ -240,7 +218,7 @@ describe('PayPop WeChat', () => {
     await open()
     await tap('[data-channel="wechat"]')
     await tap('.pay-pop__submit')
-    expect(h.toasts()).toEqual(['请安装微信'])
+    expect(bed.h.toasts()).toEqual(['请安装微信'])
     expect(dialogShown()).toBe(false)
   })
 
@@ -251,6 +229,6 @@ describe('PayPop WeChat', () => {
     await tap('[data-channel="wechat"]')
     await tap('.pay-pop__submit')
     expect(log.mock.calls.some((c) => c.includes('跳转失败'))).toBe(true)
-    expect(h.toasts()).toEqual([])
+    expect(bed.h.toasts()).toEqual([])
   })
 })

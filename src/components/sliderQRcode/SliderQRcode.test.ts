@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import QRCode from 'qrcode'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { AppSettings } from '@/config/settings'
@@ -73,15 +74,22 @@ describe('sliderQRcode', () => {
   })
 
   it('builds the QR code anew when the page shows, with the invite code once signed in', async () => {
+    const drawn = vi.spyOn(QRCode, 'toDataURL')
+    /** waits for the QR code the card asked for last to be drawn, and for the card to take it */
+    const lastDrawing = async () => {
+      await drawn.mock.results.at(-1)!.value
+      await flushPromises()
+    }
     const { page, card } = mountOnPage('')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await lastDrawing()
+    expect(drawn).toHaveBeenCalledTimes(1)
     expect(card().attributes('data-qr')).toBe(AppSettings.appInfo.invite_url)
     expect(w!.find('.slider-qr__qr').attributes('src')).toMatch(/^data:image\/png;base64,/)
     useUserStore().inviterCode2 = 'ZX9'
     callHooks(page, 'show')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    await lastDrawing()
+    expect(drawn).toHaveBeenCalledTimes(2)
     expect(card().attributes('data-qr')).toBe(buildInviteUrl(AppSettings.appInfo.invite_url, 'ZX9'))
   })
 })

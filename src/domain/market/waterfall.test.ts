@@ -19,7 +19,10 @@ function feed(heights: number[] = []) {
       return new Promise<ColumnHeights>((resolve) => pending.push(resolve))
     },
   })
-  const flush = () => new Promise((r) => setTimeout(r, 0))
+  // every answer given so far reaches the placement within a few microtask turns
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
   return {
     p,
     addPage(n: number) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressForEdit, addressList, addressText, emptyAddress, isSameAddress, regionText, withRegion } from './address'
+import { addressForEdit, addressList, addressText, defaultAddress, emptyAddress, isSameAddress, regionText, withRegion } from './address'
 
 describe('address form', () => {
   it('a card without isDefault or texts edits as cleared fields, keeping id and zipCode', () => {
@@ -40,5 +40,15 @@ describe('address form', () => {
   it('a list answer that is not a list reads as empty', () => {
     expect(addressList({ rows: [] })).toEqual([])
     expect(addressList([{ id: 1 }, null])).toEqual([{ id: 1 }])
+  })
+
+  it.each([
+    ['no flag', [{ id: 1 }, { id: 2, isDefault: false }], undefined],
+    ['one flag', [{ id: 1 }, { id: 2, isDefault: true }, { id: 3 }], 2],
+    ['two flags: the last', [{ id: 1, isDefault: true }, { id: 2 }, { id: 3, isDefault: true }], 3],
+    ['a flag that is text', [{ id: 1, isDefault: 'true' }], undefined],
+    ['no list', { id: 1, isDefault: true }, undefined],
+  ])('defaultAddress: %s', (_n, list, id) => {
+    expect(defaultAddress(list)?.id).toBe(id)
   })
 })

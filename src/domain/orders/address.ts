@@ -20,7 +20,8 @@ export interface ShippingAddress {
 export const RECEIVER_NAME_MAX = 8
 export const RECEIVER_PHONE_MAX = 11
 
-const TEXT_FIELDS = ['receiverName', 'receiverPhone', 'province', 'city', 'district', 'provinceCode', 'cityCode', 'districtCode', 'detailAddress', 'zipCode'] as const
+/** The ten text fields of an address (all but id and isDefault). */
+export const ADDRESS_TEXT_FIELDS = ['receiverName', 'receiverPhone', 'province', 'city', 'district', 'provinceCode', 'cityCode', 'districtCode', 'detailAddress', 'zipCode'] as const
 
 export function emptyAddress(): ShippingAddress {
   return {
@@ -37,7 +38,7 @@ function text(v: unknown): string {
 export function addressForEdit(card: Partial<ShippingAddress> | null | undefined): ShippingAddress {
   const form = emptyAddress()
   if (!card || typeof card !== 'object') return form
-  for (const f of TEXT_FIELDS) form[f] = text(card[f])
+  for (const f of ADDRESS_TEXT_FIELDS) form[f] = text(card[f])
   form.id = card.id ?? null
   form.isDefault = card.isDefault === true
   return form
@@ -78,6 +79,16 @@ export function withRegion(form: ShippingAddress, choice: RegionChoice): Shippin
 /** The addresses of an answer, [] for anything that is not a list. */
 export function addressList(data: unknown): ShippingAddress[] {
   return Array.isArray(data) ? data.filter((a): a is ShippingAddress => !!a && typeof a === 'object') : []
+}
+
+/**
+ * The address a form starts with: the last one flagged default (the list may
+ * carry two flags), or none. Anything that is not a list has none.
+ */
+export function defaultAddress(list: unknown): ShippingAddress | undefined {
+  let found: ShippingAddress | undefined
+  for (const a of addressList(list)) if (a.isDefault === true) found = a
+  return found
 }
 
 /** Whether the card is the one the caller marked (ids compared as text). */

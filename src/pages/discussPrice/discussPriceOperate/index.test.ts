@@ -6,7 +6,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { navigateTo, $on } from '@/runtime'
 import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
 import { bargains } from '../../../../standin/routes/bargain'
-import type { BargainVo } from '@/utils/bargain'
+import type { BargainVo } from '@/domain/bargain/bargain'
 
 const PAGE = '/pages/discussPrice/discussPriceOperate/index'
 const LIST = '/pages/discussPrice/sellerPrice/index'
@@ -127,6 +127,8 @@ describe('counter-offer page', () => {
 describe('success page', () => {
   it('"查看发布列表" replaces it with the bargain list; back goes back one page', async () => {
     setStorageSync('App-Token', freshWorld())
+    net = standinTransport()
+    restore = setHttpTransport(net.transport)
     h = await mountPage('/pages/warehouse/record/index')
     await navigateTo('/pages/discussPrice/discussPriceSuccess/index')
     await h.flush()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/runtime/url'
-import { crownValue, tenOf } from '@/utils/crownNumber'
+import { crownValue, tenOf } from '@/domain/warehouse/crownNumber'
 import { byText, LOONG, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '../components/toolsHarness'
 
 const PAGED = '/product/loongBanknote/matchNumber'

@@ -2,9 +2,9 @@
  * The match result page's records and rules: the request it builds once, the
  * answer it reads, and the summary of what was recognised.
  */
-import type { MatchResultRow } from '@/utils/hundredBlocks'
-import type { CrownNumber } from '@/utils/crownNumber'
-import { parseQueryRecord } from '@/utils/numberEntry'
+import type { MatchResultRow } from '@/domain/warehouse/hundredBlocks'
+import type { CrownNumber } from '@/domain/warehouse/crownNumber'
+import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
 
 /** The body of every match request of the page. */
 export interface NumberMatchRequest {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl, parseUrl } from '@/runtime/url'
-import { parseQueryRecord } from '@/utils/numberEntry'
+import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
 import { ClassificationSelect2 } from '@/components/moneyClassification'
 import { world } from '@/components/discussPrice/standinTransport'
 import { byText, LOONG, SNAKE, openToolPage, prepareWorld, type ToolsHarness } from '../components/toolsHarness'

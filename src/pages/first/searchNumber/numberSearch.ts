@@ -1,6 +1,6 @@
 /** The number search's records and rules: positions, the self check and the chat card of a result. */
 import type { ChatProductCard } from '@/utils/helpers'
-import type { CrownNumber } from '@/utils/crownNumber'
+import type { CrownNumber } from '@/domain/warehouse/crownNumber'
 
 /** One number found, with its holder. */
 export interface NumberSearchResult {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
 import { byText, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
+import { until } from '@/testing/until'
 
 const SIGNED_IN_TIMES = '/product/userNum/getSearchTimes'
 const SIGNED_OUT_TIMES = '/product/userNum/noToken/getSearchTimes'
@@ -17,7 +18,6 @@ async function tapQueryPrice() {
 }
 
 /** The sheet's code is fetched on the first tap. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 3000 })
 
 describe('home tab tools', () => {
   it.each([

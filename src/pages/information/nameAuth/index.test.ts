@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateTo } from '@/runtime/router'
+import { answerFromStandin } from '@/testing/standin'
 
 let h: PageHarness | undefined
 afterEach(() => h?.unmount())
 
 async function open() {
   h = await mountPage('/pages/index')
-  await new Promise((r) => setTimeout(r, 0))
   await navigateTo('/pages/order/myBought/index')
   await navigateTo('/pages/information/nameAuth/index')
   await h.flush()
@@ -17,6 +17,9 @@ async function open() {
 function tap(el: Element | null | undefined) {
   ;(el as HTMLElement).click()
 }
+
+// the home tab below the pages under test loads its tools
+answerFromStandin()
 
 describe('role choice page', () => {
   it('shows its title bar, prompt and the two choices', async () => {

@@ -5,7 +5,7 @@ import { recordingTransport, setHttpTransport, type HttpTransport } from '@/runt
 import { isLoadingShown } from '@/runtime/feedback'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
-import { packageSellParams, saleFormUrl } from '@/utils/packageSell'
+import { packageSellParams, saleFormUrl } from '@/domain/warehouse/packageSell'
 import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
-import { decodeNotice } from '@/utils/warehouseNotice'
+import { decodeNotice } from '@/domain/warehouse/warehouseNotice'
 import { notesOf } from '../../../../standin/stock'
 import { LOONG, MY_WAREHOUSE, RECOGNIZE, SNAKE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
+import { until } from '@/testing/until'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({
@@ -76,7 +77,7 @@ describe('adding numbers by photo', () => {
     await submit()
     expect(bed.net.to(STORE)).toHaveLength(0)
     bed.net.release(RECOGNIZE)
-    await vi.waitFor(() => expect(bed.net.to(STORE)).toHaveLength(1))
+    await until(() => expect(bed.net.to(STORE)).toHaveLength(1))
     const body = bed.net.to(STORE)[0].body as { productCategoryId: string; imageUrls: string[]; numbers: string[] }
     expect(body.productCategoryId).toBe(SNAKE)
     expect(body.imageUrls).toEqual(['/bucket/img/t/2.png'])
@@ -103,7 +104,7 @@ describe('adding numbers by photo', () => {
     const ok = find('.custom-confirm__confirm')!
     ok.click()
     ok.click()
-    await vi.waitFor(() => expect(bed.h.stack()).toEqual([MY_WAREHOUSE]))
+    await until(() => expect(bed.h.stack()).toEqual([MY_WAREHOUSE]))
     expect(bed.net.to(STORE)).toHaveLength(1)
   })
 

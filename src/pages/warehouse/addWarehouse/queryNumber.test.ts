@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toastHistory } from '@/runtime/feedback'
-import { decodeNotice } from '@/utils/warehouseNotice'
+import { decodeNotice } from '@/domain/warehouse/warehouseNotice'
 import { createSession, resetStandin } from '../../../../standin/server'
 import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 

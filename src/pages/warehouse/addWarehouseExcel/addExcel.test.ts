@@ -7,6 +7,7 @@ import { DeviceError } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
 import { LOONG, MY_WAREHOUSE, bucketUpload, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
 import { holds } from '../../../../standin/stock'
+import { until } from '@/testing/until'
 
 const device = vi.hoisted(() => ({ chooseFile: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({
@@ -40,7 +41,7 @@ const { tap } = bed.dom
 async function importTap() {
   const before = toastHistory().length
   await tap('.add-xl__btn', '点击导入表格')
-  await vi.waitFor(() => expect(toastHistory().length).toBeGreaterThan(before))
+  await until(() => expect(toastHistory().length).toBeGreaterThan(before))
   await flushPromises()
   await bed.h.flush()
 }

@@ -3,7 +3,7 @@ import type { HttpTransport } from '@/runtime/http'
 import { pageUrl } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
 import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from './components/photoPageTestBed'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { holds } from '../../../../standin/stock'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
 

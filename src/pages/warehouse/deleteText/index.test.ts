@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { isLoadingShown, toastHistory } from '@/runtime/feedback'
 import { pageUrl } from '@/runtime'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
 import { LOONG, MY_WAREHOUSE, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
+import { until } from '@/testing/until'
 
 const mocks = vi.hoisted(() => ({ draw: vi.fn(), upload: vi.fn() }))
 vi.mock('@/utils/drawNumberListPicture', async (importOriginal) => ({
@@ -38,11 +39,11 @@ describe('deleting by a typed list', () => {
     await tap('.del-text__ok')
     expect(confirmText()).toBe('确定要删除这150张吗？')
     await tap('.custom-confirm__confirm')
-    await vi.waitFor(() => expect(bed.net.to(DELETE)).toHaveLength(1))
+    await until(() => expect(bed.net.to(DELETE)).toHaveLength(1))
     expect(mocks.draw.mock.calls[0][1]).toEqual(numbers.slice(0, 100))
     expect(mocks.upload).toHaveBeenCalledWith({ name: 'file', filePath: 'blob:proof' })
     expect(bed.net.to(DELETE)[0].body).toEqual({ productCategoryId: LOONG, productTempId: BATCH, imageUrls: ['/bucket/upload/proof.png'], numbers })
-    await vi.waitFor(() => expect(bed.h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功删除100张' }]]))
+    await until(() => expect(bed.h.events('reloadMyWarehouse')).toEqual([[{ msg: '成功删除100张' }]]))
     expect(bed.h.stack()).toEqual([MY_WAREHOUSE])
   })
 
@@ -55,7 +56,7 @@ describe('deleting by a typed list', () => {
     await type('J024680101J024680102')
     await tap('.del-text__ok')
     await tap('.custom-confirm__confirm')
-    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
+    await until(() => expect(isLoadingShown()).toBe(false))
     expect(bed.net.to(DELETE)).toHaveLength(sent)
     expect(box().value).toBe('J024680101、J024680102')
     expect(bed.h.stack()).toHaveLength(2)

@@ -4,7 +4,7 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
-import { readSellVo } from '@/utils/packageSell'
+import { readSellVo } from '@/domain/warehouse/packageSell'
 import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
 import { holds } from '../../../../standin/stock'
 

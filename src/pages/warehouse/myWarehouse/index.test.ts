@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { $emit, navigateBack, navigateTo, parseUrl, redirectTo } from '@/runtime'
-import { encodeNoticeList, type WarehouseChangeNotice } from '@/utils/warehouseNotice'
+import { encodeNoticeList, type WarehouseChangeNotice } from '@/domain/warehouse/warehouseNotice'
 import type { WarehouseStock } from './components/warehouseStock'
+import { until } from '@/testing/until'
 
 const PAGE = '/pages/warehouse/myWarehouse/index'
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
@@ -40,7 +41,7 @@ async function open(reply: unknown | ((n: number) => unknown), user: Record<stri
   calls = t.calls
   restore = setHttpTransport(t.transport)
   h = await mountPage(PAGE)
-  await vi.waitFor(() => expect(statisticCalls()).toBeGreaterThan(0))
+  await until(() => expect(statisticCalls()).toBeGreaterThan(0))
   await h.flush()
 }
 
@@ -205,7 +206,7 @@ describe('change notices', () => {
     await open((n: number) => ok([{ ...stock(LOONG), stock: 120 + n }]))
     await tap(all('[data-kind="2"] .stock-card__kind-count')[0])
     $emit('reloadMyWarehouse', { msg: '成功' })
-    await vi.waitFor(() => expect(texts('.stock-card__stock')).toEqual(['总库存:121']))
+    await until(() => expect(texts('.stock-card__stock')).toEqual(['总库存:121']))
     expect(all('.stock-card__kind.is-on').map((k) => k.dataset.kind)).toEqual(['1'])
   })
 

@@ -3,8 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { navigateTo, pageUrl } from '@/runtime'
 import { world } from '@/components/discussPrice/standinTransport'
 import { warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { addRecord, LOONG_2024 as LOONG } from '../../../../standin/stock'
+import { until } from '@/testing/until'
 
 const mocks = vi.hoisted(() => ({ draw: vi.fn() }))
 vi.mock('@/utils/drawNumberListPicture', async (importOriginal) => ({
@@ -17,7 +18,7 @@ const bed = warehousePageBed({ arrange: () => mocks.draw.mockResolvedValue('blob
 async function open(id: string, opType: number) {
   await navigateTo(pageUrl('pages/warehouse/recordDetail/index', { id, opType, productCategoryId: LOONG }))
   await bed.h.flush()
-  await vi.waitFor(() => expect(bed.h.page().querySelector('.rd__name')?.textContent).toContain('2024年贺岁纪念钞'))
+  await until(() => expect(bed.h.page().querySelector('.rd__name')?.textContent).toContain('2024年贺岁纪念钞'))
   await flushPromises()
 }
 const texts = (selector: string) => [...bed.h.page().querySelectorAll(selector)].map((e) => e.textContent?.trim())
@@ -69,9 +70,9 @@ describe('the record detail', () => {
     await open('880003', 1)
     const emptyTen = [...bed.h.page().querySelectorAll('.hb-ten__box')].find((b) => b.getAttribute('data-ten') === 'J024680291')
     await tap(emptyTen!.querySelector('[data-o="8"]'))
-    await vi.waitFor(() => expect(numDetail()).toHaveLength(1))
+    await until(() => expect(numDetail()).toHaveLength(1))
     expect(numDetail()[0].body).toMatchObject({ crownType: '1', number: 'J024680299' })
-    await vi.waitFor(() => expect(document.querySelector('.num-detail')).not.toBeNull())
+    await until(() => expect(document.querySelector('.num-detail')).not.toBeNull())
     expect(document.querySelector('.num-detail__remark')).toBeNull()
   })
 })

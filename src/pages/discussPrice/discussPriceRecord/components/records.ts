@@ -1,4 +1,4 @@
-import { BargainStatus, type BargainQuoteRecord, type BargainRecordView } from '@/utils/bargain'
+import { BargainStatus, type BargainQuoteRecord, type BargainRecordView } from '@/domain/bargain/bargain'
 import { formatSerialRanges, type SerialRangeItem } from '@/utils/helpers'
 
 /** The record page's head and history, from its answer and the viewer's side (query userType). */

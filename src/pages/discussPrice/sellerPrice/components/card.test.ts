@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Bargain } from '@/utils/bargain'
+import type { Bargain } from '@/domain/bargain/bargain'
 import { cardLook, chatCard, countdownMs, recordUrl } from './card'
 
 const base: Bargain = {

@@ -1,7 +1,7 @@
 import {
   BargainReplyState as RS, BargainStatus as BS, BargainQuoteType, isAcceptedStatus, isQuotingStatus, lineText, sideOf,
   type Bargain, type BargainView,
-} from '@/utils/bargain'
+} from '@/domain/bargain/bargain'
 import { splitCountdown, type ChatProductCard } from '@/utils/helpers'
 
 /** What a card of the bargain list draws, read from one bargain in one view. */

@@ -4,7 +4,8 @@
  * states, the package groups of a package sale and the default shipping
  * place of a purchase request.
  */
-import { ProductCategory } from '@/utils/codes'
+import { ProductCategory } from '@/domain/catalog/codes'
+import { defaultAddress } from '@/domain/orders/address'
 
 /** orderType of a post. */
 export const PostType = { PACKAGE_SALE: 0, ORDINARY_SALE: 1, ORDINARY_PURCHASE: 2 } as const
@@ -74,16 +75,13 @@ export interface ShippingPlace {
   userAddressId: string | number
 }
 
-/** The place of the last address marked default; nothing when none is. */
+/** The receiving place of the user's default address; nothing when none is flagged. */
 export function defaultShippingPlace(list: unknown): ShippingPlace | undefined {
-  let place: ShippingPlace | undefined
-  for (const a of Array.isArray(list) ? list : []) {
-    if (!isRecord(a) || a.isDefault !== true) continue
-    place = {
-      shippingProvince: typeof a.province === 'string' ? a.province : '',
-      shippingCity: typeof a.city === 'string' ? a.city : '',
-      userAddressId: typeof a.id === 'string' || typeof a.id === 'number' ? a.id : '',
-    }
+  const a = defaultAddress(list)
+  if (!a) return undefined
+  return {
+    shippingProvince: typeof a.province === 'string' ? a.province : '',
+    shippingCity: typeof a.city === 'string' ? a.city : '',
+    userAddressId: typeof a.id === 'string' || typeof a.id === 'number' ? a.id : '',
   }
-  return place
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { consecutiveNumbers } from '@/utils/crownNumber'
+import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import {
   RecognitionChoice, addCabinet, buildRemark, cabinetScroll, choiceHeading, choiceRequest, layoutRecognition, removeCabinet,
 } from './recognition'

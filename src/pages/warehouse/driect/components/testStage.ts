@@ -10,7 +10,7 @@ import NumberDetailPop from '@/components/numberDetailPop/NumberDetailPop.vue'
 import FilterTag from '@/components/numberTag/FilterTag.vue'
 import AddBaby from '@/components/addBaby/AddBaby.vue'
 import Pei8Tong from '@/components/addBaby/Pei8Tong.vue'
-import { buildHundredBlocks, emptySelection, type BlockTap, type HundredBlock, type StockHundredRow } from '@/utils/hundredBlocks'
+import { buildHundredBlocks, emptySelection, type BlockTap, type HundredBlock, type StockHundredRow } from '@/domain/warehouse/hundredBlocks'
 
 type PopName = 'detail' | 'filter' | 'addBaby' | 'pei8'
 const POPS: Record<PopName, Component> = { detail: NumberDetailPop, filter: FilterTag, addBaby: AddBaby, pei8: Pei8Tong }

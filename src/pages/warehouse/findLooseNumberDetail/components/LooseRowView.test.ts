@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, shallowReactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { emptySelection } from '@/utils/hundredBlocks'
-import { selectionCounts, tapPageAllRows, tapRow, tapRowCell } from '@/utils/numberSelection'
+import { emptySelection } from '@/domain/warehouse/hundredBlocks'
+import { selectionCounts, tapPageAllRows, tapRow, tapRowCell } from '@/domain/warehouse/numberSelection'
 import { buildLooseTenRows } from './looseTenRows'
 import LooseRowView from './LooseRowView.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptySelection } from '@/utils/hundredBlocks'
-import { selectionCounts } from '@/utils/numberSelection'
+import { emptySelection } from '@/domain/warehouse/hundredBlocks'
+import { selectionCounts } from '@/domain/warehouse/numberSelection'
 import { buildLooseTenRows } from './looseTenRows'
 
 const row = {

@@ -2,8 +2,8 @@
  * The tagged single notes are drawn as rows of ten consecutive numbers that
  * start at the row's first number, aligned neither to a ten nor to a hundred.
  */
-import { crownNumberOf, crownValue, MAX_CROWN_VALUE, type CrownNumber } from '@/utils/crownNumber'
-import { enterSelection, type NumberSelection, type StockHundredRow } from '@/utils/hundredBlocks'
+import { crownNumberOf, crownValue, MAX_CROWN_VALUE, type CrownNumber } from '@/domain/warehouse/crownNumber'
+import { enterSelection, type NumberSelection, type StockHundredRow } from '@/domain/warehouse/hundredBlocks'
 
 /** Ground of a cell: 1 not held (blue), 2 held. */
 export type LooseCellGround = 'view-text-margin1' | 'view-text-margin2'

@@ -3,7 +3,7 @@
  * kind and by tag, as "/agg/warehouseStatistic" answers it.
  */
 import { pageUrl } from '@/runtime/url'
-import { ProductCategory } from '@/utils/codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 
 /** Packaging kind of a card: "1" single notes (san), "2" sealed tens (shi), "3" sealed hundreds (bai). */
 export type StockKind = '1' | '2' | '3'

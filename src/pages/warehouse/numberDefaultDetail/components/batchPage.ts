@@ -3,9 +3,9 @@
  * category, the pop rule of each tab, and where a search of the batch goes.
  */
 import { pageUrl } from '@/runtime/url'
-import { ProductCategory } from '@/utils/codes'
+import { ProductCategory } from '@/domain/catalog/codes'
 import { tagFilterQuery } from '@/components/numberTag'
-import type { NumberTagFilter } from '@/components/numberTag/types'
+import type { NumberTagFilter } from '@/domain/warehouse/numberTag'
 import type { PopRule } from '@/components/numberManage/pops'
 
 export const SEARCH_PAGE = 'pages/warehouse/findNumberDetail/index'

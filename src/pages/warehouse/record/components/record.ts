@@ -3,8 +3,8 @@
  * deletion, or a storing that waits for review), as the records list and
  * the record detail read it.
  */
-import type { RecordHundredGroup } from '@/utils/hundredBlocks'
-import type { MatchedUnit } from '@/utils/warehouseNotice'
+import type { RecordHundredGroup } from '@/domain/warehouse/hundredBlocks'
+import type { MatchedUnit } from '@/domain/warehouse/warehouseNotice'
 
 /** opType: 0 stored, 1 deleted, 2 waiting for review; the server sends a number or a digit text. */
 export type RecordOpType = 0 | 1 | 2

@@ -1,0 +1,65 @@
+/**
+ * Test equipment: a fresh stand-in world answering in process, a session of
+ * a seeded user, and the runtime with a host page open; components mounted
+ * with `mountInPage` belong to the top page, so their page hooks run.
+ */
+import { expect } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { setHttpTransport } from '@/runtime/http'
+import { setStorageSync } from '@/runtime/storage'
+import { currentPage, navigateTo } from '@/runtime/router'
+import { PAGE_KEY } from '@/runtime/lifecycle'
+import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+
+export interface StandinPageBed {
+  h: PageHarness
+  net: ReturnType<typeof standinTransport>
+  settle(): Promise<void>
+  mountInPage(component: Component, props?: Record<string, unknown>): VueWrapper
+  /** clicks an element (which must exist) and waits */
+  tap(el: Element | null | undefined): Promise<void>
+  done(): void
+}
+
+export async function standinPageBed(url: string, opts: { userId?: string; beforeOpen?: (net: ReturnType<typeof standinTransport>) => void } = {}): Promise<StandinPageBed> {
+  setStorageSync('App-Token', freshWorld(opts.userId ?? '1001'))
+  const net = standinTransport()
+  const restore = setHttpTransport(net.transport)
+  opts.beforeOpen?.(net)
+  const h = await mountPage('/pages/index')
+  const mounted: VueWrapper[] = []
+  async function settle() {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await h.flush()
+    }
+  }
+  await navigateTo(url)
+  await settle()
+  return {
+    h,
+    net,
+    settle,
+    mountInPage(component, props = {}) {
+      const w = mount(component, {
+        props,
+        attachTo: document.body,
+        global: { plugins: [h.pinia], provide: { [PAGE_KEY as symbol]: currentPage() } },
+      })
+      mounted.push(w)
+      return w
+    },
+    async tap(el) {
+      expect(el, 'element to tap').toBeTruthy()
+      ;(el as HTMLElement).click()
+      await settle()
+    },
+    done() {
+      for (const w of mounted) w.unmount()
+      h.unmount()
+      restore()
+    },
+  }
+}
