@@ -64,7 +64,7 @@ test.describe('home feeds', () => {
   test('pulling down reloads page 0 and places the cards anew from the left', async ({ page, standin }) => {
     await openApp(page)
     await expect(cards(page, 0)).toHaveCount(10)
-    await pullDown(page)
+    await pullDown(page, feed(page, 0))
     await expect.poll(() => pagesAsked(standin, SALE_PAGE)).toEqual(['0', '0'])
     await expect(cards(page, 0)).toHaveCount(10)
     await expect(column(page, 0, 0).getByTestId('post-card').first()).toHaveAttribute('data-id', '5001')
