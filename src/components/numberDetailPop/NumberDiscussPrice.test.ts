@@ -83,7 +83,8 @@ describe('NumberDiscussPrice', () => {
       ['1003', LOONG, 'J012345678', `tmp-dc2456-J012345678`],
     ])
     expect(list[2].confirmProductDetailDTOList).toEqual([expect.objectContaining({ crownType: '2', firstNumber: 'J012345671', lastNumber: 'J012345680' })])
-    expect(bargains(world()).filter((b) => b.buyUserId === '1001' && b.status === 0)).toHaveLength(3)
+    // the three made now follow the bargains of the seed
+    expect(bargains(world()).slice(-3).map((b) => [b.buyUserId, b.sellUserId, b.status])).toEqual([['1001', '1005', 0], ['1001', '1002', 0], ['1001', '1003', 0]])
     expect(bed.h.stack()).toEqual(['pages/discussPrice/discussPriceSuccess/index'])
   })
 
