@@ -58,6 +58,17 @@ export async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__ts.stack())
 }
 
+/** Starts collecting the indexes a chart raises as "getDataIndex"; read them with `dataIndexes`. */
+export async function listenToDataIndex(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__dataIndexes = []
+    w.__ts.$on('getDataIndex', (i: number) => w.__dataIndexes.push(i))
+  })
+}
+
+export const dataIndexes = (page: Page): Promise<number[]> => page.evaluate(() => (window as any).__dataIndexes)
+
 /** The visible page's root. */
 export function visiblePage(page: Page) {
   return page.locator('.ts-page:visible')

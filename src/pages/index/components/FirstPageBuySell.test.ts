@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { byText, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/pages/first/components/toolsHarness'
+import { byText, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/testing/toolsHarness'
 
 const SALES = '/publish/publish-order/noToken/page'
 const PURCHASES = '/publish/purchase-order/noToken/page'

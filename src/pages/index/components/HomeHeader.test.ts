@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/runtime'
-import { byText, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
+import { byText, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 import { until } from '@/testing/until'
 
 const SIGNED_IN_TIMES = '/product/userNum/getSearchTimes'
