@@ -75,6 +75,13 @@ test.describe('market tab', () => {
     await expect(detail.locator('.van-swipe-item')).toHaveCount(5)
     await expect(detail.locator('.van-swipe__indicator')).toHaveCount(5)
     await expect(detail.getByTestId('detail-bar')).toHaveCSS('opacity', '0')
+    // a tap on the picture shown opens the preview of all five, at that one
+    await detail.getByTestId('detail-picture').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 5')
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
     const body = detail.getByTestId('news-body')
     await expect(body.locator('img').first()).toBeVisible()
     const cleaned = await body.evaluate((el) => ({

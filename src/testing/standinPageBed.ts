@@ -11,7 +11,7 @@ import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { currentPage, navigateTo } from '@/runtime/router'
 import { PAGE_KEY } from '@/runtime/lifecycle'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 export interface StandinPageBed {
   h: PageHarness
