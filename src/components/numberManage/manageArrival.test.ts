@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
-import { world } from '@/components/discussPrice/standinTransport'
-import { LOONG, warehousePageBed, type StandinNet } from '@/pages/warehouse/deletePhoto/components/photoPageTestBed'
+import { world } from '@/testing/standinTransport'
+import { LOONG, warehousePageBed, type StandinNet } from '@/testing/photoPageTestBed'
 import { notesOf } from '../../../standin/stock'
 
 // Manage mode with "页面全选" on, through the three number pages that keep it:
