@@ -1,7 +1,7 @@
 import { test, expect, dataIndexes as indexes, holdClock, listenToDataIndex as listen, openApp, visiblePage } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const HOST = 'testPages/chart'
+const HOST = 'testing/pages/chart'
 const DAYS = 10
 /** How long the chart wants a press held before it shows the tooltip. */
 const LONG_PRESS_MS = 500
