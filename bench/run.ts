@@ -179,7 +179,9 @@ async function main(): Promise<void> {
       openApp,
     }
     console.log(`\nbench figures (Chromium, ${PHONE.viewport.width} x ${PHONE.viewport.height})`)
-    for (const { name, fn } of registeredBenches()) {
+    // `npm run bench -- market` measures only the benches whose name holds one of the words
+    const only = process.argv.slice(2)
+    for (const { name, fn } of registeredBenches().filter((b) => !only.length || only.some((w) => b.name.includes(w)))) {
       try {
         const got = await fn(ctx)
         for (const f of ([] as Figure[]).concat(got)) console.log('  ' + formatFigure(name, f))

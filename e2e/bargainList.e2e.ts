@@ -186,3 +186,88 @@ test.describe('bargain list, the two sides of one bargain', () => {
     await expect.poll(() => routes(page)).toEqual(['pages/mine/mine'])
   })
 })
+
+test.describe('bargain list on the default world', () => {
+  /** Whether a picture has arrived and decoded (a missing file leaves it without a size). */
+  const drawn = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)
+  const middle = async (el: ReturnType<Page['locator']>) => {
+    const box = (await el.boundingBox())!
+    return box.y + box.height / 2
+  }
+
+  async function openDefault(page: Page, standin: Standin) {
+    await signInAs(page, standin, BUYER)
+    await openApp(page, 'pages/index')
+    await ts(page, 'navigateTo', '/' + LIST)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LIST)
+  }
+
+  test('the view tabs sit below the status bar\'s room, level with the title of a page drawn with the shared title bar', async ({ page, standin }) => {
+    await openDefault(page, standin)
+    const tab = visiblePage(page).getByRole('tab', { name: '我发起的议价' })
+    await expect(tab).toBeVisible()
+    const tabBox = (await tab.boundingBox())!
+    // 80 design units of status bar room at 390 px across
+    expect(tabBox.y).toBeGreaterThanOrEqual(80 * 390 / 750)
+    const status = visiblePage(page).getByRole('tab', { name: '全部' })
+    expect((await status.boundingBox())!.y).toBeGreaterThanOrEqual(tabBox.y + tabBox.height)
+    const tabMiddle = await middle(tab)
+
+    await ts(page, 'navigateTo', '/pages/warehouse/record/index')
+    const title = visiblePage(page).locator('.custom-nav-bar__title')
+    await expect(title).toBeVisible()
+    expect(Math.abs((await middle(title)) - tabMiddle)).toBeLessThanOrEqual(1)
+  })
+
+  test('a card cancelled by the seller shows the stamp; the card icons and the tab marker are pictures', async ({ page, standin }) => {
+    await openDefault(page, standin)
+    const cancelled = card(page, '900013')
+    await expect(cancelled.getByText('卖家取消了议价')).toBeVisible()
+    const stamp = cancelled.locator('img.card__stamp')
+    await expect(stamp).toBeVisible()
+    expect(await drawn(stamp)).toBe(true)
+    const quoting = card(page, '900001')
+    for (const img of await quoting.locator('img').all()) expect(await drawn(img), await img.getAttribute('src') ?? '').toBe(true)
+    expect(await quoting.locator('img').count()).toBeGreaterThanOrEqual(4)
+    const marker = visiblePage(page).locator('.tabs__marker')
+    expect(await drawn(marker)).toBe(true)
+    await visiblePage(page).getByRole('tab', { name: '已处理' }).click()
+    await expect(card(page, '900014').locator('img.card__tick')).toBeVisible()
+    expect(await drawn(card(page, '900014').locator('img.card__tick'))).toBe(true)
+  })
+
+  test('the seller\'s line reads 修改 then 查看仓库 from the right; the correction pop marks the starting condition and grade', async ({ page, standin }) => {
+    await openDefault(page, standin)
+    await visiblePage(page).getByRole('tab', { name: '我收到的议价' }).click()
+    const asked = card(page, '900021')
+    const correct = asked.getByRole('button', { name: '修改' })
+    const warehouse = asked.getByRole('button', { name: '查看仓库' })
+    const [c, w] = [(await correct.boundingBox())!, (await warehouse.boundingBox())!]
+    expect(c.x).toBeGreaterThan(w.x + w.width - 1)
+    for (const img of await asked.locator('.card__tool img').all()) expect(await drawn(img)).toBe(true)
+
+    await correct.click()
+    const pop = page.getByRole('dialog', { name: '修改冠号详情' })
+    await expect(pop).toBeVisible()
+    // the line's grade from the stand-in's catalogue is marked
+    await expect(pop.locator('.rate-select__grade.is-on')).toHaveText('PMG 67 EPQ')
+    const perfect = pop.getByRole('radio', { name: '全品' })
+    await expect(perfect).toHaveAttribute('aria-checked', 'true')
+    await expect(perfect.locator('img')).toHaveAttribute('src', /numberDiscuss\/selected\.png$/)
+    expect(await drawn(perfect.locator('img'))).toBe(true)
+    const defects = pop.locator('.appearance__defect')
+    await expect(defects).toHaveCount(8)
+    for (const d of await defects.all()) {
+      await expect(d.locator('img')).toHaveAttribute('src', /no_can_select_quan\.png$/)
+      expect(await drawn(d.locator('img'))).toBe(true)
+    }
+    // a locked defect ignores a tap
+    await expect(defects.first()).toHaveAttribute('aria-disabled', 'true')
+    await defects.first().click({ force: true })
+    await expect(defects.first()).toHaveAttribute('aria-checked', 'false')
+    await pop.getByRole('radio', { name: /其他/ }).click()
+    await expect(defects.first().locator('img')).toHaveAttribute('src', /unselected\.png$/)
+    await defects.first().click()
+    await expect(defects.first().locator('img')).toHaveAttribute('src', /numberDiscuss\/selected\.png$/)
+  })
+})

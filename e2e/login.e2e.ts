@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { test, expect, ts, stack, openApp as openAppAt, visiblePage, holdClock, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -256,6 +257,46 @@ test.describe('login page', () => {
     await login(page).locator('.login__tick').click()
     await page.getByTestId('login-consent').getByText('《隐私政策》').click()
     await expect(web.locator('.ts-navbar')).toContainText(PRIVACY_TITLE)
+  })
+})
+
+test.describe('a newcomer on the default world', () => {
+  // the phones and the code a newcomer reads in the README's start section
+  const readme = readFileSync('README.md', 'utf8')
+  const start = readme.slice(readme.indexOf('npm install && npm start'), readme.indexOf('\n## ', readme.indexOf('npm install && npm start')))
+  const seeded = [...start.matchAll(/^- `(1\d{10})` \([^)]*\), (not verified|verified)/gm)].map((m) => ({ phone: m[1], verified: m[2] === 'verified' }))
+  const code = /development SMS code `(\d{6})`/.exec(start)?.[1]
+
+  test('the README names a verified and an unverified seeded phone and the development code', () => {
+    expect(seeded.map((s) => s.verified).sort()).toEqual([false, true])
+    expect(code).toMatch(/^\d{6}$/)
+  })
+
+  test('signs in with the README\'s phone and code and finds batches in my warehouse and bargains in the list', async ({ page }) => {
+    const phone = seeded.find((s) => !s.verified)!.phone
+    await openApp(page)
+    await page.locator('.ts-tabbar [data-tab="3"]').click()
+    await login(page).getByTestId('login-phone').fill(phone)
+    await login(page).getByTestId('login-code-btn').click()
+    await dragSlider(page)
+    await expect(login(page).getByTestId('login-code-btn')).toHaveText(/^\d{1,2}秒后重新获取$/)
+    await login(page).getByTestId('login-code').fill(code!)
+    await acceptAgreements(page)
+    await login(page).getByTestId('login-submit').click()
+    await expect(login(page)).toHaveCount(0)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+    await expect(visiblePage(page).getByText('我的').first()).toBeVisible()
+
+    await ts(page, 'navigateTo', '/pages/warehouse/myWarehouse/index')
+    const warehouse = visiblePage(page)
+    await expect(warehouse.locator('.stock-card[data-category="dc2456b4c0c246eeadfa8161e394f93a"]')).toContainText('2024年贺岁纪念钞')
+    await expect(warehouse.getByText('仓库里还没宝贝呢，立马上新好品吧')).toHaveCount(0)
+
+    await ts(page, 'navigateTo', '/pages/discussPrice/sellerPrice/index')
+    const list = visiblePage(page)
+    await expect(list.locator('[data-bargain]').first()).toBeVisible()
+    await list.getByRole('tab', { name: '我收到的议价' }).click()
+    await expect(list.locator('[data-bargain="900021"]')).toBeVisible()
   })
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, routes, visiblePage, LOONG_2024 } from './fixtures'
+import { test, expect, holdNext, openApp, routes, visiblePage, LOONG_2024 } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEWS_TAB = 'pages/realTimeInfo/realTimeInfo'
@@ -75,6 +75,13 @@ test.describe('market tab', () => {
     await expect(detail.locator('.van-swipe-item')).toHaveCount(5)
     await expect(detail.locator('.van-swipe__indicator')).toHaveCount(5)
     await expect(detail.getByTestId('detail-bar')).toHaveCSS('opacity', '0')
+    // a tap on the picture shown opens the preview of all five, at that one
+    await detail.getByTestId('detail-picture').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 5')
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
     const body = detail.getByTestId('news-body')
     await expect(body.locator('img').first()).toBeVisible()
     const cleaned = await body.evaluate((el) => ({
@@ -170,18 +177,23 @@ test.describe('price table and trend', () => {
     expect(missing).toEqual([])
   })
 
-  test('only the answer of the latest table request is drawn', async ({ page, standin }) => {
+  test('only the answer of the latest table request is drawn', async ({ page }) => {
     await openApp(page, PRICE)
     const p = visiblePage(page)
-    await expect(p.getByTestId('price-table')).toContainText('豹子号')
-    await standin.fault(TABLE, { delayMs: 1500 })
-    const slow = page.waitForResponse((r) => r.url().includes('evaluateMenuId=LS2'))
+    const table = p.getByTestId('price-table')
+    await expect(table).toContainText('豹子号')
+    const overtaken = await holdNext(page, 'evaluateMenuId=LS2')
     await p.getByRole('button', { name: '普号' }).click()
+    await overtaken.seen
     await p.getByRole('button', { name: '靓号' }).click()
-    await slow
     await expect(p.getByRole('button', { name: '靓号' })).toHaveAttribute('aria-pressed', 'true')
-    await expect(p.getByTestId('price-table')).toContainText('豹子号')
-    await expect(p.getByTestId('price-table')).not.toContainText('J4字头')
+    await expect(page.locator('.ts-loading')).toBeVisible()
+    overtaken.release()
+    await overtaken.answered
+    await expect(page.locator('.ts-loading')).toBeHidden()
+    await expect(p.getByRole('button', { name: '靓号' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(table).toContainText('豹子号')
+    await expect(table).not.toContainText('J4字头')
   })
 
   test('the trend summary, the y range and chips that redraw without asking again', async ({ page, standin }) => {
@@ -213,13 +225,15 @@ test.describe('price table and trend', () => {
     expect(missing).toEqual([])
   })
 
-  test('a chip tapped before the series arrives is the one drawn', async ({ page, standin }) => {
+  test('a chip tapped before the series arrives is the one drawn', async ({ page }) => {
     await openApp(page, NEWS_TAB)
-    await standin.fault(SERIES, { delayMs: 1500 })
-    const arrived = page.waitForResponse((r) => r.url().includes('getLoongBanknoteEvaluates'))
+    const series = await holdNext(page, 'getLoongBanknoteEvaluates')
     await page.evaluate((url) => (window as any).__ts.navigateTo(url), `/${TREND}?groupId=LS1-1-0&productCategoryId=${LOONG_2024}`)
+    await series.seen
     await visiblePage(page).getByRole('button', { name: '1年' }).click()
-    await arrived
+    await expect(visiblePage(page).getByRole('button', { name: '1年' })).toHaveAttribute('aria-pressed', 'true')
+    series.release()
+    await series.answered
     await expect.poll(async () => (await chartOption(page)).series?.[0]?.name).toBe('1年')
     await expect(visiblePage(page).getByRole('button', { name: '1年' })).toHaveAttribute('aria-pressed', 'true')
   })

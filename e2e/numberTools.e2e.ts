@@ -10,6 +10,31 @@ const SEARCH = '/product/match/oneKeySearchNumber'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('typed entry and the match page', () => {
+  test('reads from the top as back button, head and fields; a tap on the category name opens the category list', async ({ page }) => {
+    await openApp(page, INPUT)
+    const entry = visiblePage(page)
+    const category = entry.getByTestId('category')
+    await expect(category).toHaveText('2024年贺岁纪念钞')
+    const back = (await entry.getByRole('button', { name: '返回' }).boundingBox())!
+    const head = (await entry.getByText('一键识别', { exact: true }).boundingBox())!
+    const sub = (await entry.getByText('靓号名称/价格轻松掌握').boundingBox())!
+    const field = (await category.boundingBox())!
+    expect(back.y + back.height).toBeLessThanOrEqual(head.y)
+    expect(head.y + head.height).toBeLessThanOrEqual(sub.y)
+    expect(sub.y + sub.height).toBeLessThanOrEqual(field.y)
+
+    // a real tap at the name (nothing lies over it) opens the list; a name chooses and closes it
+    await page.mouse.click(field.x + field.width / 3, field.y + field.height / 2)
+    const list = entry.locator('.typed-entry__list')
+    await expect(list).toBeVisible()
+    await list.getByText('2025年贺岁纪念钞').click()
+    await expect(list).toBeHidden()
+    await expect(category).toHaveText('2025年贺岁纪念钞')
+    // the back button of the transparent bar still answers
+    await entry.getByRole('button', { name: '返回' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+  })
+
   test('refuses bad input before any request, then matches a run of three and keeps the entry in the history', async ({ page, standin }) => {
     await signInAs(page, standin)
     await openApp(page, INPUT)

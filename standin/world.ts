@@ -29,6 +29,8 @@ export interface World {
   settings: Record<string, unknown>
   slices: Map<string, unknown>
   nextId: number
+  /** phones of the accounts the seed created (they receive the development SMS code) */
+  seededPhones: Set<string>
 }
 
 type Seeder = (world: World) => void
@@ -37,6 +39,18 @@ const seeders: Seeder[] = []
 /** Feature modules register how they fill a fresh world; the seed name lets them vary. */
 export function registerSeed(fn: Seeder): void {
   seeders.push(fn)
+}
+
+/**
+ * Named seeds whose records the default world holds as well: the default
+ * world is what a newcomer meets after `npm start`, so it carries what every
+ * built page shows; tests reset to a named seed when they need a smaller one.
+ */
+export const DEFAULT_WORLD_SEEDS: readonly string[] = ['bargain-list', 'bargain-records', 'received-bargains']
+
+/** Whether a world holds the records of the named seed (its own seed, or the default world's parts). */
+export function seedHolds(world: World, name: string): boolean {
+  return world.seed === name || (world.seed === 'default' && DEFAULT_WORLD_SEEDS.includes(name))
 }
 
 export function slice<T>(world: World, name: string, init: () => T): T {
@@ -58,7 +72,9 @@ export function createWorld(seed = 'default'): World {
     settings: {},
     slices: new Map(),
     nextId: 100000,
+    seededPhones: new Set(),
   }
   for (const s of seeders) s(world)
+  for (const u of world.users.values()) world.seededPhones.add(u.phonenumber)
   return world
 }

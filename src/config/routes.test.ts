@@ -38,6 +38,8 @@ describe('route table', () => {
     ['pages/publish/goodsDetail/grailConfirm', '确认大盘内发布'],
     ['pages/withdrawal/accountSettings/breakContract-rules', '违约惩罚规则'],
     [CHAT_ROUTES.chat, '聊天'],
+    ['pages/realTimeInfo/realTimeInfo', '行情'],
+    ['pages/mine/mine', '我的'],
     [CHAT_ROUTES.searchRecord, '聊天记录'],
     ['pages/warehouse/myWarehouse/index', ''],
   ])('%s has the title %j', (path, title) => {

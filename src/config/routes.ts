@@ -66,7 +66,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/tray/secondTrend/secondTrend', title: '', group: 'market' },
   { path: 'pages/tray/buySells/buySells', title: '', group: 'market' },
   { path: 'pages/tray/transacted/transacted', title: '', group: 'market' },
-  { path: 'pages/realTimeInfo/realTimeInfo', title: '', group: 'market', tab: 1 },
+  { path: 'pages/realTimeInfo/realTimeInfo', title: '行情', group: 'market', tab: 1 },
   { path: 'pages/realTimeInfo/realTimeInfoDetail/realTimeInfoDetail', title: '', group: 'market' },
   // posts
   { path: 'pages/publish/myPublish/index', title: '我的发布', group: 'posts' },
@@ -102,7 +102,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/order/adduceEvidence/history', title: '历史举证', group: 'orders' },
   { path: 'pages/order/abnormalOrder/index', title: '异常订单', group: 'orders' },
   // account
-  { path: 'pages/mine/mine', title: '', group: 'account', tab: 3 },
+  { path: 'pages/mine/mine', title: '我的', group: 'account', tab: 3 },
   { path: 'pages/member/member/index', title: '', group: 'account' },
   { path: 'pages/member/invite/index', title: '', group: 'account' },
   { path: 'pages/user/cancelUser/index', title: '', group: 'account' },
@@ -173,7 +173,7 @@ export const ROUTES: readonly RouteDef[] = [
 
 /** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */
 export const TEST_ROUTES: readonly RouteDef[] =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testPages/widgets', title: '', group: 'test' }, { path: 'testPages/chart', title: '', group: 'test' }, { path: 'testPages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }] : []
+  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }] : []
 
 const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 

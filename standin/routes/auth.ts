@@ -9,10 +9,31 @@ const PHONE = /^1\d{10}$/
 // /__standin/session hands tests the record the app's store keeps after a sign-in.
 setStoredUserRecord((user) => storedRecordOf(user) as Record<string, unknown>)
 
-/** Sends a random six-digit code; the last one per phone is what counts. */
+/**
+ * The code every seeded account receives, so a newcomer can sign in with the
+ * phones the README names. A setting of the stand-in only; the app never sees it.
+ */
+export const DEV_SMS_CODE = devSmsCode(process.env.STANDIN_DEV_SMS_CODE)
+
+export function devSmsCode(setting: string | undefined): string {
+  return setting && /^\d{6}$/.test(setting) ? setting : '123456'
+}
+
+/** Where sent codes are shown: the stand-in's console (there is no real SMS gateway). */
+export const smsConsole = {
+  print(phone: string, code: string): void {
+    console.log(`[standin] SMS code for ${phone}: ${code}`)
+  },
+}
+
+/**
+ * Sends a code: the development code to a seeded phone, a random six-digit
+ * code to any other. The last one per phone is what counts.
+ */
 export function sendSmsCode(world: World, phone: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = world.seededPhones.has(phone) ? DEV_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
   world.sms.set(phone, { code, at: Date.now() })
+  smsConsole.print(phone, code)
   return code
 }
 

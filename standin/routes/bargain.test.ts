@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, freshWorld, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { createSession } from '../server'
 import { bargains } from './bargain'
 
@@ -22,9 +22,13 @@ const entry = (over: Record<string, unknown> = {}, first = 'J012345678') => ({
   ...over,
 })
 
+let seeded = new Set<string>()
 beforeEach(() => {
   token = freshWorld('1001')
+  seeded = new Set(bargains(world()).map((b) => b.bargainId))
 })
+/** The bargains the calls of a test have made. */
+const made = () => bargains(world()).filter((b) => !seeded.has(b.bargainId))
 
 describe('stand-in bargain request', () => {
   it.each([
@@ -35,14 +39,14 @@ describe('stand-in bargain request', () => {
     ['the same seller twice', { confirmProductDTOList: [entry(), entry()] }, 400],
   ])('refuses %s', async (_n, body, code) => {
     expect((await call('POST', '/trade/bargain/confirmProduct', body)).code).toBe(code)
-    expect(bargains(world()).filter((b) => b.status === 0)).toHaveLength(0)
+    expect(made()).toHaveLength(0)
   })
 
   it('creates one requested bargain per seller', async () => {
     const r = await call('POST', '/trade/bargain/confirmProduct', { confirmProductDTOList: [entry(), entry({ sellUserId: '1005', userName: '冠号收藏馆' }, 'J012345601')] })
     expect(r.code).toBe(200)
-    const made = bargains(world()).filter((b) => b.status === 0)
-    expect(made.map((b) => [b.buyUserId, b.sellUserId, b.bargainDetailVOList[0].firstNumber])).toEqual([['1001', '1002', 'J012345678'], ['1001', '1005', 'J012345601']])
+    expect(made().map((b) => b.status)).toEqual([0, 0])
+    expect(made().map((b) => [b.buyUserId, b.sellUserId, b.bargainDetailVOList[0].firstNumber])).toEqual([['1001', '1002', 'J012345678'], ['1001', '1005', 'J012345601']])
   })
 
   it('asks for the category header', async () => {

@@ -3,7 +3,7 @@ import { registerSeed, slice, newId, type World, type StandinUser } from '../wor
 import { numbersBetween, tenOf, isCrownNumber, consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 import {
   LOONG_2024 as LOONG, SNAKE_2025 as SNAKE, CATEGORY_NAME, addUnit, stockWorld, holds, itemPrice, itemTags, noteTags,
-  notePrice, rateById, tailTwins, type StockNote,
+  notePrice, rateById, tailTwins, RATE_GROUPS, type Rate, type StockNote,
 } from '../stock'
 
 /**
@@ -56,6 +56,17 @@ export interface StandinBargain {
 
 export const bargains = (w: World) => slice<StandinBargain[]>(w, 'bargains', () => [])
 
+/** The grade of the seeded bargain lines: an entry of the stand-in's grade catalogue (PMG 68 EPQ). */
+export const SEEDED_LINE_RATE = RATE_GROUPS[1].list[3]
+
+/** A seeded number line, perfect and graded from the catalogue, unchanged by the seller. */
+export function seededLine(id: string, crownType: string, firstNumber: string, lastNumber: string, referencePrice: number, rate: Rate = SEEDED_LINE_RATE): StandinBargainLine {
+  return {
+    id, crownType, firstNumber, lastNumber, referencePrice,
+    appearance1: '全品', evaluate1: rate.name, appearance2: '全品', evaluate2: rate.name, evaluateCode2: rate.id,
+  }
+}
+
 const EXTRA_HOLDERS: StandinUser[] = [
   { userId: '1005', phonenumber: '13500135000', userName: '13500135000', nickName: '冠号收藏馆', avatar: '/static/images/profile.png', status: '0', chatId: 'u1005', userSign: 'sig-u1005' },
 ]
@@ -88,7 +99,7 @@ registerSeed((world) => {
     buyMostRecentQuotedPrice: '', sellMostRecentQuotedPrice: '650', buyQuotedCount: 0, sellQuotedCount: 1,
     lastQuotingParty: 1, acceptQuotedPrice: '', reConfirm: false, quotedEndTimestamp: now + 24 * 3600_000,
     quotes: { sellQuotedType1: 1, sellQuotedPrice1: '650', sellQuotedTime1: dateText(now - 1800_000) },
-    bargainDetailVOList: [{ id: '900101', crownType: '1', firstNumber: 'J012345678', lastNumber: '', referencePrice: 680, appearance1: '全品', evaluate1: '68分', appearance2: '全品', evaluate2: '68分', evaluateCode2: 'E68' }],
+    bargainDetailVOList: [seededLine('900101', '1', 'J012345678', '', 680)],
   })
 })
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, world } from '../../src/testing/standinTransport'
 import { resetStandin } from '../index'
 import { createSession } from '../server'
 import { bargains } from './bargain'
+import { rateById } from '../stock'
 
 const APP = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }
 let token = ''
@@ -63,5 +64,29 @@ describe('stand-in bargain list', () => {
     expect((await call('confirmProduct1/900015')).code).toBe(500)
     as('1005')
     expect((await call('remindPay/900014')).data).toBe('已提醒买家支付')
+  })
+})
+
+describe('the default world', () => {
+  beforeEach(() => {
+    resetStandin()
+    as('1001')
+  })
+
+  it.each([
+    ['myBargaining', 1], ['myBargaining', 2], ['myBargaining', 4], ['myBargaining', 8],
+    ['myReceivedBargaining', 1], ['myReceivedBargaining', 2], ['myReceivedBargaining', 4], ['myReceivedBargaining', 8],
+  ])('gives the first collector bargains in %s with filter %i', async (path, status) => {
+    const rows = (await call(path, { status })).data
+    expect(rows.length).toBeGreaterThan(0)
+  })
+
+  it('grades every seeded line from the stand-in grade catalogue', () => {
+    const lines = bargains(world()).flatMap((b) => b.bargainDetailVOList)
+    expect(lines.length).toBeGreaterThan(10)
+    for (const d of lines) {
+      expect(rateById(d.evaluateCode2)?.name, d.id).toBe(d.evaluate2)
+      expect(d.evaluate1).toBe(d.evaluate2)
+    }
   })
 })

@@ -1,7 +1,7 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
-import { registerSeed, type World } from '../world'
-import { LOONG_2024 as LOONG, CATEGORY_NAME } from '../stock'
-import { bargains, dateText, type StandinBargain } from './bargain'
+import { registerSeed, seedHolds, type World } from '../world'
+import { LOONG_2024 as LOONG, CATEGORY_NAME, RATE_GROUPS } from '../stock'
+import { bargains, dateText, seededLine, type StandinBargain } from './bargain'
 
 /**
  * The bargain list: each user's started and received bargains with the head
@@ -160,27 +160,28 @@ route('POST', '/trade/bargain/confirmProduct1/:id', (ctx) => {
 }, { auth: true })
 
 /**
- * Seed "bargain-list" (kept out of the default world, whose bargains other
- * tests count), on top of bargain 900001 (1001 buys from 1002, the seller priced 650):
+ * Seed "bargain-list" (also part of the default world), on top of bargain 900001 (1001 buys from 1002, the seller priced 650):
  * - 900011: 1002 asks the verified 1006 (13300133000), not started: 1006 starts or cancels;
  * - 900012: 1006 buys from 1002, who priced 500: 1006 accepts, then pays;
  * - 900013: 1001's bargain with 1003, cancelled by the seller;
  * - 900014: 1001's bargain with 1005, not started: 1001 reminds;
  * - 900015: 1001's bargain with 1003 whose quoting time ran out.
  */
-registerSeed((world) => {
-  if (world.seed !== 'bargain-list') return
-  const now = Date.now()
-  const line = (id: string, first: string, price: number) => ({
-    id, crownType: '1', firstNumber: first, lastNumber: '', referencePrice: price,
-    appearance1: '全品', evaluate1: '68分', appearance2: '全品', evaluate2: '68分', evaluateCode2: 'E68',
-  })
-  const blank = {
+/** A dragon bargain nobody has quoted on yet, open for a day from now. */
+function blankBargain(now: number) {
+  return {
     productName: CATEGORY_NAME[LOONG], productCategoryId: LOONG, crownNumber: '', buyQuotedPrice: '', sellQuotedPrice: '',
     buyQuotedType: '' as const, sellQuotedType: '' as const, buyMostRecentQuotedPrice: '', sellMostRecentQuotedPrice: '',
     buyQuotedCount: 0, sellQuotedCount: 0, lastQuotingParty: '' as const, acceptQuotedPrice: '', reConfirm: false,
     quotedEndTimestamp: now + 24 * 3600_000, quotes: {},
   }
+}
+
+registerSeed((world) => {
+  if (!seedHolds(world, 'bargain-list')) return
+  const now = Date.now()
+  const line = (id: string, first: string, price: number) => seededLine(id, '1', first, '', price)
+  const blank = blankBargain(now)
   const at = (minutesAgo: number) => dateText(now - minutesAgo * 60_000)
   bargains(world).push(
     { ...blank, bargainId: '900011', status: 0, buyUserId: '1002', sellUserId: '1006', sumReferencePrice: 320, createTime: at(5),
@@ -190,11 +191,53 @@ registerSeed((world) => {
       quotes: { sellQuotedType1: 1, sellQuotedPrice1: '500', sellQuotedTime1: at(8) },
       bargainDetailVOList: [line('900121', 'J088888888', 560)] },
     { ...blank, bargainId: '900013', status: -1, buyUserId: '1001', sellUserId: '1003', sumReferencePrice: 400, createTime: at(120),
-      bargainDetailVOList: [{ ...line('900131', 'J012345671', 400), crownType: '2', lastNumber: 'J012345680' }] },
+      bargainDetailVOList: [seededLine('900131', '2', 'J012345671', 'J012345680', 400)] },
     { ...blank, bargainId: '900014', status: 0, buyUserId: '1001', sellUserId: '1005', sumReferencePrice: 2000, createTime: at(30),
       bargainDetailVOList: [line('900141', 'J012345601', 2000)] },
     { ...blank, bargainId: '900015', status: 11, buyUserId: '1001', sellUserId: '1003', sumReferencePrice: 300, createTime: at(3000),
       buyQuotedPrice: '280', buyQuotedType: 1, buyMostRecentQuotedPrice: '280', buyQuotedCount: 1, lastQuotingParty: 2,
       quotedEndTimestamp: now - 3600_000, bargainDetailVOList: [line('900151', 'J012345672', 300)] },
+  )
+})
+
+/**
+ * Seed "received-bargains" (part of the default world): bargains other
+ * collectors asked 1001 for, on 1001's own notes, one in each state the
+ * seller meets:
+ * - 900021: 1002 asks for J055555555 (PMG 67), not started: 1001 is to start (待处理);
+ * - 900022: 1003 offered 880 for J055555588 (公博 66): 1001 is to answer (待处理);
+ * - 900023: 1001 priced 1200 for the hundred J024680101…200, 1005 is to answer (已回复);
+ * - 900024: 1002 accepted 1001's 950 for J055555555 (已回复, waiting for payment);
+ * - 900025: 1003 paid 700 for J055555588 (已完成);
+ * - 900026: 1001 cancelled 1005's request for J055555555 (已失效).
+ */
+registerSeed((world) => {
+  if (!seedHolds(world, 'received-bargains')) return
+  const now = Date.now()
+  const at = (minutesAgo: number) => dateText(now - minutesAgo * 60_000)
+  const blank = { ...blankBargain(now), sellUserId: '1001' }
+  const pmg67 = RATE_GROUPS[1].list[2]
+  const gb66 = RATE_GROUPS[2].list[1]
+  const leopard = (id: string) => [seededLine(id, '1', 'J055555555', '', 1080, pmg67)]
+  const pair = (id: string) => [seededLine(id, '1', 'J055555588', '', 960, gb66)]
+  const sold = { sellQuotedType: 1 as const, sellQuotedCount: 1 }
+  bargains(world).push(
+    { ...blank, bargainId: '900021', status: 0, buyUserId: '1002', sumReferencePrice: 1080, createTime: at(15), bargainDetailVOList: leopard('900211') },
+    { ...blank, bargainId: '900022', status: 12, buyUserId: '1003', sumReferencePrice: 960, createTime: at(40),
+      buyQuotedPrice: '880', buyQuotedType: 1, buyMostRecentQuotedPrice: '880', buyQuotedCount: 1, lastQuotingParty: 2,
+      quotes: { buyQuotedType1: 1, buyQuotedPrice1: '880', buyQuotedTime1: at(35) }, bargainDetailVOList: pair('900221') },
+    { ...blank, ...sold, bargainId: '900023', status: 31, buyUserId: '1005', sumReferencePrice: 1300, createTime: at(90),
+      sellQuotedPrice: '1200', sellMostRecentQuotedPrice: '1200', lastQuotingParty: 1,
+      quotes: { sellQuotedType1: 1, sellQuotedPrice1: '1200', sellQuotedTime1: at(80) },
+      bargainDetailVOList: [seededLine('900231', '3', 'J024680101', 'J024680200', 1300)] },
+    { ...blank, ...sold, bargainId: '900024', status: 71, buyUserId: '1002', sumReferencePrice: 1080, createTime: at(240),
+      sellQuotedPrice: '950', sellMostRecentQuotedPrice: '950', lastQuotingParty: 1, acceptQuotedPrice: '950',
+      quotes: { sellQuotedType1: 1, sellQuotedPrice1: '950', sellQuotedTime1: at(200) }, bargainDetailVOList: leopard('900241') },
+    { ...blank, ...sold, bargainId: '900025', status: 100, buyUserId: '1003', sumReferencePrice: 960, createTime: at(2000),
+      buyQuotedPrice: '700', buyQuotedType: 1, buyMostRecentQuotedPrice: '700', buyQuotedCount: 1, sellQuotedPrice: '720',
+      sellMostRecentQuotedPrice: '720', lastQuotingParty: 2, acceptQuotedPrice: '700',
+      quotes: { sellQuotedType1: 1, sellQuotedPrice1: '720', sellQuotedTime1: at(1990), buyQuotedType1: 1, buyQuotedPrice1: '700', buyQuotedTime1: at(1980) },
+      bargainDetailVOList: pair('900251') },
+    { ...blank, bargainId: '900026', status: -1, buyUserId: '1005', sumReferencePrice: 1080, createTime: at(3000), bargainDetailVOList: leopard('900261') },
   )
 })

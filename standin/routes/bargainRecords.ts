@@ -1,7 +1,7 @@
 import { route, fail, need, signedIn } from '../server'
-import { registerSeed, slice, type World } from '../world'
+import { registerSeed, seedHolds, slice, type World } from '../world'
 import { LOONG_2024 as LOONG, CATEGORY_NAME } from '../stock'
-import { bargains, dateText, type StandinBargain } from './bargain'
+import { bargains, dateText, seededLine, type StandinBargain } from './bargain'
 
 /**
  * The two read-only bargain record pages: the quote history of one of the
@@ -18,17 +18,15 @@ interface StandinBargainOrder {
 
 const bargainOrders = (w: World) => slice<StandinBargainOrder[]>(w, 'bargainOrders', () => [])
 
-function line(id: string, crownType: string, firstNumber: string, lastNumber = '') {
-  return { id, crownType, firstNumber, lastNumber, referencePrice: 340, appearance1: '全品', evaluate1: '68分', appearance2: '全品', evaluate2: '68分', evaluateCode2: 'E68' }
-}
+const line = (id: string, crownType: string, firstNumber: string, lastNumber = '') => seededLine(id, crownType, firstNumber, lastNumber, 340)
 
 /**
- * Seed "bargain-records" (kept out of the default world so the bargain lists stay as they are):
+ * Seed "bargain-records" (also part of the default world):
  * - 900002: 1001 bought two notes of 1002, the seller accepted (status 51);
  * - 900003: 1001 bought from 1003, quoting over (status 100), paid as order "BO900003".
  */
 registerSeed((world) => {
-  if (world.seed !== 'bargain-records') return
+  if (!seedHolds(world, 'bargain-records')) return
   const now = Date.now()
   const base = {
     productName: CATEGORY_NAME[LOONG], productCategoryId: LOONG, createTime: dateText(now - 7200_000), buyUserId: '1001',

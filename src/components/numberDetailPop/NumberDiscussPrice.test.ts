@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { popTestBed, LOONG, HOST } from '@/components/discussPrice/popTestBed'
-import { world } from '@/components/discussPrice/standinTransport'
+import { popTestBed, LOONG, HOST } from '@/testing/popTestBed'
+import { world } from '@/testing/standinTransport'
 import { bargains } from '../../../standin/routes/bargain'
 import NumberDiscussPrice from './NumberDiscussPrice.vue'
 import { until } from '@/testing/until'
@@ -83,7 +83,8 @@ describe('NumberDiscussPrice', () => {
       ['1003', LOONG, 'J012345678', `tmp-dc2456-J012345678`],
     ])
     expect(list[2].confirmProductDetailDTOList).toEqual([expect.objectContaining({ crownType: '2', firstNumber: 'J012345671', lastNumber: 'J012345680' })])
-    expect(bargains(world()).filter((b) => b.buyUserId === '1001' && b.status === 0)).toHaveLength(3)
+    // the three made now follow the bargains of the seed
+    expect(bargains(world()).slice(-3).map((b) => [b.buyUserId, b.sellUserId, b.status])).toEqual([['1001', '1005', 0], ['1001', '1002', 0], ['1001', '1003', 0]])
     expect(bed.h.stack()).toEqual(['pages/discussPrice/discussPriceSuccess/index'])
   })
 
