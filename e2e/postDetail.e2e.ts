@@ -20,24 +20,25 @@ async function openDetail(page: Page, query: string) {
 test('a buyer orders from a sale post: pictures, numbers, address, quantity, one order per press, the payment pop', async ({ page, standin }) => {
   await signInAs(page, standin, BUYER)
   await openApp(page)
-  await openDetail(page, 'id=7001')
+  await visiblePage(page).getByTestId('feed-0').locator('[data-id="5001"]').click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', `${DETAIL}?id=5001`])
   const detail = visiblePage(page)
   await expect(detail.locator('[data-testid="detail-picture"]')).toHaveCount(3)
   await expect(detail.locator('.goods-detail__counter')).toHaveText('1/3')
-  await expect(detail.locator('.goods-detail__total')).toHaveText('¥17600')
-  await expect(detail.getByText('单价:¥880.00')).toBeVisible()
+  await expect(detail.locator('.goods-detail__total')).toHaveText('¥1600')
+  await expect(detail.getByText('单价:¥80.00')).toBeVisible()
   await expect(detail.getByText('数量:20张')).toBeVisible()
   await expect(detail.locator('.goods-detail__subtitle')).toHaveText('打包出售包含冠号')
   await expect(detail.locator('.bank-notes__numbers')).toHaveText('J012345678、J012345679')
   await expect(detail.locator('.coin-block__tags')).toContainText('出售冠号标签')
-  await expect(detail.locator('.goods-detail__seller')).toContainText('蛇钞小铺')
-  await expect(detail.locator('.goods-detail__seller')).toContainText('交易金额 1.23万')
+  await expect(detail.locator('.goods-detail__seller')).toContainText('龙钞藏家')
+  await expect(detail.locator('.goods-detail__seller')).toContainText('交易金额 0.00元')
 
   await bar(page).getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/index', DETAIL, 'pages/publish/goodsDetail/orderConfirm'])
   const confirm = visiblePage(page)
   await expect(confirm.locator('.order-confirm__region')).toHaveText('浙江省 杭州市 西湖区')
-  await expect(confirm.locator('.goods-card__party')).toHaveText('蛇钞小铺')
+  await expect(confirm.locator('.goods-card__party')).toHaveText('龙钞藏家')
   await expect(confirm.locator('.stepper__value')).toHaveText('5')
   await expect(confirm.getByRole('button', { name: '减少' })).toHaveAttribute('aria-disabled', 'true')
 
@@ -55,8 +56,8 @@ test('a buyer orders from a sale post: pictures, numbers, address, quantity, one
   await pop.getByRole('button', { name: '确定' }).click()
   await expect(pop).toBeHidden()
   await expect(confirm.locator('.stepper__value')).toHaveText('8')
-  await expect(confirm.locator('.order-confirm__amount').first()).toHaveText('¥7040.00')
-  await expect(confirm.locator('.order-confirm__margin')).toHaveText('¥704.00')
+  await expect(confirm.locator('.order-confirm__amount').first()).toHaveText('¥640.00')
+  await expect(confirm.locator('.order-confirm__margin')).toHaveText('¥32.00')
 
   // another address
   await confirm.locator('.order-confirm__address').click()
@@ -71,9 +72,9 @@ test('a buyer orders from a sale post: pictures, numbers, address, quantity, one
     b.click()
   })
   await expect(page.locator('.pay-pop')).toBeVisible()
-  await expect(page.locator('.pay-pop__price')).toHaveText('¥7040.00')
+  await expect(page.locator('.pay-pop__price')).toHaveText('¥640.00')
   const sent = await standin.log(SAVE_ORDER)
-  expect(sent.map((r) => r.body)).toEqual([{ publishId: '7001', userAddressId: '701', quantity: 8 }])
+  expect(sent.map((r) => r.body)).toEqual([{ publishId: '5001', userAddressId: '701', quantity: 8 }])
 
   // closing the pop leaves the order unpaid; a new press creates a new order
   await page.locator('.pay-pop__close').click()
@@ -86,7 +87,7 @@ test('a buyer orders from a sale post: pictures, numbers, address, quantity, one
 test('without an address "立即支付" asks for one and sends nothing', async ({ page, standin }) => {
   await signInAs(page, standin, VERIFIED_NO_ADDRESS)
   await openApp(page)
-  await ts(page, 'navigateTo', '/pages/publish/goodsDetail/orderConfirm?id=7001&pageType=1&nickName=x&businessType=1')
+  await ts(page, 'navigateTo', '/pages/publish/goodsDetail/orderConfirm?id=6001&pageType=1&nickName=x&businessType=1')
   const confirm = visiblePage(page)
   await expect(confirm.getByText('添加收货地址')).toBeVisible()
   await confirm.locator('.order-confirm__pay').click()
@@ -97,11 +98,11 @@ test('without an address "立即支付" asks for one and sends nothing', async (
 test('the owner edits or takes the post off shelf, never buys it', async ({ page, standin }) => {
   await signInAs(page, standin, VERIFIED)
   await openApp(page)
-  await openDetail(page, 'id=7012')
+  await openDetail(page, 'id=6012')
   await expect(bar(page).getByRole('button', { name: '下架' })).toBeVisible()
   await expect(bar(page).getByRole('button', { name: '编辑' })).toHaveCount(0)
 
-  await openDetail(page, 'id=7008')
+  await openDetail(page, 'id=6008')
   const own = bar(page)
   await expect(own.getByRole('button', { name: '店铺' })).toBeVisible()
   await expect(own.getByRole('button', { name: '编辑' })).toBeVisible()
@@ -113,13 +114,14 @@ test('the owner edits or takes the post off shelf, never buys it', async ({ page
   await expect(toast(page, '下架成功')).toBeVisible()
   await expect(visiblePage(page).locator('[data-testid="corner-mark"]')).toHaveAttribute('src', '/static/images/information/offShelf.png')
   await expect(bar(page)).toHaveCount(0)
-  expect((await standin.log(POST + '7008')).length).toBe(2)
+  expect((await standin.log(POST + '6008')).length).toBe(2)
 })
 
 test('an unverified visitor meets the real-name gate; cancelling lands on the home tab', async ({ page, standin }) => {
   await signInAs(page, standin)
   await openApp(page)
-  await openDetail(page, 'id=7001')
+  await openDetail(page, 'id=6001')
+  await expect(visiblePage(page).locator('.goods-detail__seller')).toContainText('交易金额 1.23万')
   await expect(bar(page).getByRole('button', { name: '联系' })).toBeVisible()
   await bar(page).getByRole('button', { name: '立即购买' }).click()
   const gate = page.locator('.custom-confirm:visible')
@@ -131,7 +133,7 @@ test('an unverified visitor meets the real-name gate; cancelling lands on the ho
 test('a non-escrow post without a margin is ordered after "提交订单" and opens the buyer\'s orders', async ({ page, standin }) => {
   await signInAs(page, standin, BUYER)
   await openApp(page)
-  await openDetail(page, 'id=7006')
+  await openDetail(page, 'id=6006')
   await expect(visiblePage(page).getByText('非担保交易', { exact: true })).toBeVisible()
   await bar(page).getByRole('button', { name: '立即购买' }).click()
   const dialog = page.locator('.custom-confirm:visible')
@@ -140,12 +142,12 @@ test('a non-escrow post without a margin is ordered after "提交订单" and ope
   await dialog.getByRole('button', { name: '提交订单' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/index', DETAIL, 'pages/order/myBought/index'])
   const [sent] = await standin.log(SAVE_ORDER)
-  expect(sent.body).toEqual({ publishId: '7006', userAddressId: '' })
+  expect(sent.body).toEqual({ publishId: '6006', userAddressId: '' })
 })
 
 test('a finished deal shows both parties, the deal\'s figures and "已成交"', async ({ page, standin }) => {
   await openApp(page)
-  await openDetail(page, 'id=7001&orderCode=D202701017001')
+  await openDetail(page, 'id=6001&orderCode=D202701017001')
   const detail = visiblePage(page)
   await expect(bar(page).getByRole('button', { name: '已成交' })).toBeDisabled()
   await expect(detail.locator('.goods-detail__parties')).toContainText('卖家蛇钞小铺')
@@ -180,7 +182,7 @@ test.describe('a seller sells into a purchase request', () => {
   test('a board purchase at 100 x 2 with ratio 0.10 pays its 20.00 margin', async ({ page, standin }) => {
     await signInAs(page, standin, VERIFIED)
     await openApp(page)
-    await ts(page, 'navigateTo', '/pages/publish/goodsDetail/saleConfirm?id=7101&pageType=1&nickName=x&businessType=1&orderType=16')
+    await ts(page, 'navigateTo', '/pages/publish/goodsDetail/saleConfirm?id=6101&pageType=1&nickName=x&businessType=1&orderType=16')
     const sale = visiblePage(page)
     await expect(sale.locator('.sale-confirm__margin')).toHaveText('¥20.00')
     await expect(sale.getByText('同意保证金规则')).toHaveCount(0)
@@ -188,13 +190,13 @@ test.describe('a seller sells into a purchase request', () => {
     await expect(page.locator('.pay-pop')).toBeVisible()
     await expect(page.locator('.pay-pop__price')).toHaveText('¥20.00')
     const [sent] = await standin.log(SAVE_SALE)
-    expect(sent.body).toEqual({ purchaseOrderId: '7101', quantity: 2 })
+    expect(sent.body).toEqual({ purchaseOrderId: '6101', quantity: 2 })
   })
 
   test('a consignment purchase stops at the seller\'s stock', async ({ page, standin }) => {
     await signInAs(page, standin, VERIFIED)
     await openApp(page)
-    await ts(page, 'navigateTo', '/pages/publish/goodsDetail/saleConfirm?id=7102&pageType=1&nickName=x&businessType=1&orderType=18')
+    await ts(page, 'navigateTo', '/pages/publish/goodsDetail/saleConfirm?id=6102&pageType=1&nickName=x&businessType=1&orderType=18')
     const sale = visiblePage(page)
     await expect(sale.locator('.sale-confirm__stock')).toHaveText('3张')
     await expect(sale.getByText('邮费')).toHaveCount(0)
@@ -206,7 +208,7 @@ test.describe('a seller sells into a purchase request', () => {
     await sale.getByRole('button', { name: '提交订单' }).click()
     await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/consignmentWarehouse/successPage/successPage?jumpType=5'])
     const [sent] = await standin.log(SAVE_SALE)
-    expect(sent.body).toEqual({ purchaseOrderId: '7102', quantity: 3 })
+    expect(sent.body).toEqual({ purchaseOrderId: '6102', quantity: 3 })
   })
 })
 
@@ -229,7 +231,7 @@ test.describe('bad input leaves a usable page with a message and its back button
 
   test('a post without pictures or numbers still shows its details', async ({ page, standin }) => {
     await openApp(page)
-    await openDetail(page, 'id=7011')
+    await openDetail(page, 'id=6011')
     const detail = visiblePage(page)
     await expect(detail.getByText('暂无图片')).toBeVisible()
     await expect(detail.getByText('暂无数据')).toBeVisible()

@@ -3,32 +3,38 @@ import { registerSeed, slice, newId, type World, type StandinUser } from '../wor
 import { LOONG_2024, SNAKE_2025 } from '../stock'
 import { orderBook, type StandinOrder } from '../orders'
 import { addressBook } from './addresses'
+import { postsWorld } from './posts'
 import { VERIFIED_USER } from './batch'
 import { mulFen, toFen } from '../../src/domain/money'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
 import { parseLabelInfos } from '../../src/domain/posts/texts'
-import type { PublishPost, PurchasePost } from '../../src/domain/posts/types'
+import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
 
 /**
  * Single posts as their detail and confirm pages read them, and the orders
  * those pages create. Sale posts, board and consignment purchase posts are
  * `PublishPost`s (GET /publish/publish-order/noToken/:id); ordinary purchase
  * requests `PurchasePost`s with their item (GET /publish/purchase-order/noToken/:id).
+ * The sale posts and purchase requests are the feeds' own lists
+ * (`postsWorld`, standin/routes/posts.ts): the posts below join them at their
+ * head, and every row of theirs gets the fields a detail page reads. Board
+ * and consignment purchase posts, which no feed lists, are kept here.
  * savePublishOrder and savePurchaseOrder put the new orders into the orders
  * slice (`orderBook`), where the order lists read them.
  *
- * Default world (posts 7001 ...; 1006 = 13300133000, verified, owns 7008 and 7012
+ * Default world (the feed's post 5001 by 1001: ¥80 a note, 20 notes, at least 5, three
+ * pictures, two serial numbers; posts 6001 ... after the feed's own; 1006 = 13300133000, verified, owns 6008 and 6012
  * and holds 3 of consignment category "cc-lion"; 3107 = 13131003107, a verified
  * enterprise, has two addresses, 702 the default):
- * - 7001 ordinary sale by 1002: ¥880 a note, 20 notes, at least 5, 10 % margin, three pictures, two serial numbers, two tags.
- * - 7002 package sale by 1003: two groups with their pictures, no margin.
- * - 7003 coin sale by 1002: three coins (no package, sealed, graded; certificates of 3 and 4 numbers), presale in 15 days.
- * - 7004 board sale by 1003 waiting for its board margin (status 4), no pictures: the category picture.
- * - 7005 consignment sale by 1002. 7006 non-escrow without margin by 1003. 7007 non-escrow with a ¥50 margin by 1002.
- * - 7008 1006's own ordinary sale; 7012 1006's own board sale. 7009 sold out, 7010 off shelf, 7011 no pictures and no numbers.
- * - The finished deal D202701017001 of 7001 (1001 bought 2 from 1002).
+ * - 6001 ordinary sale by 1002: ¥880 a note, 20 notes, at least 5, 10 % margin, three pictures, two serial numbers, two tags.
+ * - 6002 package sale by 1003: two groups with their pictures, no margin.
+ * - 6003 coin sale by 1002: three coins (no package, sealed, graded; certificates of 3 and 4 numbers), presale in 15 days.
+ * - 6004 board sale by 1003 waiting for its board margin (status 4), no pictures: the category picture.
+ * - 6005 consignment sale by 1002. 6006 non-escrow without margin by 1003. 6007 non-escrow with a ¥50 margin by 1002.
+ * - 6008 1006's own ordinary sale; 6012 1006's own board sale. 6009 sold out, 6010 off shelf, 6011 no pictures and no numbers.
+ * - The finished deal D202701017001 of 6001 (1001 bought 2 from 1002).
  * - 8001 ordinary purchase request by 1002 (¥300 × 10, at least 2, 5 % margin); 8002 coin request by 1003 without margin.
- * - 7101 board purchase by 1002 (¥100, at least 2, of 5, 10 % margin); 7102 consignment purchase by 1003 (10 of "cc-lion").
+ * - 6101 board purchase by 1002 (¥100, at least 2, of 5, 10 % margin); 6102 consignment purchase by 1003 (10 of "cc-lion").
  * - 3103 (13131003103) is verified with no address: "立即支付" asks for one.
  * Seed "no-posts" leaves the posts out.
  */
@@ -37,8 +43,8 @@ type Post = PublishPost & { id: string; userId: string }
 type Purchase = PurchasePost & { id: string; userId: string }
 
 interface PostDetailWorld {
-  posts: Map<string, Post>
-  purchases: Map<string, Purchase>
+  /** posts of kinds 16 and 18 */
+  boardPurchases: Map<string, Post>
   /** `${userId}|${consignCategoryId}` -> sellable stock */
   floatStock: Map<string, number>
   /** userId -> {totalAmount, totalCount} beyond the finished orders */
@@ -46,12 +52,20 @@ interface PostDetailWorld {
 }
 
 export const postDetailWorld = (w: World): PostDetailWorld =>
-  slice(w, 'postDetail', () => ({ posts: new Map(), purchases: new Map(), floatStock: new Map(), stats: new Map() }))
+  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
+
+/** A post read with getPublishPost: a sale post of the feed's list, or a board or consignment purchase post. */
+export function publishPostOf(w: World, id: string): Post | undefined {
+  return (postsWorld(w).sales.find((r) => String(r.id) === id) as Post | undefined) ?? postDetailWorld(w).boardPurchases.get(id)
+}
+
+export function purchasePostOf(w: World, id: string): Purchase | undefined {
+  return postsWorld(w).purchases.find((r) => String(r.id) === id) as Purchase | undefined
+}
 
 const GOLD_COINS = 'dc2456b4c0c246eeadfa8161e394f96a'
 /** 实名企业 (13131003107) */
 const BUYER = '3107'
-const BIG_IMAGE_DIR = 'tqh/common/money_big_image/'
 
 // ---------------------------------------------------------------- pictures
 
@@ -102,14 +116,14 @@ function seedPosts(w: World): Post[] {
   const pic = (n: number, label: string, hue: number, kind?: 'note' | 'coin') => putPicture(w, `tqh/posts/detail-${n}.svg`, drawing(label, hue, kind))
   return [
     sale({
-      id: '7001', userId: '1002', orderType: 1, productName: '2024年贺岁纪念钞 豹子号', transactionUnitPrice: 880, identifyQuantity: 20,
+      id: '6001', userId: '1002', orderType: 1, productName: '2024年贺岁纪念钞 豹子号', transactionUnitPrice: 880, identifyQuantity: 20,
       souvenirCoinNumber: 20, minimumConfirmationQuantity: 5, needTradeMargin: true, tradingMarginRatio: 0.1,
       appraisalInstitutionId: '1', appraisalInstitutionName: '上品 ', descriptionDetails: '全新无折，号码如图，支持视频验货',
       pictureDetails: [pic(1, 'J012345678', 40), pic(2, 'J012345679', 200), pic(3, '背面', 120)].join(','),
       numbers: 'J012345678、J012345679', labelInfos: TAGS,
     }),
     sale({
-      id: '7002', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 打包', transactionUnitPrice: 95, identifyQuantity: 12,
+      id: '6002', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 打包', transactionUnitPrice: 95, identifyQuantity: 12,
       souvenirCoinNumber: 12,
       itemDTOList: [
         { imageUrls: pic(4, '散钞', 10), horizontalTagName: '散钞', bankNoteNumberTags: '豹子号', consecutiveNumType: 1, productQuantity: 2, referencePrice: 90, transactionUnitPrice: 95, headTailBookNoteNumDetailsList: [{ firstNumber: 'J088888888', lastNumber: 'J088888888' }, { firstNumber: 'J066666666', lastNumber: 'J066666666' }] },
@@ -117,7 +131,7 @@ function seedPosts(w: World): Post[] {
       ],
     }),
     sale({
-      id: '7003', userId: '1002', orderType: 4, productName: '2024年熊猫金币', productCategoryId: GOLD_COINS, productCategoryType: 'gold_coin',
+      id: '6003', userId: '1002', orderType: 4, productName: '2024年熊猫金币', productCategoryId: GOLD_COINS, productCategoryType: 'gold_coin',
       transactionUnitPrice: 2600, identifyQuantity: 3, souvenirCoinNumber: 3, unit: '枚', currentCargoStatus: 1, lastSentDays: 15,
       shippingProvince: '北京市', descriptionDetails: '原盒原证',
       publishGoldCoinItemDTOList: [{
@@ -129,48 +143,56 @@ function seedPosts(w: World): Post[] {
       }],
     }),
     sale({
-      id: '7004', userId: '1003', orderType: 8, orderStatus: 4, productName: '2024年贺岁纪念钞', transactionUnitPrice: 150, identifyQuantity: 10,
+      id: '6004', userId: '1003', orderType: 8, orderStatus: 4, productName: '2024年贺岁纪念钞', transactionUnitPrice: 150, identifyQuantity: 10,
       souvenirCoinNumber: 10, consecutiveType: 2, unit: '组', needTradeMargin: true, tradingMarginRatio: 0.1,
       labelInfos: JSON.stringify({ tagName: '豹子号', spec: '标十' }),
     }),
     sale({
-      id: '7005', userId: '1002', orderType: 9, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 66,
+      id: '6005', userId: '1002', orderType: 9, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 66,
       identifyQuantity: 6, souvenirCoinNumber: 6, needTradeMargin: true, tradingMarginRatio: 0.1, labelInfos: JSON.stringify({ tagName: '狮子号' }),
       pictureDetails: pic(9, '寄售', 300),
     }),
     sale({
-      id: '7006', userId: '1003', orderType: 1, productName: '2024年贺岁纪念钞 生日号', transactionMode: 0, transactionUnitPrice: 200,
+      id: '6006', userId: '1003', orderType: 1, productName: '2024年贺岁纪念钞 生日号', transactionMode: 0, transactionUnitPrice: 200,
       identifyQuantity: 3, souvenirCoinNumber: 3, pictureDetails: pic(10, '生日号', 330), descriptionDetails: '非担保，当面交易',
     }),
     sale({
-      id: '7007', userId: '1002', orderType: 1, productName: '2025年贺岁纪念钞 对子号', productCategoryId: SNAKE_2025, transactionMode: 0,
+      id: '6007', userId: '1002', orderType: 1, productName: '2025年贺岁纪念钞 对子号', productCategoryId: SNAKE_2025, transactionMode: 0,
       transactionUnitPrice: 100, identifyQuantity: 5, souvenirCoinNumber: 5, needTradeMargin: true, tradingMarginRatio: 0.1,
       pictureDetails: pic(11, '对子号', 160),
     }),
     sale({
-      id: '7008', userId: VERIFIED_USER.userId, orderType: 1, productName: '2024年贺岁纪念钞 顺子号', transactionUnitPrice: 520,
+      id: '6008', userId: VERIFIED_USER.userId, orderType: 1, productName: '2024年贺岁纪念钞 顺子号', transactionUnitPrice: 520,
       identifyQuantity: 2, souvenirCoinNumber: 2, pictureDetails: pic(12, '顺子号', 90), labelInfos: JSON.stringify([{ id: 't2', name: '顺子' }]),
     }),
-    sale({ id: '7009', userId: '1002', orderType: 1, orderStatus: 3, productName: '2024年贺岁纪念钞 已售', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(13, '已售', 20) }),
-    sale({ id: '7010', userId: '1002', orderType: 1, orderStatus: 1, productName: '2024年贺岁纪念钞 已下架', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(14, '下架', 220) }),
-    sale({ id: '7011', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 待补图', productCategoryId: 'a0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5', transactionUnitPrice: 50, identifyQuantity: 1, souvenirCoinNumber: 1 }),
+    sale({ id: '6009', userId: '1002', orderType: 1, orderStatus: 3, productName: '2024年贺岁纪念钞 已售', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(13, '已售', 20) }),
+    sale({ id: '6010', userId: '1002', orderType: 1, orderStatus: 1, productName: '2024年贺岁纪念钞 已下架', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(14, '下架', 220) }),
+    sale({ id: '6011', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 待补图', productCategoryId: 'a0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5', transactionUnitPrice: 50, identifyQuantity: 1, souvenirCoinNumber: 1 }),
     sale({
-      id: '7012', userId: VERIFIED_USER.userId, orderType: 8, productName: '2025年贺岁纪念钞', productCategoryId: SNAKE_2025, transactionUnitPrice: 120,
+      id: '6012', userId: VERIFIED_USER.userId, orderType: 8, productName: '2025年贺岁纪念钞', productCategoryId: SNAKE_2025, transactionUnitPrice: 120,
       identifyQuantity: 10, souvenirCoinNumber: 10, consecutiveType: 1, needTradeMargin: true, tradingMarginRatio: 0.1,
       labelInfos: JSON.stringify({ tagName: '对子号', spec: '散钞' }),
     }),
     // purchase posts of the boards, read as PublishPosts
     sale({
-      id: '7101', userId: '1002', orderType: 16, productName: '2024年贺岁纪念钞', transactionUnitPrice: 100, identifyQuantity: 5,
+      id: '6101', userId: '1002', orderType: 16, productName: '2024年贺岁纪念钞', transactionUnitPrice: 100, identifyQuantity: 5,
       minimumConfirmationQuantity: 2, needTradeMargin: true, tradingMarginRatio: 0.1, unit: '张', productCategoryType: 'grail_purchase',
       labelInfos: JSON.stringify({ tagName: '豹子号', spec: '散钞' }),
     }),
     sale({
-      id: '7102', userId: '1003', orderType: 18, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 70,
+      id: '6102', userId: '1003', orderType: 18, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 70,
       identifyQuantity: 10, needTradeMargin: true, tradingMarginRatio: 0.1, productCategoryType: 'grailConsignPurchase',
       labelInfos: JSON.stringify({ tagName: '狮子号', consignCategoryId: 'cc-lion' }), pictureDetails: pic(15, '寄售求购', 280),
     }),
-  ].map(totals)
+  ].map(totals).map(asFeedRow)
+}
+
+/** What the feed cards read of a post: the first item picture, the corner mark. */
+function asFeedRow(p: Post): Post {
+  const items = Array.isArray(p.itemDTOList) ? p.itemDTOList : []
+  const first = typeof items[0]?.imageUrls === 'string' ? items[0].imageUrls.split(',')[0] : ''
+  const kind = postKind(p.orderType)
+  return { identifyType: kind === 0 ? 4 : kind === 4 ? null : 1, firstItemImageUrl: first, publishPackageItemDTOList: items, ...p }
 }
 
 function seedPurchases(w: World): Purchase[] {
@@ -188,17 +210,57 @@ function seedPurchases(w: World): Purchase[] {
       shippingProvince: '北京市', shippingCity: '北京市',
       purchaseOrderItemVOS: [{ purchaseOrderItemId: '8802', transactionUnitPrice: 2500, identifyQuantity: 2, unit: '枚', minimumConfirmationQuantity: 1, specItemList: [{ specificationsName: '30克银币', imageUrl: coin }] }],
     },
-  ]
+  ].map((p: Purchase) => {
+    // list rows carry the item's fields at the top, as the feed reads them
+    const item: PurchaseItem = p.purchaseOrderItemVOS![0]
+    return {
+      ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
+      descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
+      identifyType: 1,
+    }
+  })
+}
+
+/**
+ * A feed row as its detail page reads it: the detail fields it lacks at
+ * their defaults, and a package row's groups from its first item picture.
+ */
+function asDetail(row: Record<string, unknown>): void {
+  const defaults = sale({ id: '', userId: '', orderType: 0, productName: '' }) as Record<string, unknown>
+  for (const [k, v] of Object.entries(defaults)) if (!(k in row) || row[k] === null) row[k] = v
+  const items = row.itemDTOList
+  if (postKind(row.orderType) === 0 && (!Array.isArray(items) || !items.length) && row.firstItemImageUrl) {
+    row.itemDTOList = [{ imageUrls: row.firstItemImageUrl, horizontalTagName: '散钞', consecutiveNumType: 1, productQuantity: row.souvenirCoinNumber, headTailBookNoteNumDetailsList: [] }]
+  }
+}
+
+/**
+ * The feed's first post becomes the newcomer's road to an order: three
+ * pictures, two serial numbers, 20 notes of which an order takes at least 5.
+ */
+function firstRoadPost(w: World, row: Record<string, unknown> | undefined): void {
+  if (!row) return
+  const more = [putPicture(w, 'tqh/posts/detail-road-2.svg', drawing('J012345679', 200)), putPicture(w, 'tqh/posts/detail-road-3.svg', drawing('背面', 120))]
+  const own = typeof row.pictureDetails === 'string' && row.pictureDetails ? [row.pictureDetails] : []
+  Object.assign(row, {
+    pictureDetails: [...own, ...more].join(','), numbers: 'J012345678、J012345679', transactionUnitPrice: 80, identifyQuantity: 20,
+    souvenirCoinNumber: 20, totalSellingPrice: 1600, minimumConfirmationQuantity: 5, unit: '张', descriptionDetails: '全新无折，号码如图，支持视频验货',
+  })
 }
 
 registerSeed((w) => {
-  // the category pictures the app shows for a post without its own (their names end in .jpg; the bytes are SVG)
-  putPicture(w, BIG_IMAGE_DIR + 'long-b.jpg', drawing('龙钞', 8))
-  putPicture(w, BIG_IMAGE_DIR + 'she-b.jpg', drawing('蛇钞', 150))
   if (w.seed === 'no-posts') return
+  const feeds = postsWorld(w)
   const d = postDetailWorld(w)
-  for (const p of seedPosts(w)) d.posts.set(p.id, p)
-  for (const p of seedPurchases(w)) d.purchases.set(p.id, p)
+  const posts = seedPosts(w)
+  // the feeds' own posts keep their places; these follow them (the bench's feed keeps its size)
+  if (w.seed !== 'feed-bench') {
+    feeds.sales = [...feeds.sales, ...posts.filter((p) => p.orderType !== 16 && p.orderType !== 18)]
+    feeds.purchases = [...feeds.purchases, ...seedPurchases(w)]
+  }
+  for (const p of posts) if (p.orderType === 16 || p.orderType === 18) d.boardPurchases.set(p.id, p)
+  firstRoadPost(w, feeds.sales.find((r) => r.id === '5001'))
+  for (const row of feeds.sales) asDetail(row)
   d.floatStock.set(`${VERIFIED_USER.userId}|cc-lion`, 3)
   d.stats.set('1002', { totalAmount: 12345, totalCount: 12 })
   d.stats.set('1003', { totalAmount: 950.5, totalCount: 3 })
@@ -208,7 +270,7 @@ registerSeed((w) => {
     { id: '702', isDefault: true, receiverName: '王企业', receiverPhone: '13131003107', province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路8号', zipCode: '' },
   ])
   const deal = order(w, {
-    orderCode: 'D202701017001', orderSource: '003', orderStatus: 4, buyerUserId: '1001', sellerUserId: '1002', publishId: '7001',
+    orderCode: 'D202701017001', orderSource: '003', orderStatus: 4, buyerUserId: '1001', sellerUserId: '1002', publishId: '6001',
     productName: '2024年贺岁纪念钞 豹子号', totalPrice: 1760, totalCount: 2, payTime: '2026-12-28 10:00:00',
   })
   orderBook(w).orders.set(deal.orderCode, deal)
@@ -232,13 +294,13 @@ function idOf(ctx: Ctx): string {
 }
 
 route('GET', '/publish/publish-order/noToken/:id', (ctx) => {
-  const p = postDetailWorld(ctx.world).posts.get(idOf(ctx))
+  const p = publishPostOf(ctx.world, idOf(ctx))
   if (!p) fail(500, '该商品不存在或已删除')
   return p
 })
 
 route('GET', '/publish/purchase-order/noToken/:id', (ctx) => {
-  const p = postDetailWorld(ctx.world).purchases.get(idOf(ctx))
+  const p = purchasePostOf(ctx.world, idOf(ctx))
   if (!p) fail(500, '该求购不存在或已删除')
   return p
 })
@@ -288,8 +350,8 @@ route('POST', '/order/order/noToken/orderDetail', (ctx) => {
 route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
   const user = signedIn(ctx)
   if (ctx.rawBody.length) fail(400, '此接口不带请求体')
-  const p = postDetailWorld(ctx.world).posts.get(idOf(ctx))
-  if (!p || p.userId !== user.userId) fail(500, '帖子不存在')
+  const p = publishPostOf(ctx.world, idOf(ctx))
+  if (!p || String(p.userId) !== user.userId) fail(500, '帖子不存在')
   if (p!.orderStatus !== 0 && p!.orderStatus !== 4) fail(500, '该帖子当前不可下架')
   p!.orderStatus = 1
   return null
@@ -333,11 +395,11 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
   if (!b || typeof b !== 'object' || Array.isArray(b)) fail(400, '请求体须为JSON对象')
   if (typeof b.publishId !== 'string' && typeof b.publishId !== 'number') fail(400, '缺少参数 publishId')
   if (typeof b.userAddressId !== 'string' && typeof b.userAddressId !== 'number') fail(400, 'userAddressId 须为地址编号或空文本')
-  const p = postDetailWorld(ctx.world).posts.get(String(b.publishId))
+  const p = publishPostOf(ctx.world, String(b.publishId))
   if (!p || !(postKind(p.orderType) in SALE_SOURCE)) fail(500, '该商品不存在或已删除')
   const post = p!
   if (!isVerified(user)) fail(500, '请先完成实名认证')
-  if (post.userId === user.userId) fail(500, '不能购买自己发布的商品')
+  if (String(post.userId) === user.userId) fail(500, '不能购买自己发布的商品')
   if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该商品已下架或已售罄')
   const kind = postKind(post.orderType)
   const direct = Number(post.transactionMode) === 0 && !post.needTradeMargin
@@ -357,7 +419,7 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
   const o = order(ctx.world, {
     orderCode: newOrderCode(ctx.world), orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
-    buyerUserId: user.userId, sellerUserId: post.userId, publishId: post.id, productName: post.productName ?? '',
+    buyerUserId: user.userId, sellerUserId: String(post.userId), publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
     needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
@@ -373,13 +435,13 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   if (typeof b.purchaseOrderId !== 'string' && typeof b.purchaseOrderId !== 'number') fail(400, '缺少参数 purchaseOrderId')
   const id = String(b.purchaseOrderId)
   const d = postDetailWorld(ctx.world)
-  const board = d.posts.get(id)
-  const ordinary = d.purchases.get(id)
+  const board = d.boardPurchases.get(id)
+  const ordinary = purchasePostOf(ctx.world, id)
   const kind = board ? postKind(board.orderType) : ordinary ? 2 : -1
   if (!(kind in PURCHASE_SOURCE)) fail(500, '该求购不存在或已删除')
   // an ordinary request is read merged with its item
   const post = (board ?? { ...ordinary, ...ordinary!.purchaseOrderItemVOS?.[0], id: ordinary!.id, userId: ordinary!.userId }) as Post
-  if (post.userId === user.userId) fail(500, '不能出售给自己的求购')
+  if (String(post.userId) === user.userId) fail(500, '不能出售给自己的求购')
   if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该求购已结束')
   let limits = orderQuantityLimits(post, 'seller')
   if (kind === 18) {
@@ -391,7 +453,7 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
   const o = order(ctx.world, {
     orderCode: newOrderCode(ctx.world), orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
-    buyerUserId: post.userId, sellerUserId: user.userId, publishId: post.id, productName: post.productName ?? '',
+    buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
   })

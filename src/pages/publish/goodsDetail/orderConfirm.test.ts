@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 
 const LIST = '/trade/bargain/addressList'
-const PAGE = '/pages/publish/goodsDetail/orderConfirm?id=7001&pageType=1&nickName=x&businessType=0'
+const PAGE = '/pages/publish/goodsDetail/orderConfirm?id=6001&pageType=1&nickName=x&businessType=0'
 let bed: StandinPageBed
 
 afterEach(() => bed.done())
