@@ -141,6 +141,28 @@ export async function requestsDuring(page: Page, action: () => Promise<unknown>)
 }
 
 /**
+ * Holds the page's next request whose address holds `part` (or that `part`
+ * accepts) until `release()`: `seen` settles once the page has sent it,
+ * `answered` once its answer is back.
+ */
+export async function holdNext(page: Page, part: string | ((href: string) => boolean)) {
+  const matches = typeof part === 'string' ? (href: string) => href.includes(part) : part
+  let release!: () => void
+  const released = new Promise<void>((ok) => (release = ok))
+  let sent!: () => void
+  const seen = new Promise<void>((ok) => (sent = ok))
+  await page.route((u) => matches(u.href), async (route) => {
+    sent()
+    await released
+    await route.continue()
+  }, { times: 1 })
+  const answered = page.waitForResponse((r) => matches(r.url()))
+  // a hold whose request never comes is no failure of its own: only a test that waits on `answered` learns of it
+  answered.catch(() => undefined)
+  return { seen, answered, release }
+}
+
+/**
  * Stops the page's clock (installed with page.clock.install()) where it is
  * now: timers wait until the test runs or resumes it. The clock keeps running
  * while the stop is on its way, so a moment a little ahead is asked for.
