@@ -17,6 +17,7 @@ import './realName'
 import './market'
 import './board'
 import './pay'
+import './wallet'
 import './addresses'
 import './posts'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
