@@ -2,8 +2,8 @@
  * Binding a bank card: the holder the pages show, the region and bank a card
  * lookup fills, the checks of "确定" and the three bodies of addBankCard.
  */
-import { isJsonRecord } from '../../url'
-import { maskCertNo } from '../realName'
+import { isJsonRecord } from '../url'
+import { maskCertNo } from './realName'
 
 /** "04" the person's own card, "01" the legal person's card, "03" the enterprise's account. */
 export type BankCardType = '04' | '01' | '03'

@@ -2,7 +2,7 @@
  * Bound bank cards and wallet accounts: how a card number is shown, the
  * record one card page hands another, and which binding page a user opens.
  */
-import { isJsonRecord, parseQueryRecord } from '../../url'
+import { isJsonRecord, parseQueryRecord } from '../url'
 
 /** One card bound to the user's payment account, as querySelfBankCard lists it. */
 export interface BankCard {

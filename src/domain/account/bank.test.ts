@@ -4,14 +4,14 @@ import { searchCharacters, searchHeadOffices, branchList, type HeadOfficeBank } 
 import {
   bankStrOf, bindingPageOf, cardLabel, cardList, findAccount, flowCardNo, fullCardNo, lastFour, maskedCardNo, readBankStr, sameCard,
   ENTERPRISE_CARD_PAGE, PERSONAL_CARD_PAGE, type BankCard,
-} from './cards'
+} from './bankCards'
 import {
   allAmountText, amountFen, amountInput, checkWithdrawal, flowOrderTarget, flowRows, isMoneyIn, tradeAmountText, withdrawalRequest,
 } from './wallet'
 import {
   bindingRefusal, checkEnterpriseCard, checkPersonalCard, emptyCardForm, enterpriseCardBody, legalCardBody, legalHolderOf, legalRows,
   personHolderOf, personRows, personalCardBody, regionOfArea, withCardNoInfo, type CardForm,
-} from './binding'
+} from './cardBinding'
 
 // The rows of the payment service's list that the app's design rests on, with their positions.
 const TELLING: [number, string, string][] = [

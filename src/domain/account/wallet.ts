@@ -2,9 +2,9 @@
  * Withdrawal and the account flow: the checks of "提现" in fen, the exact
  * cashAmt, the signed amounts of the flow's rows and the order a row opens.
  */
-import { fenToYuan, formatFen, toFen, type Fen } from '../../money'
-import { accountFlowSide, orderFromEnvelope, orderPageRoute, type OrderPageTarget } from '../../orders'
-import type { BankCard, WalletAccount } from './cards'
+import { fenToYuan, formatFen, toFen, type Fen } from '../money'
+import { accountFlowSide, orderFromEnvelope, orderPageRoute, type OrderPageTarget } from '../orders'
+import type { BankCard, WalletAccount } from './bankCards'
 
 // ---------------------------------------------------------------- the amount field
 
@@ -57,7 +57,7 @@ export function allAmountText(account: WalletAccount | null | undefined): string
 }
 
 /** The request body of one withdrawal. */
-export function withdrawalRequest(userId: unknown, account: WalletAccount, card: BankCard, cashAmt: string) {
+export function withdrawalRequest(userId: string | number, account: WalletAccount, card: BankCard, cashAmt: string) {
   return { userId, accountId: account.accountId, tokenNo: card.tokenNo ?? '', cashAmt }
 }
 
