@@ -15,18 +15,18 @@ vi.mock('@/runtime/device', async (orig) => ({
   chooseImage: async () => {
     const n = pick.next.shift() ?? 'cancel'
     if (n === 'cancel') throw new DeviceError('chooseImage', 'cancel')
-    return { tempFilePaths: [`blob:${n}`], tempFiles: [] }
+    return { tempFilePaths: [`blob:${n}`], tempFiles: [new File([new Uint8Array(8)], n, { type: 'image/png' })] }
   },
 }))
 vi.mock('@/utils/uploadHelper', async () => ({
   // the object store keeps the picked file under the name the picker gave it
-  uploadToObjectStorage: async (path: string) => {
+  uploadToObjectStorage: async (file: File) => {
     if (pick.failUpload) {
       pick.failUpload = false
       throw new Error('上传失败：500')
     }
     const key = `recognition/${++pick.uploads}.png`
-    world().files.set(key, { contentType: 'image/png', data: Buffer.alloc(8), name: path.replace('blob:', '') })
+    world().files.set(key, { contentType: 'image/png', data: Buffer.alloc(8), name: file.name })
     return '/bucket/' + key
   },
 }))
