@@ -56,7 +56,7 @@ export function returnAddressErrors(form: ReturnAddressForm): Partial<Record<Ret
   return errors
 }
 
-export interface AgreeReturnBody {
+export type AgreeReturnBody = {
   isAgree: 1
   afterSaleCode: string
   refundUserName: string
