@@ -5,13 +5,38 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 // Imports run downward: pages -> components -> domain, runtime, api, config.
-const UP = ['@/components', '@/components/**', '@/pages', '@/pages/**', '../components/**', '../pages/**', '../../components/**', '../../pages/**']
-const upMessage = 'a lower layer does not import components or pages; move the record or rule into src/domain'
-const layer = (files, patterns, extra = []) => ({
-  files,
-  ignores: ['src/runtime/testing/**'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: upMessage }, ...extra] }] },
-})
+const UP = {
+  group: ['@/components', '@/components/**', '@/pages', '@/pages/**', '../components/**', '../pages/**', '../../components/**', '../../pages/**'],
+  message: 'a lower layer does not import components or pages; move the record or rule into src/domain',
+}
+const DOMAIN = {
+  group: ['vue', 'pinia', 'vant', 'vant/**', '@/*', '@/**', '../../*', '../../**'],
+  message: 'src/domain imports only other domain files (relative), no Vue and no I/O',
+}
+const RUNTIME = {
+  group: ['@/utils', '@/utils/**', '../utils/**', '../../utils/**'],
+  message: 'the runtime imports nothing from utils; move what it needs down',
+}
+// Test beds, harnesses and test-only pages live in src/testing; the product
+// never imports them (test builds reach the pages through the router's glob).
+const TESTING = {
+  group: ['@/testing', '@/testing/**', './testing/**', '../testing/**', '../../testing/**', '../../../testing/**', '../../../../testing/**', '../../../../../testing/**'],
+  message: 'test support (src/testing, the runtime test harness) is for tests and the e2e build only; no product file imports it',
+}
+const TEST_SUPPORT = ['**/*.test.ts', 'src/testing/**', 'src/runtime/testing/**']
+const importRule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+// A folder's product files keep its layer and stay clear of test support;
+// its tests keep the layer and may use the test support.
+const layer = (folder, patterns) => [
+  { files: [`${folder}/**`], ignores: TEST_SUPPORT, rules: importRule([...patterns, TESTING]) },
+  { files: [[`${folder}/**`, '**/*.test.ts']], rules: importRule(patterns) },
+]
+const layers = [
+  { files: ['src/**'], ignores: TEST_SUPPORT, rules: importRule([TESTING]) },
+  ...layer('src/domain', [UP, DOMAIN]),
+  ...['src/utils', 'src/store', 'src/api', 'src/config'].flatMap((folder) => layer(folder, [UP])),
+  ...layer('src/runtime', [UP, RUNTIME]),
+]
 
 // Tests wait on what they mean (a promise, the fake clock, what the page
 // shows, what the stand-in logged), never a fixed time.
@@ -22,7 +47,10 @@ const testRules = [
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**', 'src/runtime/testing/**'],
     rules: {
       'no-restricted-syntax': ['error', { selector: SLEEP, message: sleepMessage }],
-      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: sleepMessage }],
+      'no-restricted-properties': ['error',
+        { property: 'waitForTimeout', message: sleepMessage },
+        { object: 'vi', property: 'waitFor', message: "poll with until() from '@/testing/until': vi.waitFor gives up after one second on a busy machine" },
+      ],
     },
   },
   // Every browser test gets its own stand-in world through the fixtures' `test`.
@@ -69,17 +97,7 @@ export default [
       'vue/first-attribute-linebreak': 'off',
     },
   },
-  // The system's records and rules: no Vue, no I/O, only other domain files.
-  layer(['src/domain/**'], UP, [
-    {
-      group: ['vue', 'pinia', 'vant', 'vant/**', '@/*', '@/**', '../../*', '../../**'],
-      message: 'src/domain imports only other domain files (relative), no Vue and no I/O',
-    },
-  ]),
-  layer(['src/utils/**', 'src/store/**', 'src/api/**', 'src/config/**'], UP),
-  layer(['src/runtime/**'], UP, [
-    { group: ['@/utils', '@/utils/**', '../utils/**', '../../utils/**'], message: 'the runtime imports nothing from utils; move what it needs down' },
-  ]),
+  ...layers,
   ...testRules,
 ]
 

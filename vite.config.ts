@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import rpxPlugin from './postcss.rpx'
-import firstPagePreload from './firstPagePreload'
+import rpxPlugin from './build/postcss.rpx'
+import firstPagePreload from './build/firstPagePreload'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
@@ -16,7 +16,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'postcss.rpx.test.ts', 'firstPagePreload.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/runtime/testing/setup.ts'],
     restoreMocks: true,
     // a bound for a test that hangs, not a pace: a busy machine runs the first

@@ -46,7 +46,7 @@ registerBench('buildHundredBlocks (Node)', async () => {
 
 registerBench('hundred block view (Chromium)', async (ctx) => {
   const page = await ctx.newPage()
-  await ctx.openApp(page, 'pages/warehouse/driect/index')
+  await ctx.openApp(page, 'testing/pages/numberStage')
   await page.waitForFunction('!!window.__numberStage')
   // sent as text, so no helper of the script runner reaches the page
   const result = (await page.evaluate(`new Promise((resolve) => {

@@ -122,8 +122,8 @@ test.describe('same-number matching on a dragon note', () => {
 
   async function openFromTail8Pop(page: Page, standin: Standin) {
     await signInAs(page, standin)
-    // the tail-8 pop of a warehousing result, on the test stage of the block guide page
-    await openApp(page, 'pages/warehouse/driect/index')
+    // the tail-8 pop of a warehousing result, on the number stage of test builds
+    await openApp(page, 'testing/pages/numberStage')
     await page.waitForFunction(() => !!(window as any).__numberStage)
     await page.evaluate((cat) => (window as any).__numberStage.open('pei8', {
       productName: '2024龙钞', productCategoryId: cat,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, pullDown, signInAs, stack, visiblePage, LOONG_2024, MY_WAREHOUSE, type LoggedRequest, type Standin } from './fixtures'
+import { test, expect, holdNext, openApp, pullDown, signInAs, stack, visiblePage, LOONG_2024, MY_WAREHOUSE, type LoggedRequest, type Standin } from './fixtures'
 
 const NAME = '2024年贺岁纪念钞'
 const BATCH = 'pages/warehouse/numberDefaultDetail/index'
@@ -172,6 +172,56 @@ test('manage mode deletes the ticked numbers after a confirmation that counts th
   await expect(block(page, 'J001000201')).toHaveCount(0)
   await expect(p.locator('.hb-head__number').first()).toHaveText('J013572401')
   await expect(footer.getByRole('button', { name: '删除' })).toHaveClass(/is-off/)
+})
+
+test('with "页面全选" on, the blocks that arrive come ticked: the next page as the list scrolls and the reload after a delete', async ({ page, standin }) => {
+  // the second and third pages wait until the test lets them through
+  const pageOf = (n: number) => (href: string) => href.includes(LIST_PATH + '?') && href.includes(`pageNum=${n}&`)
+  const second = await holdNext(page, pageOf(1))
+  const third = await holdNext(page, pageOf(2))
+  await openBatch(page, standin)
+  const p = visiblePage(page)
+  const footer = p.locator('.manage-footer__bar')
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认删除' })
+  const ticked = p.locator('.hb-cell--ticked')
+  const unticked = p.locator('.hb-cell--untick')
+  await p.getByRole('button', { name: '管理', exact: true }).click()
+  await footer.getByRole('button', { name: '页面全选' }).click()
+  await expect(p.locator('.hb')).toHaveCount(10)
+  await expect(ticked.first()).toBeVisible()
+  await expect(unticked).toHaveCount(0)
+  const firstPage = await ticked.count()
+
+  // the next page arrives ticked as the list scrolls, and counts in the question
+  await p.locator('.hb').last().scrollIntoViewIfNeeded()
+  await second.seen
+  second.release()
+  await expect(p.locator('.hb')).toHaveCount(20)
+  await expect(p.locator('.hb').nth(15).locator('.hb-head img.hb-tick')).toBeVisible()
+  await expect(unticked).toHaveCount(0)
+  const twoPages = await ticked.count()
+  expect(twoPages).toBeGreaterThan(firstPage)
+  await expect(footer.locator('img.manage-footer__tick')).toBeVisible()
+  await footer.getByRole('button', { name: '删除' }).click()
+  await expect(dialog.locator('.manage-footer__text')).toContainText(`您已选中${twoPages}张号码,`)
+  await expect(dialog.locator('.manage-footer__text')).toContainText(`确定要删除这${twoPages}张号码吗？`)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain(`成功删除${twoPages}张`)
+
+  // the list loads again from page 0: what is left comes ticked, and "删除" deletes it
+  third.release()
+  await expect(block(page, 'J001000101')).toHaveCount(0)
+  await expect(p.getByText('已经到达宇宙尽头啦~')).toBeVisible()
+  await expect(p.locator('.hb')).toHaveCount(4)
+  await expect(p.locator('.hb').first().locator('.hb-head img.hb-tick')).toBeVisible()
+  await expect(unticked).toHaveCount(0)
+  await expect(footer.getByRole('button', { name: '删除' })).not.toHaveClass(/is-off/)
+  const rest = await ticked.count()
+  expect(rest).toBeGreaterThan(0)
+  await footer.getByRole('button', { name: '删除' }).click()
+  await expect(dialog.locator('.manage-footer__text')).toContainText(`您已选中${rest}张号码,`)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain(`成功删除${rest}张`)
 })
 
 test('an unverified collector meets the real-name gate when selling', async ({ page, standin }) => {

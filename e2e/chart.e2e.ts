@@ -1,21 +1,10 @@
-import { test, expect, openApp, visiblePage, holdClock } from './fixtures'
+import { test, expect, dataIndexes as indexes, holdClock, listenToDataIndex as listen, openApp, visiblePage } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const HOST = 'testPages/chart'
+const HOST = 'testing/pages/chart'
 const DAYS = 10
 /** How long the chart wants a press held before it shows the tooltip. */
 const LONG_PRESS_MS = 500
-
-/** Starts collecting the indexes raised as "getDataIndex". */
-async function listen(page: Page) {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__indexes = []
-    w.__ts.$on('getDataIndex', (i: number) => w.__indexes.push(i))
-  })
-}
-
-const indexes = (page: Page): Promise<number[]> => page.evaluate(() => (window as any).__indexes)
 
 async function plotBox(page: Page) {
   const box = await visiblePage(page).locator('#render_canvas_0').boundingBox()

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { test as base, expect, type Page, type APIRequestContext, type Request } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type Locator, type Request } from '@playwright/test'
 import { WORLD_COOKIE, WORLD_HEADER, type LoggedRequest as StandinLoggedRequest } from '../standin/server'
 
 /** A request the stand-in logged; tests read fields of its body directly. */
@@ -57,6 +57,17 @@ export async function stack(page: Page): Promise<string[]> {
   await page.evaluate(() => (window as any).__ts.settled())
   return page.evaluate(() => (window as any).__ts.stack())
 }
+
+/** Starts collecting the indexes a chart raises as "getDataIndex"; read them with `dataIndexes`. */
+export async function listenToDataIndex(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__dataIndexes = []
+    w.__ts.$on('getDataIndex', (i: number) => w.__dataIndexes.push(i))
+  })
+}
+
+export const dataIndexes = (page: Page): Promise<number[]> => page.evaluate(() => (window as any).__dataIndexes)
 
 /** The visible page's root. */
 export function visiblePage(page: Page) {
@@ -130,6 +141,28 @@ export async function requestsDuring(page: Page, action: () => Promise<unknown>)
 }
 
 /**
+ * Holds the page's next request whose address holds `part` (or that `part`
+ * accepts) until `release()`: `seen` settles once the page has sent it,
+ * `answered` once its answer is back.
+ */
+export async function holdNext(page: Page, part: string | ((href: string) => boolean)) {
+  const matches = typeof part === 'string' ? (href: string) => href.includes(part) : part
+  let release!: () => void
+  const released = new Promise<void>((ok) => (release = ok))
+  let sent!: () => void
+  const seen = new Promise<void>((ok) => (sent = ok))
+  await page.route((u) => matches(u.href), async (route) => {
+    sent()
+    await released
+    await route.continue()
+  }, { times: 1 })
+  const answered = page.waitForResponse((r) => matches(r.url()))
+  // a hold whose request never comes is no failure of its own: only a test that waits on `answered` learns of it
+  answered.catch(() => undefined)
+  return { seen, answered, release }
+}
+
+/**
  * Stops the page's clock (installed with page.clock.install()) where it is
  * now: timers wait until the test runs or resumes it. The clock keeps running
  * while the stop is on its way, so a moment a little ahead is asked for.
@@ -145,9 +178,9 @@ export async function holdClock(page: Page): Promise<void> {
   }
 }
 
-/** Pulls the visible page's list down with a real touch gesture. */
-export async function pullDown(page: Page) {
-  const box = (await visiblePage(page).locator('.ts-paged-list').boundingBox())!
+/** Pulls the visible page's list (or the one inside `within`) down with a real touch gesture. */
+export async function pullDown(page: Page, within: Locator = visiblePage(page)) {
+  const box = (await within.locator('.ts-paged-list').boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const at = (y: number) => [{ x, y }]

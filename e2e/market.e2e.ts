@@ -1,4 +1,4 @@
-import { test, expect, openApp, routes, visiblePage, LOONG_2024 } from './fixtures'
+import { test, expect, holdNext, openApp, routes, visiblePage, LOONG_2024 } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NEWS_TAB = 'pages/realTimeInfo/realTimeInfo'
@@ -14,24 +14,6 @@ const link = (page: Page) => visiblePage(page).getByRole('button', { name: '行�
 const card = (page: Page, issue: number | string) =>
   list(page, 1).getByTestId('news-card').filter({ hasText: typeof issue === 'number' ? `（第${issue}期）` : issue })
 const chartOption = async (page: Page) => JSON.parse((await visiblePage(page).locator('[id^="render_canvas_"]').getAttribute('data-option'))!)
-
-/**
- * Holds the page's next request whose address holds `part` until `release()`:
- * `seen` settles once the page has sent it, `answered` once its answer is back.
- */
-async function holdNext(page: Page, part: string) {
-  let release!: () => void
-  const released = new Promise<void>((ok) => (release = ok))
-  let sent!: () => void
-  const seen = new Promise<void>((ok) => (sent = ok))
-  await page.route((u) => u.href.includes(part), async (route) => {
-    sent()
-    await released
-    await route.continue()
-  }, { times: 1 })
-  const answered = page.waitForResponse((r) => r.url().includes(part))
-  return { seen, answered, release }
-}
 
 /** Every /static picture the walk asked for must exist. */
 function watchPictures(page: Page): string[] {

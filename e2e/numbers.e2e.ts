@@ -2,6 +2,8 @@ import { test, expect, ts, stack, openApp, signInAs, visiblePage } from './fixtu
 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const GUIDE = 'pages/warehouse/driect/index'
+/** test builds' host page of the number pops and blocks, driven through window.__numberStage */
+const STAGE = 'testing/pages/numberStage'
 const PMG_68 = 'b2d1f6a3c8e05d2f9a4b7c3e0f5d8b23'
 
 test.describe('the block view guide', () => {
@@ -39,7 +41,7 @@ test.describe('the block view guide', () => {
 test.describe('the number detail pop', () => {
   test('opened on a held note: shows its detail, changes its grade and its remark against the stand-in', async ({ page, standin }) => {
     await signInAs(page, standin)
-    await openApp(page, GUIDE)
+    await openApp(page, STAGE)
     await page.evaluate((cat) => (window as any).__numberStage.open('detail', {
       crownType: '1', numberFirst: 'J055555511', productName: '2024龙钞', productCategoryId: cat, ifBeizhu: true,
     }), LOONG)
@@ -93,7 +95,7 @@ test.describe('the number detail pop', () => {
   })
 
   test('a sealed ten lists its members; a signed-out user asks the noToken path', async ({ page, standin }) => {
-    await openApp(page, GUIDE)
+    await openApp(page, STAGE)
     await page.evaluate((cat) => (window as any).__numberStage.open('detail', {
       crownType: '2', numberFirst: 'J024680201', numberLast: 'J024680210', productName: '2024龙钞', productCategoryId: cat,
     }), LOONG)
@@ -109,7 +111,7 @@ test.describe('the number detail pop', () => {
 
 test.describe('the block view', () => {
   test('draws seeded blocks with their looks, expands and reports taps', async ({ page }) => {
-    await openApp(page, GUIDE)
+    await openApp(page, STAGE)
     const rows = [
       { firstNumber: 'J024680101', lastNumber: 'J024680200', numberList: Array.from({ length: 100 }, (_, i) => 'J' + String(24680101 + i).padStart(9, '0')) },
       { firstNumber: 'J024680201', lastNumber: 'J024680300', numberList: ['J024680201', 'J024680205'], stockAllList: ['J024680222'] },

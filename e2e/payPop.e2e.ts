@@ -34,7 +34,7 @@ async function openPayPop(page: Page, standin: Standin, query: string, channels 
   await signInAs(page, standin)
   await serveCashier(page)
   await openApp(page)
-  await ts(page, 'navigateTo', `/testPages/payPop?${query}`)
+  await ts(page, 'navigateTo', `/testing/pages/payPop?${query}`)
   await page.getByRole('button', { name: '去支付' }).click()
   await expect(page.locator('.pay-pop')).toBeVisible()
 }
@@ -87,7 +87,7 @@ test('paying an order with Alipay: the cashier opens, coming back asks, "我已�
     { orderCode: 'D202701010001', payType: 'ALIPAY' },
   ])
   // the stand-in took the payment: the order is no longer payable
-  await ts(page, 'navigateTo', '/testPages/payPop?orderCode=D202701010001&price=880')
+  await ts(page, 'navigateTo', '/testing/pages/payPop?orderCode=D202701010001&price=880')
   await page.getByRole('button', { name: '去支付' }).click()
   await page.getByText('支付宝支付').click()
   await submit(page).click()

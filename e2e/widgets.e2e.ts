@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 
 // A 2x2 PNG, enough for the bucket to store and serve back.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP8z8DwnwEIGP8zMDAwAAAuAAP+pS2uJwAAAABJRU5ErkJggg==', 'base64')
-const WIDGETS = '/testPages/widgets'
+const WIDGETS = '/testing/pages/widgets'
 
 /** Opens the app and waits until the launch splash no longer lies over the pages. */
 async function openApp(page: Page) {

@@ -92,9 +92,14 @@ export function findOrder(w: World, orderCode: unknown): StandinOrder | undefine
   return typeof orderCode === 'string' ? orderBook(w).orders.get(orderCode) : undefined
 }
 
+/** A fresh order code of the world. */
+export function newOrderCode(w: World): string {
+  return 'D20270101' + newId(w)
+}
+
 /** Adds (or replaces) an order; a missing code gets a new one. */
 export function putOrder(w: World, o: Partial<StandinOrder> & Pick<StandinOrder, 'orderSource' | 'orderStatus' | 'buyerUserId' | 'sellerUserId' | 'totalPrice'>): StandinOrder {
-  const full = order({ orderCode: o.orderCode || `D${newId(w)}`, ...o } as StandinOrder)
+  const full = order({ orderCode: o.orderCode || newOrderCode(w), ...o } as StandinOrder)
   orderBook(w).orders.set(full.orderCode, full)
   return full
 }

@@ -29,7 +29,7 @@ export class NavError extends Error {
 
 const pageModules: Record<string, () => Promise<unknown>> = {
   ...import.meta.glob(['/src/pages/**/*.vue', '/src/chat/**/index.vue', '/src/components/numberDetailPop/NumberDiscussPrice.vue']),
-  ...(import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob(['/src/testPages/**/*.vue', '/src/testing/pages/**/*.vue']) : {}),
+  ...(import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob('/src/testing/pages/**/*.vue') : {}),
 }
 
 export const routerState = shallowReactive({

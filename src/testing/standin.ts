@@ -2,7 +2,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { STORED_USER_KEY } from '@/store/user'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 /**
  * For tests whose pages talk to the server on their way (the home tab, a

@@ -11,7 +11,7 @@ import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { currentPage, navigateTo } from '@/runtime/router'
 import { PAGE_KEY } from '@/runtime/lifecycle'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 export interface StandinPageBed {
   h: PageHarness
@@ -23,7 +23,15 @@ export interface StandinPageBed {
   done(): void
 }
 
-export async function standinPageBed(url: string, opts: { userId?: string; beforeOpen?: (net: ReturnType<typeof standinTransport>) => void } = {}): Promise<StandinPageBed> {
+export interface StandinPageBedOptions {
+  userId?: string
+  /** runs before the host page mounts (failures to play, held answers) */
+  beforeOpen?: (net: ReturnType<typeof standinTransport>) => void
+  /** runs once the host page is up, before the page under test opens (the session store's user record, say) */
+  beforeNavigate?: (h: PageHarness) => Promise<unknown> | void
+}
+
+export async function standinPageBed(url: string, opts: StandinPageBedOptions = {}): Promise<StandinPageBed> {
   setStorageSync('App-Token', freshWorld(opts.userId ?? '1001'))
   const net = standinTransport()
   const restore = setHttpTransport(net.transport)
@@ -36,6 +44,7 @@ export async function standinPageBed(url: string, opts: { userId?: string; befor
       await h.flush()
     }
   }
+  await opts.beforeNavigate?.(h)
   await navigateTo(url)
   await settle()
   return {

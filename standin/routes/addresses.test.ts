@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, freshWorld, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { addressBook } from './addresses'
 
 const APP = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, freshWorld, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { createSession } from '../server'
 import { findOrder } from '../orders'
 

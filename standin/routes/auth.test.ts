@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { standinTransport, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, world } from '../../src/testing/standinTransport'
 import { resetStandin } from '../index'
 import { DEV_SMS_CODE, devSmsCode, smsConsole } from './auth'
 

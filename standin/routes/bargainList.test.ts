@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, world } from '../../src/testing/standinTransport'
 import { resetStandin } from '../index'
 import { createSession } from '../server'
 import { bargains } from './bargain'

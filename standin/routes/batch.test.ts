@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, freshWorld, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { holds, LOONG_2024, LOONG_SNAKE, SNAKE_2025 } from '../stock'
 import { productTempIdOf } from './warehouse'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport } from '../../src/testing/standinTransport'
 import { resetStandin } from '../index'
 
 const APP = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }

@@ -20,3 +20,6 @@ import './pay'
 import './addresses'
 import './orders'
 import './afterSales'
+import './posts'
+// single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
+import './postDetail'

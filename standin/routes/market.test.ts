@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStandin, createSession } from '../server'
-import { standinTransport } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport } from '../../src/testing/standinTransport'
 import { ProductCategory } from '../../src/domain/catalog/codes'
 
 const LOONG = ProductCategory.LOONG_2024_BANKNOTE.code

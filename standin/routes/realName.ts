@@ -15,7 +15,8 @@ import { BUSINESS_INFO_FIELDS, YMD } from '../../src/domain/account/realName'
  * - 3106 (13131003106) a verified person with only three withdrawals not yet credited;
  * - 3107 (13131003107) a verified enterprise with its stored record;
  * - 3108 (13131003108) verified, but the server sends no businessType.
- * World setting `recognition`: "none" answers every recognition without data.
+ * World setting `recognition`: "none" answers every recognition without data;
+ * `licence`: fields laid over the sample licence answer (a missing region name, say).
  */
 
 interface Account {
@@ -299,5 +300,6 @@ route('POST', '/pay/pays/user/backSideIDRecognition', (ctx) => {
 route('POST', '/pay/pays/user/businessLicenseRecognition', (ctx) => {
   storedPhoto(ctx)
   if (noData(ctx)) return { code: 200, msg: '未识别到信息' }
-  return { ...SAMPLE_LICENCE }
+  const over = ctx.world.settings.licence
+  return { ...SAMPLE_LICENCE, ...(over && typeof over === 'object' ? over : {}) }
 }, { auth: true })

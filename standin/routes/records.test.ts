@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { standinTransport, world } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport, world } from '../../src/testing/standinTransport'
 import { createSession, resetStandin } from '../server'
 import { holds, LOONG_2024, SNAKE_2025 } from '../stock'
 import { productTempIdOf } from './warehouse'

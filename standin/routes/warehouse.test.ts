@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStandin, world, createSession } from '../server'
-import { standinTransport } from '../../src/components/discussPrice/standinTransport'
+import { standinTransport } from '../../src/testing/standinTransport'
 import { LOONG_2024, SNAKE_2025, notePrice, notesOf } from '../stock'
 import { consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 import { warehousingRecords } from './warehouse'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
+import { popTestBed, LOONG } from '@/testing/popTestBed'
 import NumberMixedMatch from '../numberDetailPop/NumberMixedMatch.vue'
 import Pei8Tong from './Pei8Tong.vue'
 import { tail8Pieces, tail8RunPieces } from './tail8'

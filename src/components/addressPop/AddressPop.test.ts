@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/runtime/router'
-import { world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/testing/standinTransport'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import { addressBook } from '../../../standin/routes/addresses'
 import AddressPop from './AddressPop.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { popTestBed, LOONG } from '@/components/discussPrice/popTestBed'
+import { popTestBed, LOONG } from '@/testing/popTestBed'
 import NumberDetailPop from './NumberDetailPop.vue'
 import { LIGHT_BADGE_RATE_ID } from './types'
 import { until } from '@/testing/until'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { popTestBed, LOONG, SNAKE } from '@/components/discussPrice/popTestBed'
+import { popTestBed, LOONG, SNAKE } from '@/testing/popTestBed'
 import NumberMixedMatch from './NumberMixedMatch.vue'
 
 const MIX = '/product/match/mixLoongSnake'

@@ -1,9 +1,9 @@
-import { ref, shallowReactive } from 'vue'
+import { ref } from 'vue'
 import { onLoad } from '@/runtime'
-import { emptySelection } from '@/domain/warehouse/numberSelection'
 import type { PopRequest } from './pops'
 import { isSaleCategory, readSearchQuery, type NumberSearchQuery } from './searchQuery'
 import type { NumberListData } from './useNumberList'
+import { useManageSelection } from './useManageSelection'
 
 /**
  * The state the two search pages of a batch share: their query, read on
@@ -18,8 +18,7 @@ export function useSearchPage() {
   const sumPrice = ref<unknown>('')
   /** "出售" stays dimmed */
   const saleOff = ref(false)
-  const manage = ref(false)
-  const sel = shallowReactive(emptySelection())
+  const { sel, manage } = useManageSelection()
   const pop = ref<PopRequest | null>(null)
 
   onLoad((query) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { setHttpTransport } from '@/runtime/http'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 import FilterTag from './FilterTag.vue'
 import { until } from '@/testing/until'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { crownValue, tenOf } from '@/domain/warehouse/crownNumber'
-import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
+import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 import NumberViewWarehouse from './NumberViewWarehouse.vue'
 import { until } from '@/testing/until'
 

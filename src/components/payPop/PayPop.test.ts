@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { notifyAppVisibility } from '@/runtime/router'
 import { setPaymentBridge, type PaymentBridge, type ShareService } from '@/runtime/payments'
-import { world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/testing/standinTransport'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import PayPop from './PayPop.vue'
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   buildDayKOption, buildTrendSparkline, changeTrend, dayTrend, fallColor, figureText, flatColor, movingAverage, nextSort, pairLadder,
-  quoteFigures, riseColor, signedText, sortByChange, sparklinePolylines, type BoardTagQuote, type DayQuote, type SortState, type TrendPoint,
+  boardBody, boardKeyOf, consecutiveTypeOf, dealTarget, grailCategoryOf, levelPostTarget, quoteFigures, riseColor, shareWidth, signedText, sortByChange, sparklinePolylines, type BoardTagQuote, type DayQuote, type SortState, type TrendPoint,
 } from './board'
+import { withGrailSide } from '../posts/records'
 
 describe('signedText and changeTrend', () => {
   it.each([
@@ -202,4 +203,46 @@ describe('sorting by change', () => {
     for (let i = 0; i < 3; i++) seen.push(nextSort(seen.at(-1)!))
     expect(seen).toEqual(['none', 'asc', 'desc', 'none'])
   })
+})
+
+describe('the board entry and small readings', () => {
+  it('builds the entry in the forms\' field order with an empty side; the sale button sets "grail_sell"', () => {
+    const detail = { issuePrice: 720, tagName: 'A&B', productCategoryId: 'c1', spec: '#1=红', desc: '', consecutiveType: 2, extra: 1 }
+    const entry = grailCategoryOf(detail)
+    expect(Object.keys(entry)).toEqual(['productCategoryId', 'consecutiveType', 'tagName', 'spec', 'desc', 'productCategoryType', 'issuePrice'])
+    expect(entry).toMatchObject({ tagName: 'A&B', spec: '#1=红', productCategoryType: '', issuePrice: 720 })
+    expect(JSON.stringify(withGrailSide(entry, 'sell'))).toBe(
+      '{"productCategoryId":"c1","consecutiveType":2,"tagName":"A&B","spec":"#1=红","desc":"","productCategoryType":"grail_sell","issuePrice":720}',
+    )
+  })
+
+  it.each([['45%', '45%'], [' 12.5% ', '12.5%'], ['130%', '100%'], ['abc', '0%'], [undefined, '0%'], ['red;x', '0%']])(
+    'share %j is a bar of %s', (pct, width) => expect(shareWidth(pct)).toBe(width),
+  )
+
+  it('reads a board from a query: the tag page\'s tag field, texts as they stand, a bad packaging 0', () => {
+    const key = boardKeyOf({ banknoteType: '2', consecutiveType: 'x', spec: '#1=红', tagNameVo: '88&99尾', tagName: 'other' }, 'tagNameVo')
+    expect(key).toEqual({ banknoteType: '2', consecutiveType: 0, spec: '#1=红', tagName: '88&99尾' })
+    expect(boardBody(boardKeyOf({}))).toEqual({ type: '', consecutiveType: 0, spec: '', tagName: '' })
+  })
+
+  it.each([['2', 2], ['3', 3], ['abc', 0], ['', 0], [undefined, 0], ['1.5', 0]])('consecutiveType %j reads %i', (q, n) =>
+    expect(consecutiveTypeOf(q)).toBe(n))
+})
+
+describe('where level posts and deals open', () => {
+  const post = { publishId: 880001, productName: 'x' }
+  it.each([
+    ['grail_sell', { path: '/pages/publish/goodsDetail/index', params: { id: '880001' } }],
+    ['grail_purchase', { path: '/pages/publish/goodsDetail/purchaseIndex', params: { id: '880001', orderType: 16 } }],
+    ['grailConsignSale', null],
+    [undefined, null],
+  ])('a level post of side %s', (side, target) => expect(levelPostTarget(side, post)).toEqual(target))
+
+  it.each([
+    ['grail_sell', { path: '/pages/publish/goodsDetail/index', params: { id: '7', orderCode: 'GO1', orderType: 8 } }],
+    ['grail_purchase', { path: '/pages/publish/goodsDetail/purchaseIndex', params: { id: '7', orderCode: 'GO1', orderType: 16 } }],
+    ['grailConsignSale', null],
+  ])('a deal of side %s', (side, target) =>
+    expect(dealTarget({ productCategoryType: side, publishId: '7', orderCode: 'GO1' })).toEqual(target))
 })

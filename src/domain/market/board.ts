@@ -5,6 +5,8 @@
  * pair and chart what arrives. No function here returns NaN into a record
  * that is drawn or serialised: a letter that is not a number is a gap.
  */
+import type { GrailCategory } from '../posts/types'
+import { PURCHASE_DETAIL_PAGE, SALE_DETAIL_PAGE } from '../posts/codes'
 
 // ---------- colours ----------
 
@@ -539,4 +541,84 @@ export function sortByChange<T extends { dayK?: DayQuote }>(rows: readonly T[], 
       return a.n === b.n ? a.i - b.i : sign * (a.n - b.n)
     })
     .map((x) => x.row)
+}
+
+// ---------- the board entry of a board post ----------
+
+/**
+ * The board entry a board post is published under, from the board's detail,
+ * fields in the order the publish forms read them; the side stays empty until
+ * a publish button sets it (`withGrailSide`).
+ */
+export function grailCategoryOf(d: BoardDetail): GrailCategory {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    productCategoryId: text(d.productCategoryId),
+    consecutiveType: typeof d.consecutiveType === 'number' || typeof d.consecutiveType === 'string' ? d.consecutiveType : '',
+    tagName: text(d.tagName),
+    spec: text(d.spec),
+    desc: text(d.desc),
+    productCategoryType: '',
+    issuePrice: d.issuePrice,
+  }
+}
+
+/** A share text such as "45%" as a bar width from 0% to 100%; anything else is 0%. */
+export function shareWidth(pct: unknown): string {
+  const n = typeof pct === 'string' ? Number(pct.trim().replace(/%$/, '')) : typeof pct === 'number' ? pct : NaN
+  return Number.isFinite(n) ? `${Math.min(100, Math.max(0, n))}%` : '0%'
+}
+
+/** A packaging code from a page query: a whole number, else 0. */
+export function consecutiveTypeOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : NaN
+  return Number.isInteger(n) ? n : 0
+}
+
+/** The board a page is about, as its query names it; texts are empty when missing. */
+export interface BoardKey {
+  banknoteType: string
+  consecutiveType: number
+  spec: string
+  tagName: string
+}
+
+/** Reads a board page's query; the tag comes in `tagField` (the tag page names it tagNameVo). */
+export function boardKeyOf(q: Record<string, string | undefined>, tagField = 'tagName'): BoardKey {
+  return { banknoteType: q.banknoteType ?? '', consecutiveType: consecutiveTypeOf(q.consecutiveType), spec: q.spec ?? '', tagName: q[tagField] ?? '' }
+}
+
+/** The request body that names a board. */
+export function boardBody(k: BoardKey): { type: string; consecutiveType: number; spec: string; tagName: string } {
+  return { type: k.banknoteType, consecutiveType: k.consecutiveType, spec: k.spec, tagName: k.tagName }
+}
+
+/** The query fields that hand a board on to its level and deals pages. */
+export function boardParams(k: BoardKey): { spec: string; banknoteType: string; consecutiveType: number; tagName: string } {
+  return { spec: k.spec, banknoteType: k.banknoteType, consecutiveType: k.consecutiveType, tagName: k.tagName }
+}
+
+// ---------- where a level post or a deal opens ----------
+
+/** A page to open: its path and its query fields, values as they stand. */
+export interface PageTarget {
+  path: string
+  params: Record<string, string | number>
+}
+
+const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A post behind a ladder level opens by the level's side: a sale post by its id alone. */
+export function levelPostTarget(side: unknown, post: BoardLevelPost): PageTarget | null {
+  if (side === BoardSide.GRAIL_PURCHASE) return { path: PURCHASE_DETAIL_PAGE, params: { id: idText(post.publishId), orderType: 16 } }
+  if (side === BoardSide.GRAIL_SELL) return { path: SALE_DETAIL_PAGE, params: { id: idText(post.publishId) } }
+  return null
+}
+
+/** A deal opens its post by the deal's own side, with the order of the deal; other sides open nothing. */
+export function dealTarget(deal: BoardDeal): PageTarget | null {
+  const params = { id: idText(deal.publishId), orderCode: idText(deal.orderCode) }
+  if (deal.productCategoryType === BoardSide.GRAIL_SELL) return { path: SALE_DETAIL_PAGE, params: { ...params, orderType: 8 } }
+  if (deal.productCategoryType === BoardSide.GRAIL_PURCHASE) return { path: PURCHASE_DETAIL_PAGE, params: { ...params, orderType: 16 } }
+  return null
 }

@@ -149,6 +149,7 @@ export interface RecordHundredGroup {
  * keep insertion order, which is the order the numbers were ticked.
  */
 export interface NumberSelection {
+  /** manage mode itself: the pages show the mode this flag holds */
   manage: boolean
   pageAll: boolean
   /**

@@ -4,7 +4,7 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { navigateTo, $on } from '@/runtime'
-import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '@/testing/standinTransport'
 import { bargains } from '../../../../standin/routes/bargain'
 import type { BargainVo } from '@/domain/bargain/bargain'
 

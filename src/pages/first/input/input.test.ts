@@ -4,7 +4,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { parseUrl } from '@/runtime/url'
 import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
 import { HISTORY_KEY } from '@/utils/typedHistory'
-import { byText, LOONG, openToolPage, prepareWorld, type ToolsHarness } from '../components/toolsHarness'
+import { byText, LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 
 const PAGE = '/pages/first/input/index'
 

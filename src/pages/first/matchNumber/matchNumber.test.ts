@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageUrl } from '@/runtime/url'
 import { crownValue, tenOf } from '@/domain/warehouse/crownNumber'
-import { byText, LOONG, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '../components/toolsHarness'
+import { byText, LOONG, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/testing/toolsHarness'
 
 const PAGED = '/product/loongBanknote/matchNumber'
 const OPEN = '/product/loongBanknote/noToken/matchNumber'

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl, parseUrl } from '@/runtime/url'
 import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
 import { ClassificationSelect2 } from '@/components/moneyClassification'
-import { world } from '@/components/discussPrice/standinTransport'
-import { byText, LOONG, SNAKE, openToolPage, prepareWorld, type ToolsHarness } from '../components/toolsHarness'
+import { world } from '@/testing/standinTransport'
+import { byText, LOONG, SNAKE, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({

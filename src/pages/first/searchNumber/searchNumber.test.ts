@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PUBLISH_PRO_INFO_KEY } from '@/utils/helpers'
-import { byText, LOONG, SNAKE, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '../components/toolsHarness'
+import { byText, LOONG, SNAKE, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/testing/toolsHarness'
 import { isOwnResult } from './numberSearch'
 
 const SEARCH = '/product/match/oneKeySearchNumber'

@@ -1,76 +1,92 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateBack, navigateTo } from '@/runtime'
-import { byText, openToolPage, prepareWorld, type ToolsHarness } from '@/pages/first/components/toolsHarness'
-import { until } from '@/testing/until'
+import { byText, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/testing/toolsHarness'
 
-const SIGNED_IN_TIMES = '/product/userNum/getSearchTimes'
-const SIGNED_OUT_TIMES = '/product/userNum/noToken/getSearchTimes'
+const SALES = '/publish/publish-order/noToken/page'
+const PURCHASES = '/publish/purchase-order/noToken/page'
+const DEALS = '/order/order/noToken/finishedOrderDetail'
 
 let h: ToolsHarness
 afterEach(() => h.done())
 
-const reads = () => h.net.sent.filter((s) => s.path.endsWith('/getSearchTimes')).map((s) => s.path)
-const sheetText = () => document.querySelector('[data-testid="one-query-sheet"]')?.textContent ?? ''
-const loginPopShown = () => !!document.querySelector('[data-testid="one-query-login"]')
+const feed = (tab: number) => h.page().querySelector<HTMLElement>(`[data-testid="feed-${tab}"]`)!
+const column = (tab: number, n: 0 | 1) => [...feed(tab).querySelectorAll<HTMLElement>(`[data-column="${n}"] [data-testid="post-card"]`)].map((c) => c.dataset.id)
+const cards = (tab: number) => [...feed(tab).querySelectorAll<HTMLElement>('[data-testid="post-card"]')]
 
-async function tapQueryPrice() {
-  await h.click(byText(h.page(), '一键查价', 'span')!.closest('button'))
+/** The picture of the card placed last reports its load (or its failure). */
+async function picture(tab: number, event: 'load' | 'error', card = cards(tab).at(-1)) {
+  card!.querySelector('img')!.dispatchEvent(new Event(event))
+  await h.settle()
 }
 
-/** The sheet's code is fetched on the first tap. */
-
-describe('home tab tools', () => {
-  it.each([
-    ['signed out', false, SIGNED_OUT_TIMES],
-    ['signed in', true, SIGNED_IN_TIMES],
-  ])('%s: reads the quotas once when the tab opens and again each time it is shown', async (_name, signedIn, path) => {
-    h = await openToolPage('/pages/index', prepareWorld(signedIn))
-    expect(reads()).toEqual([path])
-    const sent = h.net.sent.find((s) => s.path === path)!
-    expect(sent.query.keyStr).toBe(sent.headers.deviceId)
-    await navigateTo('/pages/first/input/index')
-    await h.settle()
-    await navigateBack()
-    await h.settle()
-    expect(reads()).toEqual([path, path])
+describe('home feeds', () => {
+  it('ask their first pages together: sale posts on sale, purchase requests, the deals of posts', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    expect(h.net.to(SALES).map((s) => s.query)).toEqual([{ pageNum: '0', pageSize: '10', orderStatus: '0' }])
+    expect(h.net.to(PURCHASES).map((s) => s.query)).toEqual([{ pageNum: '0', pageSize: '10' }])
+    expect(h.net.to(DEALS).map((s) => s.body)).toEqual([{ pageNum: 0, pageSize: 10, orderSourceIds: ['002', '003', '004'] }])
   })
 
-  it.each([
-    ['signed out with queries left: the sheet with the signed-out count', false, { times: 2, loginTimes: 7 }, '(今日剩余2次)', false],
-    ['signed in: the sheet with the signed-in count', true, { times: 0, loginTimes: 7 }, '(今日剩余7次)', false],
-    ['signed out, used up, more when signed in: the login pop', false, { times: 0, loginTimes: 7 }, '', true],
-  ])('一键查价 %s', async (_name, signedIn, quota, sheet, loginPop) => {
-    h = await openToolPage('/pages/index', prepareWorld(signedIn, quota))
-    await tapQueryPrice()
-    await until(() => expect(loginPop ? loginPopShown() : sheetText()).toBeTruthy())
-    expect(sheetText()).toContain(sheet)
-    expect(!!sheetText()).toBe(!!sheet)
-    expect(loginPopShown()).toBe(loginPop)
-    expect(h.toasts()).toEqual([])
+  it('place one card per picture load, the first left without waiting; a failed picture places on; a second event places nothing', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    expect(column(0, 0)).toEqual(['5001'])
+    expect(column(0, 1)).toEqual([])
+    expect(feed(0).dataset.placing).toBe('true')
+    await picture(0, 'load')
+    expect(cards(0)).toHaveLength(2)
+    await picture(0, 'error')
+    expect(cards(0)).toHaveLength(3)
+    await picture(0, 'load', cards(0)[0])
+    expect(cards(0)).toHaveLength(3)
+    // the columns measure 0 high here: every tie goes left
+    expect(column(0, 0)).toEqual(['5001', '5002', '5003'])
   })
 
-  it('一键查价 with nothing left toasts instead of a sheet', async () => {
-    h = await openToolPage('/pages/index', prepareWorld(true, { loginTimes: 0 }))
-    await tapQueryPrice()
-    expect(h.toasts()).toEqual(['今日次数用尽，请明日再来'])
-    expect(sheetText()).toBe('')
+  it('switch loading more back on once the last card of the page is placed', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    for (let i = 0; i < 10; i++) await picture(0, 'load')
+    expect(cards(0)).toHaveLength(10)
+    expect(feed(0).dataset.placing).toBe('false')
   })
 
-  it('counts are 0 until the answer arrives', async () => {
-    const prepared = prepareWorld(false, { times: 5 })
-    prepared.net.holdNext(SIGNED_OUT_TIMES)
+  it('a pull-down empties the columns and places page 0 again from the left', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    await picture(0, 'load')
+    await picture(0, 'load')
+    expect(cards(0)).toHaveLength(3)
+    await pullToRefresh(h)
+    expect(h.net.to(SALES).map((s) => s.query.pageNum)).toEqual(['0', '0'])
+    expect(column(0, 0)).toEqual(['5001'])
+    expect(cards(0)).toHaveLength(1)
+  })
+
+  it('a reply whose code is not 200 completes the page with no rows and starts no placement', async () => {
+    const prepared = prepareWorld(false)
+    prepared.net.failNext(SALES, 0, '')
     h = await openToolPage('/pages/index', prepared)
-    await tapQueryPrice()
-    expect(h.toasts()).toEqual(['今日次数用尽，请明日再来'])
-    h.net.release(SIGNED_OUT_TIMES)
-    await h.settle()
-    await tapQueryPrice()
-    await until(() => expect(sheetText()).toContain('(今日剩余5次)'))
+    expect(cards(0)).toHaveLength(0)
+    expect(feed(0).dataset.placing).toBe('false')
+    expect(feed(0).textContent).toContain('正在交易')
+    expect(feed(0).querySelector('[data-testid="feed-retry"]')).toBeNull()
+    expect(h.net.to(SALES)).toHaveLength(1)
   })
 
-  it('一键寻号 opens the number search', async () => {
-    h = await openToolPage('/pages/index', prepareWorld(true))
-    await h.click(byText(h.page(), '一键寻号', 'span')!.closest('button'))
-    expect(h.stack()).toEqual(['pages/index', 'pages/first/searchNumber/searchNumber'])
+  it('a failed call leaves the feed in its retry state, not blank', async () => {
+    const prepared = prepareWorld(false)
+    prepared.net.failNext(PURCHASES, 500, '服务繁忙')
+    h = await openToolPage('/pages/index', prepared)
+    expect(feed(1).querySelector('[data-testid="feed-retry"]')?.textContent).toBe('加载失败，点击重试')
+    expect(cards(1)).toHaveLength(0)
+  })
+
+  it('the deal sub-menu reloads from page 0 with the bargain deals and back', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    await h.click(byText(feed(2), '配号成交', 'button'))
+    await h.click(byText(feed(2), '发布成交', 'button'))
+    expect(h.net.to(DEALS).map((s) => s.body as { pageNum: number; orderSourceIds: string[] }).map((b) => [b.pageNum, b.orderSourceIds])).toEqual([
+      [0, ['002', '003', '004']],
+      [0, ['001']],
+      [0, ['002', '003', '004']],
+    ])
+    expect(feed(2).querySelectorAll('[data-testid="deal-row"]')).toHaveLength(10)
   })
 })

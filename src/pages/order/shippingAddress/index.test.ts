@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/testing/standinTransport'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import { addressBook } from '../../../../standin/routes/addresses'
 

@@ -6,7 +6,7 @@ import { isLoadingShown } from '@/runtime/feedback'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { packageSellParams, saleFormUrl } from '@/domain/warehouse/packageSell'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const NAME = '2024年贺岁纪念钞'

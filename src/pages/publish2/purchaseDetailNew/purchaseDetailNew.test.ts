@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
-import { standinTransport, freshWorld } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 const ADDRESSES = '/trade/bargain/addressList'
 const URL = '/pages/publish2/purchaseDetailNew/purchaseDetailNew?orderType=2'

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/runtime'
-import { world } from '@/components/discussPrice/standinTransport'
+import { world } from '@/testing/standinTransport'
 import { decodeNotice } from '@/domain/warehouse/warehouseNotice'
 import { notesOf } from '../../../../standin/stock'
-import { LOONG, MY_WAREHOUSE, RECOGNIZE, SNAKE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
+import { LOONG, MY_WAREHOUSE, RECOGNIZE, SNAKE, bucketUpload, photoRoad, warehousePageBed } from '@/testing/photoPageTestBed'
 import { until } from '@/testing/until'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { toastHistory } from '@/runtime/feedback'
 import { decodeNotice } from '@/domain/warehouse/warehouseNotice'
 import { createSession, resetStandin } from '../../../../standin/server'
-import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
+import { LOONG, MY_WAREHOUSE, RECOGNIZE, bucketUpload, photoRoad, warehousePageBed } from '@/testing/photoPageTestBed'
 
 const device = vi.hoisted(() => ({ chooseImage: vi.fn(), upload: vi.fn() }))
 vi.mock('@/runtime/device', async (importOriginal) => ({

@@ -3,7 +3,7 @@ import { isLoadingShown, toastHistory } from '@/runtime/feedback'
 import { pageUrl } from '@/runtime'
 import { consecutiveNumbers } from '@/domain/warehouse/crownNumber'
 import { productTempIdOf } from '../../../../standin/routes/warehouse'
-import { LOONG, MY_WAREHOUSE, warehousePageBed } from '../deletePhoto/components/photoPageTestBed'
+import { LOONG, MY_WAREHOUSE, warehousePageBed } from '@/testing/photoPageTestBed'
 import { until } from '@/testing/until'
 
 const mocks = vi.hoisted(() => ({ draw: vi.fn(), upload: vi.fn() }))

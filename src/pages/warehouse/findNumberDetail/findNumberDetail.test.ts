@@ -5,7 +5,7 @@ import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { readSellVo } from '@/domain/warehouse/packageSell'
-import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '@/testing/standinTransport'
 import { holds } from '../../../../standin/stock'
 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'

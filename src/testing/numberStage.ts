@@ -1,8 +1,7 @@
 /**
- * Test builds only: a stage on the guide page on which the browser tests and
- * the bench mount the shared number components, with the real request layer
- * and store, before the pages that use them exist. window.__numberStage drives
- * it. A .ts module (not a page file), so production builds hold none of it.
+ * Test builds only: a stage (the host page `testing/pages/numberStage`) on
+ * which the browser tests and the bench mount the shared number components,
+ * with the real request layer and store. window.__numberStage drives it.
  */
 import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue'
 import HundredBlockList from '@/components/hundredBlock/HundredBlockList.vue'

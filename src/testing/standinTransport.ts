@@ -6,8 +6,8 @@
  */
 import { EventEmitter } from 'node:events'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { handle, resetStandin, world } from '../../../standin/index'
-import { createSession } from '../../../standin/server'
+import { handle, resetStandin, world } from '../../standin/index'
+import { createSession } from '../../standin/server'
 import type { HttpRequest, HttpTransport } from '@/runtime/http'
 
 export interface SentRequest { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }

@@ -11,9 +11,9 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { setHttpTransport, type HttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime'
-import { freshWorld, standinTransport, world } from '@/components/discussPrice/standinTransport'
+import { freshWorld, standinTransport, world } from '@/testing/standinTransport'
 
-export { LOONG_2024 as LOONG, SNAKE_2025 as SNAKE } from '../../../../../standin/stock'
+export { LOONG_2024 as LOONG, SNAKE_2025 as SNAKE } from '../../standin/stock'
 /** my warehouse as the stack names it: every page under test is opened above it */
 export const MY_WAREHOUSE = 'pages/warehouse/myWarehouse/index'
 export const RECOGNIZE = '/product/productTemp/imageRecognitionText2'

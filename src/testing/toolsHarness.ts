@@ -8,7 +8,7 @@ import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { STORED_USER_KEY } from '@/store/user'
-import { standinTransport, freshWorld, world } from '@/components/discussPrice/standinTransport'
+import { standinTransport, freshWorld, world } from '@/testing/standinTransport'
 
 export const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 export const SNAKE = 'dc2456b4c0c246eeadfa8161e394f94a'
