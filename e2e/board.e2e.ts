@@ -264,6 +264,18 @@ test.describe('grail board of one tag', () => {
     await expectQuote(page, plain.dayK, '组')
     await expect(p.locator('.board-head__meaning')).toHaveText(`普通含义:${plain.desc}`)
 
+    // a failed deals call leaves the ticker as it was
+    const ticker = p.getByTestId('deals-bar').locator('.deals-bar__item')
+    await expect(ticker).toHaveCount((await ask(page, RECORDS, SNAKE_TEN)).length)
+    await standin.fault(RECORDS, { code: 500, msg: '系统繁忙' })
+    const before = (await standin.log(RECORDS)).length
+    await expect(p.locator('.refresher-header')).toHaveCount(0) // the last pull's header has folded away
+    await pullDown(page)
+    await standin.received(RECORDS, (r) => r.headers.devicebrand !== 'e2e', { answered: true, after: before })
+    await expect.poll(async () => (await appCalls(standin, DETAIL)).length).toBe(3)
+    await requestsDuring(page, async () => undefined)
+    await expect(ticker).toHaveCount(5)
+
     // a slow answer for "首发冠" is overtaken by a tap back on "普通" and dropped when it comes
     await standin.fault(DETAIL, { delayMs: 1500 })
     const late = page.waitForResponse((r) => r.url().endsWith(DETAIL) && r.request().postDataJSON().spec === '首发冠')
@@ -276,7 +288,7 @@ test.describe('grail board of one tag', () => {
     await requestsDuring(page, async () => undefined)
     await expect(p.getByRole('tab', { name: '普通' })).toHaveAttribute('aria-selected', 'true')
     await expectQuote(page, plain.dayK, '组')
-    expect((await appCalls(standin, DETAIL)).map((r) => r.body.spec)).toEqual(['普通', '普通', '首发冠', '普通'])
+    expect((await appCalls(standin, DETAIL)).map((r) => r.body.spec)).toEqual(['普通', '普通', '普通', '首发冠', '普通'])
 
     // the other spec, loaded on its own, shows its own meaning and quote
     await p.getByRole('tab', { name: '首发冠' }).click()

@@ -19,3 +19,5 @@ import './board'
 import './pay'
 import './addresses'
 import './posts'
+// single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
+import './postDetail'
