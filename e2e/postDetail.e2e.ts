@@ -95,6 +95,19 @@ test('without an address "立即支付" asks for one and sends nothing', async (
   expect(await standin.log(SAVE_ORDER)).toHaveLength(0)
 })
 
+test('on the confirm page the real-name gate only closes when cancelled', async ({ page, standin }) => {
+  await signInAs(page, standin)
+  await openApp(page)
+  await ts(page, 'navigateTo', '/pages/publish/goodsDetail/orderConfirm?id=6001&pageType=1&nickName=x&businessType=1')
+  await visiblePage(page).locator('.order-confirm__pay').click()
+  const gate = page.locator('.custom-confirm:visible')
+  await expect(gate.getByText('您还未实名认证，请先去实名哦～')).toBeVisible()
+  await gate.getByRole('button', { name: '取消' }).click()
+  await expect(gate).toHaveCount(0)
+  expect(await routes(page)).toEqual(['pages/index', 'pages/publish/goodsDetail/orderConfirm'])
+  expect(await standin.log(SAVE_ORDER)).toHaveLength(0)
+})
+
 test('the owner edits or takes the post off shelf, never buys it', async ({ page, standin }) => {
   await signInAs(page, standin, VERIFIED)
   await openApp(page)
@@ -248,3 +261,28 @@ test.describe('bad input leaves a usable page with a message and its back button
     expect(await standin.log('/publish/purchase-order/noToken/8001')).toHaveLength(1)
   })
 })
+
+test('pictures open full screen; past the banner the header pins with the name; "联系 " hands the post to the chat', async ({ page, standin }) => {
+  await signInAs(page, standin)
+  await openApp(page)
+  await openDetail(page, 'id=6001')
+  const detail = visiblePage(page)
+  await detail.locator('[data-testid="detail-picture"]').first().click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 3')
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+
+  await expect(detail.locator('.goods-detail__pinned-name')).toHaveCount(0)
+  await detail.locator('.ts-page__scroll').evaluate((el) => el.scrollTo({ top: el.querySelector<HTMLElement>('.goods-detail__banner')!.offsetHeight + 80 }))
+  await expect(detail.locator('.goods-detail__pinned-name')).toHaveText('2024年贺岁纪念钞 豹子号')
+  await expect(detail.locator('.goods-detail__marks')).toHaveCount(0)
+  await expect(detail.locator('.goods-detail__back img')).toHaveAttribute('src', '/static/images/head/back_image.png')
+
+  await bar(page).getByRole('button', { name: '联系' }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/index', DETAIL, 'chat/chat/index'])
+  const card = await page.evaluate(() => JSON.parse(localStorage.getItem('publish_pro_info') ?? 'null'))
+  expect(card).toMatchObject({ type: 'product', pageType: 1, id: '6001', orderType: 1, productName: '2024年贺岁纪念钞 豹子号', jumpDetailUrl: '/pages/publish/goodsDetail/index?id=6001' })
+  expect(card.img).toMatch(/detail-1\.svg$/)
+})
+

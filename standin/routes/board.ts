@@ -136,6 +136,15 @@ function days(rnd: () => number, n: number, price: number, endAt: number): Stand
   return list
 }
 
+/** The same days scaled so that the last close is `price`: today's quote then follows on from them. */
+function endingAt(list: StandinDay[], price: number): StandinDay[] {
+  const last = Number(list.at(-1)?.f9)
+  if (!last) return list
+  const k = price / last
+  const scale = (v: Letter) => round2(Number(v) * k)
+  return list.map((d) => ({ ...d, f0: scale(d.f0), f1: scale(d.f1), f2: scale(d.f2), f3: scale(d.f3), f4: scale(d.f4), f6: scale(d.f6), f9: scale(d.f9) }))
+}
+
 function ladder(rnd: () => number, price: number, bids: number, asks: number, unit: string, key: string) {
   const level = (side: string, i: number, p: number): StandinLevel => {
     const count = side === 's' && i === 0 ? 3 : 1 + Math.floor(rnd() * 6)
@@ -174,7 +183,7 @@ function seedBoards(world: World, lists: { type: 1 | 2; consecutiveType: 1 | 2 |
       specs.forEach((s, si) => {
         const key = `${type}${consecutiveType}-${t}-${si}`
         const long = type === 2 && consecutiveType === 2 && t === 0 && si === 0
-        const history = long ? days(rnd, 365, base * 0.7, now) : days(rnd, [6, 5, 0][boardIndex % 3], base, now)
+        const history = endingAt(long ? days(rnd, 365, base * 0.7, now) : days(rnd, [6, 5, 0][boardIndex % 3], base, now), base)
         boardIndex++
         const open = history.at(-1)?.f9 ?? base
         const close = si === 0 ? f0 : round2(base * (1 + (rnd() - 0.5) * 0.1))
