@@ -47,7 +47,10 @@ const testRules = [
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'src/testing/**', 'src/runtime/testing/**'],
     rules: {
       'no-restricted-syntax': ['error', { selector: SLEEP, message: sleepMessage }],
-      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: sleepMessage }],
+      'no-restricted-properties': ['error',
+        { property: 'waitForTimeout', message: sleepMessage },
+        { object: 'vi', property: 'waitFor', message: "poll with until() from '@/testing/until': vi.waitFor gives up after one second on a busy machine" },
+      ],
     },
   },
   // Every browser test gets its own stand-in world through the fixtures' `test`.

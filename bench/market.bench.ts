@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench, type BenchContext } from './registry'
+import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, takeLongest } from './pageTools'
 
 /**
  * The market pages at 4x CPU slowdown, on the stand-in's "market-bench" world
@@ -17,18 +18,7 @@ const LONG_TITLE = '年度龙钞行情全记录（长文）'
 const TASK_BUDGET = 50
 const DETAIL_BUDGET = 300
 
-async function prepare(ctx: BenchContext): Promise<Page> {
-  const page = await ctx.newPage()
-  const reset = await page.request.post(ctx.baseUrl + '__standin/reset', { data: { seed: 'market-bench' } })
-  if (!reset.ok()) throw new Error('the stand-in did not reset')
-  await page.addInitScript(PAGE_HELPERS)
-  return page
-}
-
-async function slowCpu(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-}
+const prepare = (ctx: BenchContext): Promise<Page> => preparePage(ctx, 'market-bench', PAGE_HELPERS)
 
 /**
  * Page-side helpers, installed as text: the script runner's own helpers must
@@ -79,9 +69,7 @@ const PAGE_HELPERS = `window.__bench = {
   },
   longTasks: [],
 }
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration)
-}).observe({ type: 'longtask', buffered: true })`
+${LONG_TASK_OBSERVER}`
 
 type Leg = { x?: number | 'end'; y?: number | 'end' }
 
@@ -94,13 +82,6 @@ function timeDetail(page: Page, title: string): Promise<number> {
   return page.evaluate(`window.__bench.timeDetail(${JSON.stringify(title)}, ${JSON.stringify(DETAIL)})`)
 }
 
-/** The longest task since the last call (0 when none passed 50 ms), and forgets them. */
-function takeLongest(page: Page): Promise<number> {
-  return page.evaluate('(() => { const b = window.__bench; const m = Math.max(0, ...b.longTasks); b.longTasks = []; return m })()')
-}
-
-/** Lets two frames pass, so that what a tap started has rendered and painted. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
 
 registerBench('market news list, 300 cards (4x CPU)', async (ctx) => {
   const page = await prepare(ctx)

@@ -177,6 +177,7 @@ test.describe('grail board of one tag', () => {
     await expect(post).toContainText(`${posts[0].count}组`)
     await post.click()
     expect(await topQuery(page)).toEqual({ route: 'pages/publish/goodsDetail/index', query: { id: posts[0].publishId } })
+    await expect(visiblePage(page).locator('.goods-detail__description')).toHaveText(posts[0].descriptionDetails)
     await ts(page, 'navigateBack', { delta: 2 })
 
     // the deals bar opens the latest deals; each deal opens its post by its own side
@@ -204,6 +205,10 @@ test.describe('grail board of one tag', () => {
     expect(await topQuery(page)).toEqual({
       route: 'pages/publish/goodsDetail/index', query: { id: deals[sale].publishId, orderCode: deals[sale].orderCode, orderType: '8' },
     })
+    // the detail asks for the order of the deal, which the stand-in knows
+    const asked = await standin.received('/order/order/noToken/orderDetail', (r) => r.body.orderCode === deals[sale].orderCode, { answered: true })
+    expect(asked.body).toEqual({ orderCode: deals[sale].orderCode })
+    await expect(visiblePage(page).locator('.goods-detail__description')).toBeVisible()
     await ts(page, 'navigateBack', { delta: 2 })
 
     // two quick taps on the sale button open one sale form, with the board entry in its query
@@ -264,6 +269,18 @@ test.describe('grail board of one tag', () => {
     await expectQuote(page, plain.dayK, '组')
     await expect(p.locator('.board-head__meaning')).toHaveText(`普通含义:${plain.desc}`)
 
+    // a failed deals call leaves the ticker as it was
+    const ticker = p.getByTestId('deals-bar').locator('.deals-bar__item')
+    await expect(ticker).toHaveCount((await ask(page, RECORDS, SNAKE_TEN)).length)
+    await standin.fault(RECORDS, { code: 500, msg: '系统繁忙' })
+    const before = (await standin.log(RECORDS)).length
+    await expect(p.locator('.refresher-header')).toHaveCount(0) // the last pull's header has folded away
+    await pullDown(page)
+    await standin.received(RECORDS, (r) => r.headers.devicebrand !== 'e2e', { answered: true, after: before })
+    await expect.poll(async () => (await appCalls(standin, DETAIL)).length).toBe(3)
+    await requestsDuring(page, async () => undefined)
+    await expect(ticker).toHaveCount(5)
+
     // a slow answer for "首发冠" is overtaken by a tap back on "普通" and dropped when it comes
     await standin.fault(DETAIL, { delayMs: 1500 })
     const late = page.waitForResponse((r) => r.url().endsWith(DETAIL) && r.request().postDataJSON().spec === '首发冠')
@@ -276,7 +293,7 @@ test.describe('grail board of one tag', () => {
     await requestsDuring(page, async () => undefined)
     await expect(p.getByRole('tab', { name: '普通' })).toHaveAttribute('aria-selected', 'true')
     await expectQuote(page, plain.dayK, '组')
-    expect((await appCalls(standin, DETAIL)).map((r) => r.body.spec)).toEqual(['普通', '普通', '首发冠', '普通'])
+    expect((await appCalls(standin, DETAIL)).map((r) => r.body.spec)).toEqual(['普通', '普通', '普通', '首发冠', '普通'])
 
     // the other spec, loaded on its own, shows its own meaning and quote
     await p.getByRole('tab', { name: '首发冠' }).click()

@@ -6,5 +6,7 @@ import { vi } from 'vitest'
  * test that will never pass, so a busy machine does not fail a sound one.
  */
 export function until<T>(check: () => T | Promise<T>, opts: { timeout?: number } = {}): Promise<T> {
+  // the one place vi.waitFor is used: here with a bound long enough for a busy machine
+  // eslint-disable-next-line no-restricted-properties
   return vi.waitFor(check, { timeout: opts.timeout ?? 15_000 })
 }

@@ -25,6 +25,14 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
   return library
 }
 
+/**
+ * Starts loading the chart library ahead of the first chart, for a page that
+ * will draw one as soon as its data arrives; a failure is left to that chart.
+ */
+export function prefetchChartLibrary(): void {
+  loadChartLibrary().catch(() => undefined)
+}
+
 /** The document in a data-option text; anything unreadable is the empty document. */
 export function readOptionText(text: string | undefined): ChartOption {
   if (!text) return {}
@@ -45,7 +53,7 @@ function categoryCount(option: ChartOption): number | undefined {
 }
 
 export interface ChartRenderOwner {
-  /** called with the data index under the finger; index 0 is not reported */
+  /** called with the data index under the finger, the first day's 0 included */
   onDataIndexChange(index: number): void
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
-import { navigateTo } from '@/runtime/router'
+import { navigateBack, navigateTo } from '@/runtime/router'
 import type { LiveCamera } from '@/runtime/device'
 
 // The preview, the system camera and the canvas stand in for the phone's: each records what the page asked of it.
@@ -143,6 +143,16 @@ describe('ID-card camera page', () => {
     await tap('关闭')
     expect(h.events('dealSfzPic')).toEqual([])
     expect(h.stack()).toEqual([BASE.slice(1)])
+    expect(cam.stopped).toBe(1)
+  })
+
+  it('the system back leaves without an event and releases the camera', async () => {
+    await openCamera(`${ID}?photoType=1`)
+    await vi.advanceTimersByTimeAsync(100)
+    void navigateBack()
+    await settle()
+    expect(h.stack()).toEqual([BASE.slice(1)])
+    expect(h.events('dealSfzPic')).toEqual([])
     expect(cam.stopped).toBe(1)
   })
 

@@ -1,0 +1,141 @@
+import { explainPermission } from '../permissions'
+import { DeviceError, mediaReason, tempPath } from './common'
+
+/** Voice: recording from the microphone (MediaRecorder) and playing recordings. */
+
+export interface RecordResult { tempFilePath: string; duration: number; fileSize: number; mimeType: string }
+export interface RecordOptions { /** longest recording in ms; it stops by itself then */ duration?: number }
+
+function recordingMime(): string | undefined {
+  const candidates = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus']
+  return candidates.find((m) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m))
+}
+
+/** One recording at a time from the microphone; stop() resolves with the recorded file. */
+export class RecorderManager {
+  private rec: MediaRecorder | null = null
+  private stream: MediaStream | null = null
+  private starting: Promise<void> | null = null
+  private stopping: Promise<RecordResult> | null = null
+  private chunks: Blob[] = []
+  private startedAt = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private stopListeners = new Set<(r: RecordResult) => void>()
+  private errorListeners = new Set<(e: DeviceError) => void>()
+
+  get recording(): boolean {
+    return !!this.rec || !!this.starting
+  }
+
+  start(o: RecordOptions = {}): Promise<void> {
+    if (this.recording) return Promise.reject(new DeviceError('startRecord', 'already recording'))
+    this.starting = this.open(o).finally(() => {
+      this.starting = null
+    })
+    return this.starting
+  }
+
+  private async open(o: RecordOptions): Promise<void> {
+    if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+      throw this.failed(new DeviceError('startRecord', 'not supported'))
+    }
+    let stream: MediaStream
+    try {
+      stream = await explainPermission('record', () => navigator.mediaDevices.getUserMedia({ audio: true }))
+    } catch (e) {
+      throw this.failed(new DeviceError('startRecord', mediaReason(e)))
+    }
+    const mimeType = recordingMime()
+    const rec = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
+    this.chunks = []
+    rec.ondataavailable = (e) => {
+      if (e.data && e.data.size) this.chunks.push(e.data)
+    }
+    this.stream = stream
+    this.rec = rec
+    rec.start()
+    this.startedAt = Date.now()
+    this.timer = setTimeout(() => void this.stop().catch(() => undefined), o.duration ?? 60000)
+  }
+
+  async stop(): Promise<RecordResult> {
+    if (this.starting) await this.starting.catch(() => undefined)
+    if (this.stopping) return this.stopping
+    const rec = this.rec
+    if (!rec) throw new DeviceError('stopRecord', 'not recording')
+    clearTimeout(this.timer)
+    const duration = Date.now() - this.startedAt
+    this.stopping = new Promise<RecordResult>((resolve) => {
+      rec.onstop = () => {
+        const blob = new Blob(this.chunks, { type: rec.mimeType || 'audio/webm' })
+        const result: RecordResult = { tempFilePath: tempPath(blob), duration, fileSize: blob.size, mimeType: blob.type }
+        this.stream?.getTracks().forEach((t) => t.stop())
+        this.rec = null
+        this.stream = null
+        this.stopping = null
+        this.chunks = []
+        for (const fn of [...this.stopListeners]) fn(result)
+        resolve(result)
+      }
+      rec.stop()
+    })
+    return this.stopping
+  }
+
+  onStop(fn: (r: RecordResult) => void): () => void {
+    this.stopListeners.add(fn)
+    return () => this.stopListeners.delete(fn)
+  }
+
+  onError(fn: (e: DeviceError) => void): () => void {
+    this.errorListeners.add(fn)
+    return () => this.errorListeners.delete(fn)
+  }
+
+  private failed(e: DeviceError): DeviceError {
+    for (const fn of [...this.errorListeners]) fn(e)
+    return e
+  }
+}
+
+let recorder: RecorderManager | null = null
+export function getRecorderManager(): RecorderManager {
+  return (recorder ??= new RecorderManager())
+}
+export const startRecord = (o?: RecordOptions) => getRecorderManager().start(o)
+export const stopRecord = () => getRecorderManager().stop()
+
+let voice: { audio: HTMLAudioElement; done: () => void } | null = null
+
+/** Plays a recording; resolves when it ends or is stopped. Starting another stops the one playing. */
+export function playVoice(o: { filePath: string }): Promise<void> {
+  stopVoice()
+  const audio = new Audio(o.filePath)
+  return new Promise<void>((resolve, reject) => {
+    const entry = { audio, done: resolve }
+    voice = entry
+    const settle = () => {
+      if (voice === entry) voice = null
+    }
+    audio.onended = () => {
+      settle()
+      resolve()
+    }
+    audio.onerror = () => {
+      settle()
+      reject(new DeviceError('playVoice', 'cannot play'))
+    }
+    audio.play().catch((e) => {
+      settle()
+      reject(new DeviceError('playVoice', mediaReason(e)))
+    })
+  })
+}
+
+export function stopVoice(): void {
+  if (!voice) return
+  const { audio, done } = voice
+  voice = null
+  audio.pause()
+  done()
+}
