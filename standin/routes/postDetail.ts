@@ -4,6 +4,7 @@ import { LOONG_2024, SNAKE_2025 } from '../stock'
 import { orderBook, type StandinOrder } from '../orders'
 import { addressBook } from './addresses'
 import { postsWorld } from './posts'
+import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
 import { mulFen, toFen } from '../../src/domain/money'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
@@ -54,9 +55,37 @@ interface PostDetailWorld {
 export const postDetailWorld = (w: World): PostDetailWorld =>
   slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
 
-/** A post read with getPublishPost: a sale post of the feed's list, or a board or consignment purchase post. */
+/** A post read with getPublishPost: a sale post of the feed's list, a board or consignment purchase post, or a post behind a board's ladder. */
 export function publishPostOf(w: World, id: string): Post | undefined {
-  return (postsWorld(w).sales.find((r) => String(r.id) === id) as Post | undefined) ?? postDetailWorld(w).boardPurchases.get(id)
+  return (postsWorld(w).sales.find((r) => String(r.id) === id) as Post | undefined) ?? postDetailWorld(w).boardPurchases.get(id) ?? ladderPost(w, id)
+}
+
+/** A post behind a level of a grail board's ladder (standin/routes/board.ts), read like the others. */
+function ladderPost(w: World, id: string): Post | undefined {
+  const p = grailPost(w, id)
+  if (!p) return undefined
+  return totals(sale({
+    id, userId: p.userId, orderType: p.orderType, productName: p.productName, productCategoryId: p.productCategoryId,
+    productCategoryType: p.orderType === 8 ? 'grail_sell' : 'grail_purchase', transactionUnitPrice: p.price, identifyQuantity: p.count,
+    souvenirCoinNumber: p.count, consecutiveType: p.consecutiveType, unit: p.unit, descriptionDetails: p.descriptionDetails,
+    needTradeMargin: true, tradingMarginRatio: 0.1, labelInfos: JSON.stringify({ tagName: p.tagName, spec: p.spec }),
+  }))
+}
+
+/** The finished order of a deal of a grail board, by its code. */
+function boardDealOrder(w: World, code: string): StandinOrder | undefined {
+  const found = grailDeal(w, code)
+  if (!found) return undefined
+  const { deal } = found
+  const post = grailPost(w, deal.publishId)
+  const poster = post?.userId ?? deal.counterpartUserId
+  const sold = deal.productCategoryType !== 'grail_purchase'
+  const source = deal.productCategoryType === 'grail_sell' ? '006' : deal.productCategoryType === 'grail_purchase' ? '005' : '008'
+  return {
+    orderCode: code, orderSource: source, orderStatus: 4, sellerUserId: sold ? poster : deal.counterpartUserId, buyerUserId: sold ? deal.counterpartUserId : poster,
+    productName: deal.productName, productCategoryId: post?.productCategoryId ?? LOONG_2024, totalPrice: Math.round(Number(deal.f0) * deal.quantity * 100) / 100,
+    totalCount: deal.quantity, unit: deal.unit, marginAmount: 0, transactionMode: 1, needMargin: false, createTime: deal.t0, payTime: deal.t0,
+  }
 }
 
 export function purchasePostOf(w: World, id: string): Purchase | undefined {
@@ -335,7 +364,7 @@ route('POST', '/order/order/noToken/statisticsOrderCountAndAmount', (ctx) => {
 route('POST', '/order/order/noToken/orderDetail', (ctx) => {
   const code = String(ctx.body?.orderCode ?? '')
   if (!code) fail(400, '缺少参数 orderCode')
-  const o = orderBook(ctx.world).orders.get(code)
+  const o = orderBook(ctx.world).orders.get(code) ?? boardDealOrder(ctx.world, code)
   if (!o) fail(500, '订单不存在')
   const seller = profile(ctx.world, o!.sellerUserId)
   const buyer = profile(ctx.world, o!.buyerUserId)
