@@ -21,5 +21,6 @@ import './addresses'
 import './orders'
 import './afterSales'
 import './posts'
+import './coins'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
