@@ -54,6 +54,7 @@ const refuse = {
   afterSaleCode: 'A1', isAgree: 0 as const, reason: '不符', unAgreePictUrls: [], rejectTrackingNumbers: '',
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
+const afterSale = { orderCode: 'o1', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: ['https://b/a.jpg'], refundAmt: 880 }
 
 const address = {
   id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
@@ -212,6 +213,9 @@ const rows: Row[] = [
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.shipOrderItems', () => order.shipOrderItems({ sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' }),
     'POST', '/order/orderSeller/shipOrderItems', { body: { sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' } }),
+  row('order.submitAfterSales', () => order.submitAfterSales(afterSale), 'POST', '/order/orderBuyer/submitAfterSales', { body: afterSale }),
+  row('order.updateAfterSales', () => order.updateAfterSales({ ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' }),
+    'POST', '/order/orderBuyer/updateAfterSales', { body: { ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' } }),
   row('order.confirmAfterSales', () => order.confirmAfterSales(refuse), 'POST', '/order/orderSeller/confirmAfterSales', { body: refuse }),
   row('order.confirmReturnItem', () => order.confirmReturnItem({ afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] }),
     'POST', '/order/orderSeller/confirmReturnItem', { body: { afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] } }),
