@@ -19,3 +19,6 @@ import './board'
 import './pay'
 import './addresses'
 import './posts'
+import './systemMessages'
+// the chat service last: it signs every account the modules above seeded
+import '../chatService'
