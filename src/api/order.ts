@@ -116,3 +116,6 @@ export interface FinishedDealsQuery {
 export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): Reply<T> {
   return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
 }
+
+/** The signed-in user's system messages, one page (pageNum from 0). */
+export const querySelfSystemMessage = orderPost<{ pageNum: number; pageSize: number }>('/order/order/querySelfSystemMessage')

@@ -185,3 +185,16 @@ export function chatPortIfInstalled(): ChatPort | null {
     return null
   }
 }
+
+/** Runs fn once the chat client is ready (at once when it is); the returned function stops waiting. */
+export function whenChatReady(p: ChatPort, fn: () => void): () => void {
+  if (p.isReady()) {
+    fn()
+    return () => undefined
+  }
+  const stop = p.on('ready', () => {
+    stop()
+    fn()
+  })
+  return stop
+}

@@ -1,7 +1,7 @@
 import {
   CONVERSATION_TYPES, parseConversationID,
   type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
-  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type TextPayload, type UserProfile,
+  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type UserProfile,
 } from './ChatPort'
 
 /**

@@ -14,3 +14,15 @@ export function partnerView(userProfileStr: unknown): PartnerView {
     name: textOf(p.nick) || textOf(p.userID),
   }
 }
+
+/** One row of the system messages, as the server sends it. */
+export interface SystemMessage { title: string; timeSpan: string; context: string }
+
+/** A page of system messages: missing rows are an empty page, a missing hasNext ends the list. */
+export function readSystemMessagePage(data: unknown): { rows: SystemMessage[]; hasNext: boolean } {
+  const d = (data && typeof data === 'object' ? data : {}) as { rows?: unknown; hasNext?: unknown }
+  const rows = Array.isArray(d.rows)
+    ? d.rows.filter((r) => r && typeof r === 'object').map((r: Record<string, unknown>) => ({ title: textOf(r.title), timeSpan: textOf(r.timeSpan), context: textOf(r.context) }))
+    : []
+  return { rows, hasNext: d.hasNext === true }
+}
