@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
 import firstPagePreload from './build/firstPagePreload'
+import { firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
@@ -13,7 +14,17 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: firstPageChunkName(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL(`./src/${APP_CONFIG.firstPage}.vue`, import.meta.url))) }],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],

@@ -177,6 +177,7 @@ test.describe('grail board of one tag', () => {
     await expect(post).toContainText(`${posts[0].count}组`)
     await post.click()
     expect(await topQuery(page)).toEqual({ route: 'pages/publish/goodsDetail/index', query: { id: posts[0].publishId } })
+    await expect(visiblePage(page).locator('.goods-detail__description')).toHaveText(posts[0].descriptionDetails)
     await ts(page, 'navigateBack', { delta: 2 })
 
     // the deals bar opens the latest deals; each deal opens its post by its own side
@@ -204,6 +205,10 @@ test.describe('grail board of one tag', () => {
     expect(await topQuery(page)).toEqual({
       route: 'pages/publish/goodsDetail/index', query: { id: deals[sale].publishId, orderCode: deals[sale].orderCode, orderType: '8' },
     })
+    // the detail asks for the order of the deal, which the stand-in knows
+    const asked = await standin.received('/order/order/noToken/orderDetail', (r) => r.body.orderCode === deals[sale].orderCode, { answered: true })
+    expect(asked.body).toEqual({ orderCode: deals[sale].orderCode })
+    await expect(visiblePage(page).locator('.goods-detail__description')).toBeVisible()
     await ts(page, 'navigateBack', { delta: 2 })
 
     // two quick taps on the sale button open one sale form, with the board entry in its query

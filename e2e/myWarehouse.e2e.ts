@@ -30,7 +30,7 @@ test('a collector adds numbers by photo and finds them in my warehouse', async (
 
   await recognisePhoto(page)
   await expect(add.getByText('散钞：12张')).toBeVisible()
-  await expect(add.locator('.add-wh__item')).toHaveCount(12)
+  await expect(add.locator('.photo-rec__item')).toHaveCount(12)
   await expect(add.getByText('J024681388')).toBeVisible()
 
   // a grade and a remark
@@ -95,7 +95,7 @@ for (const c of badInput) {
     if (c.recognise) {
       await recognisePhoto(page)
       await expect(page.getByText(c.recognise)).toBeVisible()
-      await expect(add.locator('.add-wh__item')).toHaveCount(0)
+      await expect(add.locator('.photo-rec__item')).toHaveCount(0)
     }
     // the page still answers: a submission is refused by the server and nothing is stored
     await add.getByRole('button', { name: '确定', exact: true }).click()

@@ -103,7 +103,8 @@ export function offShelfPublishPost<T = unknown>(id: Id): Reply<T> {
   return post<T>('/publish/publish-order/offShelf/' + segment(id))
 }
 
-export function getBookNoteNumberInfoDetail<T = unknown>(body: { bankNoteNumbers: string[]; productCategoryId: string }): Reply<T> {
+/** bankNoteNumbers: the post's serial numbers as it holds them, joined by "、" */
+export function getBookNoteNumberInfoDetail<T = unknown>(body: { bankNoteNumbers: string; productCategoryId: string }): Reply<T> {
   return post<T>('/publish/bookNoteNumber/bookNoteNumberInfoDetail', body)
 }
 

@@ -54,6 +54,7 @@ const refuse = {
   afterSaleCode: 'A1', isAgree: 0 as const, reason: '不符', unAgreePictUrls: [], rejectTrackingNumbers: '',
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
+const afterSale = { orderCode: 'o1', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: ['https://b/a.jpg'], refundAmt: 880 }
 
 const address = {
   id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
@@ -128,8 +129,8 @@ const rows: Row[] = [
   row('publish.saveSouvenirCoinPost', () => publish.saveSouvenirCoinPost({ orderType: 4, publishGoldCoinItemDTOList: [] }), 'POST', '/publish/publish_souvenir_coin_order/save', { body: { orderType: 4, publishGoldCoinItemDTOList: [] } }),
   row('publish.updateSouvenirCoinPost', () => publish.updateSouvenirCoinPost({ id: 'p1', orderType: 4 }), 'POST', '/publish/publish_souvenir_coin_order/update', { body: { id: 'p1', orderType: 4 } }),
   row('publish.offShelfPublishPost', () => publish.offShelfPublishPost('p1'), 'POST', '/publish/publish-order/offShelf/p1'),
-  row('publish.getBookNoteNumberInfoDetail', () => publish.getBookNoteNumberInfoDetail({ bankNoteNumbers: ['J012345678'], productCategoryId: CAT }),
-    'POST', '/publish/bookNoteNumber/bookNoteNumberInfoDetail', { body: { bankNoteNumbers: ['J012345678'], productCategoryId: CAT } }),
+  row('publish.getBookNoteNumberInfoDetail', () => publish.getBookNoteNumberInfoDetail({ bankNoteNumbers: 'J012345678、J012345679', productCategoryId: CAT }),
+    'POST', '/publish/bookNoteNumber/bookNoteNumberInfoDetail', { body: { bankNoteNumbers: 'J012345678、J012345679', productCategoryId: CAT } }),
   row('publish.getMyPublishPostPage', () => publish.getMyPublishPostPage({ pageNum: 1, pageSize: 15 }), 'GET', '/publish/publish-order/me/page?pageNum=1&pageSize=15&orderStatus=0'),
   row('publish.getMyPurchasePostPage', () => publish.getMyPurchasePostPage({ pageNum: 1, pageSize: 15 }), 'GET', '/publish/purchase-order/me/page?pageNum=1&pageSize=15', { timeout: 60000 }),
   row('publish.getMyOffShelfPostPage', () => publish.getMyOffShelfPostPage({ ...page, userId: 'u1' }), 'GET', '/publish/off-shelf-order/me/page/u1?pageNum=0&pageSize=10&userId=u1'),
@@ -212,6 +213,9 @@ const rows: Row[] = [
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.shipOrderItems', () => order.shipOrderItems({ sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' }),
     'POST', '/order/orderSeller/shipOrderItems', { body: { sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' } }),
+  row('order.submitAfterSales', () => order.submitAfterSales(afterSale), 'POST', '/order/orderBuyer/submitAfterSales', { body: afterSale }),
+  row('order.updateAfterSales', () => order.updateAfterSales({ ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' }),
+    'POST', '/order/orderBuyer/updateAfterSales', { body: { ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' } }),
   row('order.confirmAfterSales', () => order.confirmAfterSales(refuse), 'POST', '/order/orderSeller/confirmAfterSales', { body: refuse }),
   row('order.confirmReturnItem', () => order.confirmReturnItem({ afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] }),
     'POST', '/order/orderSeller/confirmReturnItem', { body: { afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] } }),

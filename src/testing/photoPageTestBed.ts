@@ -102,16 +102,14 @@ export function bucketUpload(contentType = 'image/png') {
   }
 }
 
-/** Where a photo page draws the tile, the reading buttons and the kind chooser. */
-export interface PhotoControls { pick: string; read: string; kind: string; count: string; ok: string }
-
-/** The controls PhotoRecognizer draws. */
-export const PHOTO_RECOGNIZER: PhotoControls = {
+/** The tile, the reading buttons and the kind chooser PhotoRecognizer draws on every photo page. */
+const PHOTO_RECOGNIZER = {
   pick: '.photo-rec__pick', read: '.photo-rec__read, .photo-rec__again', kind: '.photo-rec__kind', count: '.photo-rec__count', ok: '.photo-rec__ok',
 }
 
 /** Picks and reads test pictures on a photo page. */
-export function photoRoad(dom: ReturnType<typeof shownDom>, chooseImage: Mock, c: PhotoControls = PHOTO_RECOGNIZER) {
+export function photoRoad(dom: ReturnType<typeof shownDom>, chooseImage: Mock) {
+  const c = PHOTO_RECOGNIZER
   async function pick(name: string) {
     chooseImage.mockResolvedValueOnce({ tempFilePaths: [`blob:test/${name}`], tempFiles: [new File(['png'], name, { type: 'image/png' })] })
     await dom.tap(c.pick)

@@ -78,6 +78,26 @@ describe('stand-in grail board', () => {
     for (const d of deals) expect(d).toMatchObject({ publishId: expect.stringMatching(/^\d+$/), orderCode: expect.stringMatching(/^GO/) })
   })
 
+  it('a level post and a deal read back through the post detail and order detail endpoints', async () => {
+    const board = { type: 2, consecutiveType: 2, spec: '普通', tagName: '豹子号' }
+    const { sellList, purchaseList } = (await call('closedDayDetail', board)).data
+    const deals = (await call('records', board)).data
+    expect(deals[0]).not.toHaveProperty('counterpartUserId')
+    const get = async (url: string, body?: unknown) => JSON.parse((await net.transport({
+      url, method: body === undefined ? 'GET' : 'POST', timeout: 1000, body: body === undefined ? undefined : JSON.stringify(body), headers: { ...APP, 'Content-Type': 'application/json' },
+    })).text)
+    for (const [side, level, orderType] of [['grail_sell', sellList[0], 8], ['grail_purchase', purchaseList[0], 16]] as const) {
+      const [post] = (await call('grailPublishList', { ...board, productCategoryType: side, grailPublishStatisticDTO: level })).data
+      const detail = await get('/api/publish/publish-order/noToken/' + post.publishId)
+      expect(detail).toMatchObject({ code: 200, data: { id: post.publishId, orderType, productCategoryType: side, transactionUnitPrice: level.price, unit: '组' } })
+      expect(detail.data.totalSellingPrice).toBe(Number(post.sumPrice))
+    }
+    const sale = deals.find((d: { productCategoryType: string }) => d.productCategoryType === 'grail_sell')
+    const order = await get('/api/order/order/noToken/orderDetail', { orderCode: sale.orderCode })
+    expect(order).toMatchObject({ code: 200, data: { orderCode: sale.orderCode, orderSource: '006', orderStatus: 4, totalCount: sale.quantity } })
+    expect(order.data.sellerUserId).not.toBe(order.data.buyerUserId)
+  })
+
   it('the bench seed has one list of 60 tags', async () => {
     resetStandin('board-bench')
     expect((await call('closedDay', { type: 2, consecutiveType: 1 })).data).toHaveLength(60)

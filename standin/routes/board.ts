@@ -43,6 +43,13 @@ export interface StandinLevelPost {
   /** 8 a board sale post, 16 a board purchase post */
   orderType: 8 | 16
   levelId: string
+  /** the poster, and the board the post stands on (read by the post detail stand-in) */
+  userId: string
+  price: number
+  productCategoryId: string
+  consecutiveType: 1 | 2 | 3
+  tagName: string
+  spec: string
 }
 
 export interface StandinDeal {
@@ -54,6 +61,8 @@ export interface StandinDeal {
   t0: string
   publishId: string
   orderCode: string
+  /** the other party of the deal; the poster is the post's userId */
+  counterpartUserId: string
 }
 
 export interface StandinBoard {
@@ -109,6 +118,9 @@ const SPECS: { spec: string; desc: string }[][] = [
 
 const BASE_PRICE: Record<number, number> = { 1: 68, 2: 720, 3: 7600 }
 
+/** Seeded users who post on the boards (not the test collectors 1001 and 1006). */
+const POSTERS = ['1002', '1003']
+
 function dateText(t: number): string {
   const d = new Date(t)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -134,6 +146,15 @@ function days(rnd: () => number, n: number, price: number, endAt: number): Stand
     close = next
   }
   return list
+}
+
+/** The same days scaled so that the last close is `price`: today's quote then follows on from them. */
+function endingAt(list: StandinDay[], price: number): StandinDay[] {
+  const last = Number(list.at(-1)?.f9)
+  if (!last) return list
+  const k = price / last
+  const scale = (v: Letter) => round2(Number(v) * k)
+  return list.map((d) => ({ ...d, f0: scale(d.f0), f1: scale(d.f1), f2: scale(d.f2), f3: scale(d.f3), f4: scale(d.f4), f6: scale(d.f6), f9: scale(d.f9) }))
 }
 
 function ladder(rnd: () => number, price: number, bids: number, asks: number, unit: string, key: string) {
@@ -174,7 +195,7 @@ function seedBoards(world: World, lists: { type: 1 | 2; consecutiveType: 1 | 2 |
       specs.forEach((s, si) => {
         const key = `${type}${consecutiveType}-${t}-${si}`
         const long = type === 2 && consecutiveType === 2 && t === 0 && si === 0
-        const history = long ? days(rnd, 365, base * 0.7, now) : days(rnd, [6, 5, 0][boardIndex % 3], base, now)
+        const history = endingAt(long ? days(rnd, 365, base * 0.7, now) : days(rnd, [6, 5, 0][boardIndex % 3], base, now), base)
         boardIndex++
         const open = history.at(-1)?.f9 ?? base
         const close = si === 0 ? f0 : round2(base * (1 + (rnd() - 0.5) * 0.1))
@@ -194,7 +215,8 @@ function seedBoards(world: World, lists: { type: 1 | 2; consecutiveType: 1 | 2 |
               const count = p === lv.postCount - 1 ? left : Math.ceil(left / 2)
               left -= count
               posts.push({
-                publishId: String(postId++), productName, orderType, levelId: lv.levelId, count, unit,
+                publishId: String(postId), productName, orderType, levelId: lv.levelId, count, unit,
+                userId: POSTERS[postId++ % POSTERS.length], price: lv.price, productCategoryId: CATEGORY_OF_TYPE[type], consecutiveType, tagName, spec: s.spec,
                 descriptionDetails: `${tagName}${s.spec} ${orderType === 8 ? '原票直出，可验货' : '诚心求购，秒付款'}`,
                 sumPrice: (lv.price * count).toFixed(2),
               })
@@ -208,6 +230,7 @@ function seedBoards(world: World, lists: { type: 1 | 2; consecutiveType: 1 | 2 |
           productCategoryType: i === 4 ? 'grailConsignSale' : p.orderType === 8 ? 'grail_sell' : 'grail_purchase',
           productName, f0: i % 2 ? String(round2(close * 0.99)) : round2(close * 1.01), quantity: 1 + (i % 3), unit,
           t0: `${today} ${String(9 + i).padStart(2, '0')}:3${i}:00`, publishId: p.publishId, orderCode: `GO${type}${consecutiveType}${String(orderId++).padStart(6, '0')}`,
+          counterpartUserId: p.userId === POSTERS[0] ? POSTERS[1] : POSTERS[0],
         }))
         g.boards.push({
           type, consecutiveType, tagName, spec: s.spec, desc: s.desc, issuePrice: BASE_PRICE[consecutiveType],
@@ -230,6 +253,22 @@ registerSeed((world) => {
   }
   seedBoards(world, lists)
 })
+
+// ---------------------------------------------------------------- posts and deals for other pages
+
+/** A board post by its id, for the post detail pages. */
+export function grailPost(w: World, id: string): StandinLevelPost | undefined {
+  return grailWorld(w).posts.find((p) => p.publishId === id)
+}
+
+/** A board deal by its order code, with the board it was dealt on, for the pages that show the deal. */
+export function grailDeal(w: World, orderCode: string): { deal: StandinDeal; board: StandinBoard } | undefined {
+  for (const board of grailWorld(w).boards) {
+    const deal = board.deals.find((d) => d.orderCode === orderCode)
+    if (deal) return { deal, board }
+  }
+  return undefined
+}
 
 // ---------------------------------------------------------------- validation
 
@@ -300,7 +339,7 @@ route('POST', '/publish/grail/noToken/closedDayDetail', (ctx) => {
   }
 })
 
-route('POST', '/publish/grail/noToken/records', (ctx) => boardOf(ctx).deals.map((d) => ({ ...d })))
+route('POST', '/publish/grail/noToken/records', (ctx) => boardOf(ctx).deals.map(({ counterpartUserId: _, ...d }) => d))
 
 route('POST', '/publish/grail/noToken/grailPublishList', (ctx) => {
   const board = boardOf(ctx)

@@ -24,9 +24,7 @@ async function open(url: string) {
 
 const page = () => bed.h.page()
 const { find, tap, type, text } = bed.dom
-const { pick, recognise } = photoRoad(bed.dom, device.chooseImage, {
-  pick: '.add-wh__tile-pick', read: '.add-wh__recognise, .add-wh__again', kind: '.add-wh__kind', count: '.add-wh__count', ok: '.add-wh__choice-ok',
-})
+const { pick, recognise } = photoRoad(bed.dom, device.chooseImage)
 
 async function submit() {
   await tap('.photo-bar__action')
@@ -40,7 +38,7 @@ describe('adding numbers by photo', () => {
     await pick('loong-singles.png')
     expect(find('[data-level="3"] .is-on')?.textContent?.trim()).toBe('2024年贺岁纪念钞')
     await recognise()
-    expect(text('.add-wh__heading')).toBe('散钞：12张')
+    expect(text('.photo-rec__heading')).toBe('散钞：12张')
     await tap('.rate-select__group', 'PMG')
     await tap('.rate-select__grade', 'PMG 66 EPQ')
     await tap('.add-wh__cabinet', '2')
@@ -73,7 +71,7 @@ describe('adding numbers by photo', () => {
     await pick('snake-tens.png')
     bed.net.holdNext(RECOGNIZE)
     await recognise('标十')
-    expect(find('.add-wh__scan')?.classList.contains('is-moving')).toBe(true)
+    expect(find('.photo-rec__scan')?.classList.contains('is-moving')).toBe(true)
     await submit()
     expect(bed.net.to(STORE)).toHaveLength(0)
     bed.net.release(RECOGNIZE)
@@ -115,9 +113,9 @@ describe('adding numbers by photo', () => {
     expect(find('.add-wh__cabinet.is-on')).toBeUndefined()
     await tap('.add-wh__cabinet', '3')
     await type('.add-wh__price', '100')
-    await tap('.add-wh__tile-remove')
-    expect(find('.add-wh__frame')).toBeUndefined()
-    expect(find('.add-wh__heading')).toBeUndefined()
+    await tap('.photo-rec__remove')
+    expect(find('.photo-rec__frame')).toBeUndefined()
+    expect(find('.photo-rec__heading')).toBeUndefined()
     expect(page().querySelector('[data-level="2"]')).toBeNull()
     // with the photo gone nothing identifies the notes: the server refuses the empty form
     await submit()
@@ -146,7 +144,7 @@ describe('adding numbers by photo', () => {
     await open(mode === 'general' ? '/pages/warehouse/addWarehouse/index' : `/pages/warehouse/addWarehouse/index22?productCategoryId=${LOONG}&productName=2024年贺岁纪念钞`)
     await pick('loong-run.png')
     await recognise(choice, count)
-    expect(text('.add-wh__heading')).toBe(heading)
+    expect(text('.photo-rec__heading')).toBe(heading)
     await tap('.photo-bar__action')
     expect(text('.add-wh__confirm')).toBe(`确定入库${summary}的纪念钞吗？`)
     const [sent] = bed.net.to(RECOGNIZE)
@@ -160,7 +158,7 @@ describe('adding numbers by photo', () => {
     expect(find('.money-class')).toBeUndefined()
     expect(bed.net.to('/file/file/noToken/classify')).toHaveLength(0)
     await recognise('标十')
-    expect(text('.add-wh__heading')).toBe('标十：2组')
+    expect(text('.photo-rec__heading')).toBe('标十：2组')
     await submit()
     expect(bed.net.to(STORE)[0].headers.productType).toBe(SNAKE)
     expect(bed.h.stack()).toEqual([MY_WAREHOUSE])

@@ -1,0 +1,33 @@
+/** The part of the bundler's module graph this rule reads. */
+export interface GraphInfo {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/** `start` and the modules it imports statically, directly or further down. */
+export function staticClosure(graph: GraphInfo, start: readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...start]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * A chunk name rule that puts every module the entry and the first page
+ * import statically into one chunk. Every start shows the first page (a deep
+ * link opens it below the addressed page), so its code is needed at once
+ * anyway; as one file it arrives beside the entry instead of as a score of
+ * small shared chunks, which a phone on a slow link fetches a few at a time.
+ * Ids are absolute module ids (the entry script, the page's .vue file).
+ */
+export function firstPageChunkName(entryId: string, pageId: string, chunkName = 'first-page') {
+  let members: Set<string> | undefined
+  return (id: string, graph: GraphInfo): string | null => {
+    members ??= staticClosure(graph, [entryId, pageId])
+    return members.has(id) ? chunkName : null
+  }
+}

@@ -1,0 +1,1 @@
+export { default as BankNotes } from './BankNotes.vue'

@@ -1,0 +1,1 @@
+export { default as GoldCoinNumbersLabels } from './GoldCoinNumbersLabels.vue'

@@ -1,0 +1,477 @@
+import { route, fail, signedIn, type Ctx } from '../server'
+import { registerSeed, slice, type World, type StandinUser } from '../world'
+import { LOONG_2024, SNAKE_2025 } from '../stock'
+import { findOrder, putOrder, type StandinOrder } from '../orders'
+import { addressBook } from './addresses'
+import { postsWorld } from './posts'
+import { grailDeal, grailPost } from './board'
+import { VERIFIED_USER } from './batch'
+import { mulFen, toFen } from '../../src/domain/money'
+import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
+import { parseLabelInfos } from '../../src/domain/posts/texts'
+import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
+
+/**
+ * Single posts as their detail and confirm pages read them, and the orders
+ * those pages create. Sale posts, board and consignment purchase posts are
+ * `PublishPost`s (GET /publish/publish-order/noToken/:id); ordinary purchase
+ * requests `PurchasePost`s with their item (GET /publish/purchase-order/noToken/:id).
+ * The sale posts and purchase requests are the feeds' own lists
+ * (`postsWorld`, standin/routes/posts.ts): the posts below join them at their
+ * head, and every row of theirs gets the fields a detail page reads. Board
+ * and consignment purchase posts, which no feed lists, are kept here.
+ * savePublishOrder and savePurchaseOrder put the new orders into the orders
+ * slice (`orderBook`), where the order lists read them.
+ *
+ * Default world (the feed's post 5001 by 1001: ¥80 a note, 20 notes, at least 5, three
+ * pictures, two serial numbers; posts 6001 ... after the feed's own; 1006 = 13300133000, verified, owns 6008 and 6012
+ * and holds 3 of consignment category "cc-lion"; 3107 = 13131003107, a verified
+ * enterprise, has two addresses, 702 the default):
+ * - 6001 ordinary sale by 1002: ¥880 a note, 20 notes, at least 5, 10 % margin, three pictures, two serial numbers, two tags.
+ * - 6002 package sale by 1003: two groups with their pictures, no margin.
+ * - 6003 coin sale by 1002: three coins (no package, sealed, graded; certificates of 3 and 4 numbers), presale in 15 days.
+ * - 6004 board sale by 1003 waiting for its board margin (status 4), no pictures: the category picture.
+ * - 6005 consignment sale by 1002. 6006 non-escrow without margin by 1003. 6007 non-escrow with a ¥50 margin by 1002.
+ * - 6008 1006's own ordinary sale; 6012 1006's own board sale. 6009 sold out, 6010 off shelf, 6011 no pictures and no numbers.
+ * - The finished deal D202701017001 of 6001 (1001 bought 2 from 1002).
+ * - 8001 ordinary purchase request by 1002 (¥300 × 10, at least 2, 5 % margin); 8002 coin request by 1003 without margin.
+ * - 6101 board purchase by 1002 (¥100, at least 2, of 5, 10 % margin); 6102 consignment purchase by 1003 (10 of "cc-lion").
+ * - 3103 (13131003103) is verified with no address: "立即支付" asks for one.
+ * Seed "no-posts" leaves the posts out.
+ */
+
+type Post = PublishPost & { id: string; userId: string }
+type Purchase = PurchasePost & { id: string; userId: string }
+
+interface PostDetailWorld {
+  /** posts of kinds 16 and 18 */
+  boardPurchases: Map<string, Post>
+  /** `${userId}|${consignCategoryId}` -> sellable stock */
+  floatStock: Map<string, number>
+  /** userId -> {totalAmount, totalCount} beyond the finished orders */
+  stats: Map<string, { totalAmount: number; totalCount: number }>
+}
+
+export const postDetailWorld = (w: World): PostDetailWorld =>
+  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
+
+/** A post read with getPublishPost: a sale post of the feed's list, a board or consignment purchase post, or a post behind a board's ladder. */
+export function publishPostOf(w: World, id: string): Post | undefined {
+  return (postsWorld(w).sales.find((r) => String(r.id) === id) as Post | undefined) ?? postDetailWorld(w).boardPurchases.get(id) ?? ladderPost(w, id)
+}
+
+/** A post behind a level of a grail board's ladder (standin/routes/board.ts), read like the others. */
+function ladderPost(w: World, id: string): Post | undefined {
+  const p = grailPost(w, id)
+  if (!p) return undefined
+  return totals(sale({
+    id, userId: p.userId, orderType: p.orderType, productName: p.productName, productCategoryId: p.productCategoryId,
+    productCategoryType: p.orderType === 8 ? 'grail_sell' : 'grail_purchase', transactionUnitPrice: p.price, identifyQuantity: p.count,
+    souvenirCoinNumber: p.count, consecutiveType: p.consecutiveType, unit: p.unit, descriptionDetails: p.descriptionDetails,
+    needTradeMargin: true, tradingMarginRatio: 0.1, labelInfos: JSON.stringify({ tagName: p.tagName, spec: p.spec }),
+  }))
+}
+
+/** The finished order of a deal of a grail board, by its code. */
+function boardDealOrder(w: World, code: string): StandinOrder | undefined {
+  const found = grailDeal(w, code)
+  if (!found) return undefined
+  const { deal } = found
+  const post = grailPost(w, deal.publishId)
+  const poster = post?.userId ?? deal.counterpartUserId
+  const sold = deal.productCategoryType !== 'grail_purchase'
+  const source = deal.productCategoryType === 'grail_sell' ? '006' : deal.productCategoryType === 'grail_purchase' ? '005' : '008'
+  return {
+    orderCode: code, orderSource: source, orderStatus: 4, sellerUserId: sold ? poster : deal.counterpartUserId, buyerUserId: sold ? deal.counterpartUserId : poster,
+    productName: deal.productName, productCategoryId: post?.productCategoryId ?? LOONG_2024, totalPrice: Math.round(Number(deal.f0) * deal.quantity * 100) / 100,
+    totalCount: deal.quantity, unit: deal.unit, marginAmount: 0, transactionMode: 1, needMargin: false, createTime: deal.t0, payTime: deal.t0,
+  }
+}
+
+export function purchasePostOf(w: World, id: string): Purchase | undefined {
+  return postsWorld(w).purchases.find((r) => String(r.id) === id) as Purchase | undefined
+}
+
+const GOLD_COINS = 'dc2456b4c0c246eeadfa8161e394f96a'
+/** 实名企业 (13131003107) */
+const BUYER = '3107'
+
+// ---------------------------------------------------------------- pictures
+
+function putPicture(w: World, key: string, svg: string): string {
+  w.files.set(key, { contentType: 'image/svg+xml', data: Buffer.from(svg, 'utf8'), name: key.split('/').pop() })
+  return '/bucket/' + key
+}
+
+/** An original drawing: a note on a cloth, or a coin, with a label. */
+function drawing(label: string, hue: number, kind: 'note' | 'coin' = 'note'): string {
+  const light = `hsl(${hue},70%,78%)`
+  const dark = `hsl(${hue},55%,32%)`
+  const thing = kind === 'coin'
+    ? `<circle cx="300" cy="220" r="140" fill="${light}" stroke="${dark}" stroke-width="10"/><circle cx="300" cy="220" r="104" fill="none" stroke="${dark}" stroke-width="4" stroke-dasharray="10 8"/>`
+    : `<rect x="70" y="120" width="460" height="200" rx="16" fill="${light}" stroke="${dark}" stroke-width="6"/><circle cx="170" cy="220" r="56" fill="#fff6da" stroke="${dark}" stroke-width="4"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="440" viewBox="0 0 600 440"><rect width="600" height="440" fill="#f3efe6"/>${thing}` +
+    `<text x="${kind === 'coin' ? 300 : 500}" y="${kind === 'coin' ? 236 : 300}" font-size="34" font-family="sans-serif" font-weight="700" fill="${dark}" text-anchor="${kind === 'coin' ? 'middle' : 'end'}">${label}</text></svg>`
+}
+
+// ---------------------------------------------------------------- seed
+
+const DAY = '2027-01-01 00:00:00'
+const LATER = '2027-03-31 23:59:59'
+
+function sale(p: Partial<Post> & Pick<Post, 'id' | 'userId' | 'orderType' | 'productName'>): Post {
+  return {
+    orderStatus: 0, productCategoryId: LOONG_2024, productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1,
+    needTradeMargin: false, tradingMarginRatio: 0, tradingMarginAmount: 0, currentCargoStatus: 0, delivery: 0,
+    shippingProvince: '广东省', shippingCity: '深圳市', validityPeriodUnit: 1, validityPeriod: 90, validityPeriodBeginTime: DAY,
+    validityPeriodEndTime: LATER, appraisalInstitutionId: '0', appraisalInstitutionName: '全品', descriptionDetails: '',
+    pictureDetails: '', numbers: '', labelInfos: '[]', itemDTOList: [], publishGoldCoinItemDTOList: [], unit: '张',
+    minimumConfirmationQuantity: 1, ...p,
+  }
+}
+
+function totals(p: Post): Post {
+  const unit = toFen(p.transactionUnitPrice)
+  const count = Number(p.souvenirCoinNumber || p.identifyQuantity || 0)
+  const total = Number.isFinite(unit) ? mulFen(unit, count) : NaN
+  if (p.totalSellingPrice === undefined && Number.isFinite(total)) p.totalSellingPrice = total / 100
+  if (p.needTradeMargin && !p.tradingMarginAmount && Number.isFinite(total)) p.tradingMarginAmount = mulFen(total, Number(p.tradingMarginRatio)) / 100
+  return p
+}
+
+const TAGS = JSON.stringify([{ id: 't1', name: '豹子号', category: 'tail' }, { id: 't2', name: '顺子', category: 'tail' }])
+
+function seedPosts(w: World): Post[] {
+  const pic = (n: number, label: string, hue: number, kind?: 'note' | 'coin') => putPicture(w, `tqh/posts/detail-${n}.svg`, drawing(label, hue, kind))
+  return [
+    sale({
+      id: '6001', userId: '1002', orderType: 1, productName: '2024年贺岁纪念钞 豹子号', transactionUnitPrice: 880, identifyQuantity: 20,
+      souvenirCoinNumber: 20, minimumConfirmationQuantity: 5, needTradeMargin: true, tradingMarginRatio: 0.1,
+      appraisalInstitutionId: '1', appraisalInstitutionName: '上品 ', descriptionDetails: '全新无折，号码如图，支持视频验货',
+      pictureDetails: [pic(1, 'J012345678', 40), pic(2, 'J012345679', 200), pic(3, '背面', 120)].join(','),
+      numbers: 'J012345678、J012345679', labelInfos: TAGS,
+    }),
+    sale({
+      id: '6002', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 打包', transactionUnitPrice: 95, identifyQuantity: 12,
+      souvenirCoinNumber: 12,
+      itemDTOList: [
+        { imageUrls: pic(4, '散钞', 10), horizontalTagName: '散钞', bankNoteNumberTags: '豹子号', consecutiveNumType: 1, productQuantity: 2, referencePrice: 90, transactionUnitPrice: 95, headTailBookNoteNumDetailsList: [{ firstNumber: 'J088888888', lastNumber: 'J088888888' }, { firstNumber: 'J066666666', lastNumber: 'J066666666' }] },
+        { imageUrls: pic(5, '标十', 260), horizontalTagName: '标十', bankNoteNumberTags: '标十连号', consecutiveNumType: 2, productQuantity: 10, referencePrice: 95, transactionUnitPrice: 95, headTailBookNoteNumDetailsList: [{ firstNumber: 'J012345670', lastNumber: 'J012345679' }] },
+      ],
+    }),
+    sale({
+      id: '6003', userId: '1002', orderType: 4, productName: '2024年熊猫金币', productCategoryId: GOLD_COINS, productCategoryType: 'gold_coin',
+      transactionUnitPrice: 2600, identifyQuantity: 3, souvenirCoinNumber: 3, unit: '枚', currentCargoStatus: 1, lastSentDays: 15,
+      shippingProvince: '北京市', descriptionDetails: '原盒原证',
+      publishGoldCoinItemDTOList: [{
+        year: 2024, category: '熊猫', name: '2024年熊猫', specItemList: [
+          { specificationsName: '30克银币', imageUrl: pic(6, '30g', 50, 'coin'), packageType: '' },
+          { specificationsName: '3克金币', imageUrl: pic(7, '3g', 30, 'coin'), packageType: 1, packageCompany: '公博', certificateNo: 'GB001、GB002、GB003' },
+          { specificationsName: '1克金币', imageUrl: pic(8, '1g', 0, 'coin'), packageType: 2, packageRating: 'MS70', certificateNo: 'PC01、PC02、PC03、PC04' },
+        ],
+      }],
+    }),
+    sale({
+      id: '6004', userId: '1003', orderType: 8, orderStatus: 4, productName: '2024年贺岁纪念钞', transactionUnitPrice: 150, identifyQuantity: 10,
+      souvenirCoinNumber: 10, consecutiveType: 2, unit: '组', needTradeMargin: true, tradingMarginRatio: 0.1,
+      labelInfos: JSON.stringify({ tagName: '豹子号', spec: '标十' }),
+    }),
+    sale({
+      id: '6005', userId: '1002', orderType: 9, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 66,
+      identifyQuantity: 6, souvenirCoinNumber: 6, needTradeMargin: true, tradingMarginRatio: 0.1, labelInfos: JSON.stringify({ tagName: '狮子号' }),
+      pictureDetails: pic(9, '寄售', 300),
+    }),
+    sale({
+      id: '6006', userId: '1003', orderType: 1, productName: '2024年贺岁纪念钞 生日号', transactionMode: 0, transactionUnitPrice: 200,
+      identifyQuantity: 3, souvenirCoinNumber: 3, pictureDetails: pic(10, '生日号', 330), descriptionDetails: '非担保，当面交易',
+    }),
+    sale({
+      id: '6007', userId: '1002', orderType: 1, productName: '2025年贺岁纪念钞 对子号', productCategoryId: SNAKE_2025, transactionMode: 0,
+      transactionUnitPrice: 100, identifyQuantity: 5, souvenirCoinNumber: 5, needTradeMargin: true, tradingMarginRatio: 0.1,
+      pictureDetails: pic(11, '对子号', 160),
+    }),
+    sale({
+      id: '6008', userId: VERIFIED_USER.userId, orderType: 1, productName: '2024年贺岁纪念钞 顺子号', transactionUnitPrice: 520,
+      identifyQuantity: 2, souvenirCoinNumber: 2, pictureDetails: pic(12, '顺子号', 90), labelInfos: JSON.stringify([{ id: 't2', name: '顺子' }]),
+    }),
+    sale({ id: '6009', userId: '1002', orderType: 1, orderStatus: 3, productName: '2024年贺岁纪念钞 已售', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(13, '已售', 20) }),
+    sale({ id: '6010', userId: '1002', orderType: 1, orderStatus: 1, productName: '2024年贺岁纪念钞 已下架', transactionUnitPrice: 300, identifyQuantity: 1, souvenirCoinNumber: 1, pictureDetails: pic(14, '下架', 220) }),
+    sale({ id: '6011', userId: '1003', orderType: 0, productName: '2024年贺岁纪念钞 待补图', productCategoryId: 'a0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5', transactionUnitPrice: 50, identifyQuantity: 1, souvenirCoinNumber: 1 }),
+    sale({
+      id: '6012', userId: VERIFIED_USER.userId, orderType: 8, productName: '2025年贺岁纪念钞', productCategoryId: SNAKE_2025, transactionUnitPrice: 120,
+      identifyQuantity: 10, souvenirCoinNumber: 10, consecutiveType: 1, needTradeMargin: true, tradingMarginRatio: 0.1,
+      labelInfos: JSON.stringify({ tagName: '对子号', spec: '散钞' }),
+    }),
+    // purchase posts of the boards, read as PublishPosts
+    sale({
+      id: '6101', userId: '1002', orderType: 16, productName: '2024年贺岁纪念钞', transactionUnitPrice: 100, identifyQuantity: 5,
+      minimumConfirmationQuantity: 2, needTradeMargin: true, tradingMarginRatio: 0.1, unit: '张', productCategoryType: 'grail_purchase',
+      labelInfos: JSON.stringify({ tagName: '豹子号', spec: '散钞' }),
+    }),
+    sale({
+      id: '6102', userId: '1003', orderType: 18, productName: '2025年贺岁纪念钞 狮子号', productCategoryId: SNAKE_2025, transactionUnitPrice: 70,
+      identifyQuantity: 10, needTradeMargin: true, tradingMarginRatio: 0.1, productCategoryType: 'grailConsignPurchase',
+      labelInfos: JSON.stringify({ tagName: '狮子号', consignCategoryId: 'cc-lion' }), pictureDetails: pic(15, '寄售求购', 280),
+    }),
+  ].map(totals).map(asFeedRow)
+}
+
+/** What the feed cards read of a post: the first item picture, the corner mark. */
+function asFeedRow(p: Post): Post {
+  const items = Array.isArray(p.itemDTOList) ? p.itemDTOList : []
+  const first = typeof items[0]?.imageUrls === 'string' ? items[0].imageUrls.split(',')[0] : ''
+  const kind = postKind(p.orderType)
+  return { identifyType: kind === 0 ? 4 : kind === 4 ? null : 1, firstItemImageUrl: first, publishPackageItemDTOList: items, ...p }
+}
+
+function seedPurchases(w: World): Purchase[] {
+  const coin = putPicture(w, 'tqh/posts/detail-purchase-coin.svg', drawing('求购', 45, 'coin'))
+  return [
+    {
+      id: '8001', userId: '1002', orderType: 2, orderStatus: 0, productName: '2024年贺岁纪念钞 求购', productCategoryId: LOONG_2024,
+      productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1, needTradeMargin: true, tradingMarginRatio: 0.05, totalPrice: 3000,
+      shippingProvince: '广东省', shippingCity: '深圳市', validityPeriodBeginTime: DAY, validityPeriodEndTime: LATER,
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8801', transactionUnitPrice: 300, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 2, descriptionDetails: '求全品豹子号', labelInfos: [{ id: 't1', name: '豹子号' }] }],
+    },
+    {
+      id: '8002', userId: '1003', orderType: 2, orderStatus: 0, productName: '2024年熊猫金币 求购', productCategoryId: GOLD_COINS,
+      productCategoryType: 'gold_coin', priceModel: 0, transactionMode: 1, needTradeMargin: false, tradingMarginRatio: 0, totalPrice: 5000,
+      shippingProvince: '北京市', shippingCity: '北京市',
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8802', transactionUnitPrice: 2500, identifyQuantity: 2, unit: '枚', minimumConfirmationQuantity: 1, specItemList: [{ specificationsName: '30克银币', imageUrl: coin }] }],
+    },
+  ].map((p: Purchase) => {
+    // list rows carry the item's fields at the top, as the feed reads them
+    const item: PurchaseItem = p.purchaseOrderItemVOS![0]
+    return {
+      ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
+      descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
+      identifyType: 1,
+    }
+  })
+}
+
+/**
+ * A feed row as its detail page reads it: the detail fields it lacks at
+ * their defaults, and a package row's groups from its first item picture.
+ */
+function asDetail(row: Record<string, unknown>): void {
+  const defaults = sale({ id: '', userId: '', orderType: 0, productName: '' }) as Record<string, unknown>
+  for (const [k, v] of Object.entries(defaults)) if (!(k in row) || row[k] === null) row[k] = v
+  const items = row.itemDTOList
+  if (postKind(row.orderType) === 0 && (!Array.isArray(items) || !items.length) && row.firstItemImageUrl) {
+    row.itemDTOList = [{ imageUrls: row.firstItemImageUrl, horizontalTagName: '散钞', consecutiveNumType: 1, productQuantity: row.souvenirCoinNumber, headTailBookNoteNumDetailsList: [] }]
+  }
+}
+
+/**
+ * The feed's first post becomes the newcomer's road to an order: three
+ * pictures, two serial numbers, 20 notes of which an order takes at least 5.
+ */
+function firstRoadPost(w: World, row: Record<string, unknown> | undefined): void {
+  if (!row) return
+  const more = [putPicture(w, 'tqh/posts/detail-road-2.svg', drawing('J012345679', 200)), putPicture(w, 'tqh/posts/detail-road-3.svg', drawing('背面', 120))]
+  const own = typeof row.pictureDetails === 'string' && row.pictureDetails ? [row.pictureDetails] : []
+  Object.assign(row, {
+    pictureDetails: [...own, ...more].join(','), numbers: 'J012345678、J012345679', transactionUnitPrice: 80, identifyQuantity: 20,
+    souvenirCoinNumber: 20, totalSellingPrice: 1600, minimumConfirmationQuantity: 5, unit: '张', descriptionDetails: '全新无折，号码如图，支持视频验货',
+  })
+}
+
+registerSeed((w) => {
+  if (w.seed === 'no-posts') return
+  const feeds = postsWorld(w)
+  const d = postDetailWorld(w)
+  const posts = seedPosts(w)
+  // the feeds' own posts keep their places; these follow them (the bench's feed keeps its size)
+  if (w.seed !== 'feed-bench') {
+    feeds.sales = [...feeds.sales, ...posts.filter((p) => p.orderType !== 16 && p.orderType !== 18)]
+    feeds.purchases = [...feeds.purchases, ...seedPurchases(w)]
+  }
+  for (const p of posts) if (p.orderType === 16 || p.orderType === 18) d.boardPurchases.set(p.id, p)
+  firstRoadPost(w, feeds.sales.find((r) => r.id === '5001'))
+  for (const row of feeds.sales) asDetail(row)
+  d.floatStock.set(`${VERIFIED_USER.userId}|cc-lion`, 3)
+  d.stats.set('1002', { totalAmount: 12345, totalCount: 12 })
+  d.stats.set('1003', { totalAmount: 950.5, totalCount: 3 })
+  // the verified enterprise 3107 buys (seeded by the real-name stand-in, as is 3103, verified without an address)
+  addressBook(w).set(BUYER, [
+    { id: '701', isDefault: false, receiverName: '王企业', receiverPhone: '13131003107', province: '江苏省', city: '南京市', district: '玄武区', provinceCode: '320000', cityCode: '320100', districtCode: '320102', detailAddress: '中山路1号', zipCode: '' },
+    { id: '702', isDefault: true, receiverName: '王企业', receiverPhone: '13131003107', province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路8号', zipCode: '' },
+  ])
+  putOrder(w, {
+    orderCode: 'D202701017001', orderSource: '003', orderStatus: 4, buyerUserId: '1001', sellerUserId: '1002', publishId: '6001',
+    productName: '2024年贺岁纪念钞 豹子号', totalPrice: 1760, totalCount: 2, payTime: '2026-12-28 10:00:00',
+  })
+})
+
+// ---------------------------------------------------------------- reading posts
+
+const isVerified = (u: StandinUser) => String(u.finishLevel) === '2' || String(u.finishLevel) === '3'
+
+function idOf(ctx: Ctx): string {
+  const id = String(ctx.query.id ?? '').trim()
+  if (!id || id === 'undefined' || id === 'null') fail(400, '缺少帖子编号')
+  return id
+}
+
+route('GET', '/publish/publish-order/noToken/:id', (ctx) => {
+  const p = publishPostOf(ctx.world, idOf(ctx))
+  if (!p) fail(500, '该商品不存在或已删除')
+  return p
+})
+
+route('GET', '/publish/purchase-order/noToken/:id', (ctx) => {
+  const p = purchasePostOf(ctx.world, idOf(ctx))
+  if (!p) fail(500, '该求购不存在或已删除')
+  return p
+})
+
+route('POST', '/publish/bookNoteNumber/bookNoteNumberInfoDetail', (ctx) => {
+  const b = ctx.body
+  if (!b || typeof b !== 'object' || Array.isArray(b)) fail(400, '请求体须为JSON对象')
+  if (typeof b.bankNoteNumbers !== 'string') fail(400, 'bankNoteNumbers 须为以“、”连接的冠号文本')
+  if (typeof b.productCategoryId !== 'string' || !b.productCategoryId) fail(400, '缺少参数 productCategoryId')
+  const numbers = (b.bankNoteNumbers as string).split('\u3001').map((s) => s.trim()).filter(Boolean)
+  for (const n of numbers) if (!/^J\d{9}$/.test(n)) fail(500, `冠号格式错误：${n}`)
+  if (!numbers.length) return []
+  return [{
+    horizontalTagName: '散钞', bankNoteNumberTags: '散钞', consecutiveNumType: 1, productQuantity: numbers.length,
+    headTailBookNoteNumDetailsList: numbers.map((n) => ({ firstNumber: n, lastNumber: n })),
+  }]
+})
+
+function profile(w: World, userId: string) {
+  const u = w.users.get(userId)
+  return { avatar: u?.avatar ?? '', nickName: u?.nickName ?? '', businessType: u?.businessType ?? 0 }
+}
+
+route('POST', '/order/order/noToken/statisticsOrderCountAndAmount', (ctx) => {
+  const userId = String(ctx.body?.userId ?? '')
+  if (!userId) fail(400, '缺少参数 userId')
+  const p = profile(ctx.world, userId)
+  const base = postDetailWorld(ctx.world).stats.get(userId) ?? { totalAmount: 0, totalCount: 0 }
+  return { userId, userAvatar: p.avatar, nickName: p.nickName, businessType: p.businessType, verificationType: 1, ...base }
+})
+
+route('POST', '/order/order/noToken/orderDetail', (ctx) => {
+  const code = String(ctx.body?.orderCode ?? '')
+  if (!code) fail(400, '缺少参数 orderCode')
+  const o = findOrder(ctx.world, code) ?? boardDealOrder(ctx.world, code)
+  if (!o) fail(500, '订单不存在')
+  const seller = profile(ctx.world, o!.sellerUserId)
+  const buyer = profile(ctx.world, o!.buyerUserId)
+  return {
+    orderCode: o!.orderCode, orderSource: o!.orderSource, orderStatus: o!.orderStatus, productName: o!.productName,
+    totalPrice: o!.totalPrice, totalCount: o!.totalCount, unit: o!.unit,
+    sellerUserId: o!.sellerUserId, sellerAvatar: seller.avatar, sellerNickName: seller.nickName, sellerBusinessType: seller.businessType,
+    buyerUserId: o!.buyerUserId, buyerAvatar: buyer.avatar, buyerNickName: buyer.nickName, buyerBusinessType: buyer.businessType,
+  }
+})
+
+route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
+  const user = signedIn(ctx)
+  if (ctx.rawBody.length) fail(400, '此接口不带请求体')
+  const p = publishPostOf(ctx.world, idOf(ctx))
+  if (!p || String(p.userId) !== user.userId) fail(500, '帖子不存在')
+  if (p!.orderStatus !== 0 && p!.orderStatus !== 4) fail(500, '该帖子当前不可下架')
+  p!.orderStatus = 1
+  return null
+}, { auth: true })
+
+route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
+  const user = signedIn(ctx)
+  const category = String(ctx.query.consignCategoryId ?? '').trim()
+  if (!category) fail(400, '缺少参数 consignCategoryId')
+  return { remainingStock: postDetailWorld(ctx.world).floatStock.get(`${user.userId}|${category}`) ?? 0 }
+}, { auth: true })
+
+// ---------------------------------------------------------------- creating orders
+
+const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
+const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
+
+function quantityOf(b: Record<string, unknown>, limits: { min: number; max: number }): number {
+  const q = b.quantity
+  if (typeof q !== 'number' || !Number.isFinite(q)) fail(400, 'quantity 须为数字')
+  if (!Number.isInteger(q)) fail(500, '数量须为整数')
+  if ((q as number) < limits.min) fail(500, `数量不能小于${limits.min}`)
+  if ((q as number) > limits.max) fail(500, `数量不能超过${limits.max}`)
+  return q as number
+}
+
+function amounts(unitPrice: unknown, quantity: number, ratio: unknown, needMargin: boolean): { total: number; margin: number } {
+  const unit = toFen(unitPrice as number)
+  const totalFen = mulFen(Number.isFinite(unit) ? unit : 0, quantity)
+  const marginFen = needMargin ? mulFen(totalFen, Number(ratio) || 0) : 0
+  return { total: totalFen / 100, margin: marginFen / 100 }
+}
+
+route('POST', '/order/order/savePublishOrder', (ctx) => {
+  const user = signedIn(ctx)
+  const b = ctx.body
+  if (!b || typeof b !== 'object' || Array.isArray(b)) fail(400, '请求体须为JSON对象')
+  if (typeof b.publishId !== 'string' && typeof b.publishId !== 'number') fail(400, '缺少参数 publishId')
+  if (typeof b.userAddressId !== 'string' && typeof b.userAddressId !== 'number') fail(400, 'userAddressId 须为地址编号或空文本')
+  const p = publishPostOf(ctx.world, String(b.publishId))
+  if (!p || !(postKind(p.orderType) in SALE_SOURCE)) fail(500, '该商品不存在或已删除')
+  const post = p!
+  if (!isVerified(user)) fail(500, '请先完成实名认证')
+  if (String(post.userId) === user.userId) fail(500, '不能购买自己发布的商品')
+  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该商品已下架或已售罄')
+  const kind = postKind(post.orderType)
+  const direct = Number(post.transactionMode) === 0 && !post.needTradeMargin
+  let quantity: number
+  if (direct) {
+    if ('quantity' in b) fail(400, '非担保交易不带 quantity')
+    if (b.userAddressId !== '') fail(400, '非担保交易不带收货地址')
+    quantity = orderQuantityLimits(post, 'buyer').min
+  } else {
+    quantity = quantityOf(b, orderQuantityLimits(post, 'buyer'))
+    if (kind !== 9) {
+      const mine = addressBook(ctx.world).get(user.userId) ?? []
+      if (!mine.some((a) => String(a.id) === String(b.userAddressId))) fail(500, '请选择收货地址')
+    }
+  }
+  const nonEscrow = Number(post.transactionMode) === 0
+  const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
+  const o = putOrder(ctx.world, {
+    orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
+    buyerUserId: user.userId, sellerUserId: String(post.userId), publishId: String(post.id), productName: post.productName ?? '',
+    productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
+    marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
+    needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
+  })
+  return { orderCode: o.orderCode }
+}, { auth: true })
+
+route('POST', '/order/order/savePurchaseOrder', (ctx) => {
+  const user = signedIn(ctx)
+  const b = ctx.body
+  if (!b || typeof b !== 'object' || Array.isArray(b)) fail(400, '请求体须为JSON对象')
+  if (typeof b.purchaseOrderId !== 'string' && typeof b.purchaseOrderId !== 'number') fail(400, '缺少参数 purchaseOrderId')
+  const id = String(b.purchaseOrderId)
+  const d = postDetailWorld(ctx.world)
+  const board = d.boardPurchases.get(id)
+  const ordinary = purchasePostOf(ctx.world, id)
+  const kind = board ? postKind(board.orderType) : ordinary ? 2 : -1
+  if (!(kind in PURCHASE_SOURCE)) fail(500, '该求购不存在或已删除')
+  // an ordinary request is read merged with its item
+  const post = (board ?? { ...ordinary, ...ordinary!.purchaseOrderItemVOS?.[0], id: ordinary!.id, userId: ordinary!.userId }) as Post
+  if (String(post.userId) === user.userId) fail(500, '不能出售给自己的求购')
+  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该求购已结束')
+  let limits = orderQuantityLimits(post, 'seller')
+  if (kind === 18) {
+    const category = (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string } | undefined)?.consignCategoryId
+    limits = capByStock(limits, d.floatStock.get(`${user.userId}|${category}`) ?? 0)
+    if (limits.max < limits.min) fail(500, '寄售库存不足')
+  }
+  const quantity = quantityOf(b, limits)
+  const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
+  const o = putOrder(ctx.world, {
+    orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
+    buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
+    productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
+    marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
+  })
+  return { orderCode: o.orderCode }
+}, { auth: true })
