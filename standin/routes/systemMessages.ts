@@ -4,8 +4,8 @@ import { registerSeed, seedHolds, slice, type World } from '../world'
 /**
  * The user's system messages: POST /order/order/querySelfSystemMessage
  * {pageNum from 0, pageSize} answers {rows, hasNext}. Seed
- * "system-messages" (in the default world too): 35 messages for 1001
- * (four pages of ten), none for anybody else.
+ * "system-messages" (in the default world too): 30 messages for 1001
+ * (three pages of ten), none for anybody else.
  */
 interface SystemMessageRow { title: string; timeSpan: string; context: string }
 
@@ -16,7 +16,7 @@ const TITLES = ['订单通知', '保证金通知', '议价通知', '系统公告
 registerSeed((w) => {
   if (!seedHolds(w, 'system-messages')) return
   const rows: SystemMessageRow[] = []
-  for (let i = 0; i < 35; i++) {
+  for (let i = 0; i < 30; i++) {
     const day = 1 + (i % 28)
     rows.push({
       title: `${TITLES[i % TITLES.length]}${i + 1}`,
