@@ -287,7 +287,7 @@ test.describe('the app’s own chat', () => {
     const hold = chat.getByTestId('hold-to-talk')
     await hold.dispatchEvent('pointerdown')
     await expect(hold).toHaveText('松开 发送')
-    await expect(hold).toHaveAttribute('data-recorder', 'live')
+    await expect(hold).toHaveAttribute('data-recorder', 'heard')
     await hold.dispatchEvent('pointerup')
     await expect(bubbles.last()).toHaveText('[语音消息]')
     const upload = await standin.received('/upload', () => true, { answered: true })

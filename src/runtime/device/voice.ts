@@ -24,6 +24,8 @@ function recordingMime(format?: RecordOptions['format']): string | undefined {
   return candidates.find((m) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m))
 }
 
+const FRAME_MS = 250
+
 /** One recording at a time from the microphone; stop() resolves with the recorded file. */
 export class RecorderManager {
   private rec: MediaRecorder | null = null
@@ -34,6 +36,7 @@ export class RecorderManager {
   private startedAt = 0
   private timer: ReturnType<typeof setTimeout> | undefined
   private stopListeners = new Set<(r: RecordResult) => void>()
+  private frameListeners = new Set<(bytes: number) => void>()
   private errorListeners = new Set<(e: DeviceError) => void>()
 
   get recording(): boolean {
@@ -68,11 +71,14 @@ export class RecorderManager {
     })
     this.chunks = []
     rec.ondataavailable = (e) => {
-      if (e.data && e.data.size) this.chunks.push(e.data)
+      if (!e.data || !e.data.size) return
+      this.chunks.push(e.data)
+      for (const fn of [...this.frameListeners]) fn(e.data.size)
     }
     this.stream = stream
     this.rec = rec
-    rec.start()
+    // a slice every FRAME_MS, so what was recorded is reported as it comes
+    rec.start(FRAME_MS)
     this.startedAt = Date.now()
     this.timer = setTimeout(() => void this.stop().catch(() => undefined), o.duration ?? 60000)
   }
@@ -104,6 +110,12 @@ export class RecorderManager {
   onStop(fn: (r: RecordResult) => void): () => void {
     this.stopListeners.add(fn)
     return () => this.stopListeners.delete(fn)
+  }
+
+  /** Recorded audio arrived (its size in bytes), while the recording goes on. */
+  onFrameRecorded(fn: (bytes: number) => void): () => void {
+    this.frameListeners.add(fn)
+    return () => this.frameListeners.delete(fn)
   }
 
   onError(fn: (e: DeviceError) => void): () => void {
