@@ -173,7 +173,7 @@ export const ROUTES: readonly RouteDef[] = [
 
 /** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */
 export const TEST_ROUTES: readonly RouteDef[] =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }, { path: 'testing/pages/recognition', title: '', group: 'test' }] : []
+  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }, { path: 'testing/pages/recognition', title: '', group: 'test' }, { path: 'testing/pages/publishPops', title: '', group: 'test' }] : []
 
 const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 
