@@ -19,5 +19,6 @@ import './board'
 import './pay'
 import './addresses'
 import './posts'
+import './hotTopics'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
