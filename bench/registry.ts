@@ -10,11 +10,15 @@ export interface Figure {
   unit: string
   /** The most the figure may be; printed beside it, with OVER when it is passed. */
   budget?: number
+  /** The same figure for the bare page (Vue and the same Vant widgets, nothing else), measured in the same run. */
+  bare?: number
 }
 
 export interface BenchContext {
   /** Address of the served build, ending in "/". */
   baseUrl: string
+  /** Address of the bare page served beside it (see bench/bare.ts). */
+  bareUrl: string
   /** A fresh phone-sized page (390 x 844, touch, zh-CN) in a context of its own. */
   newPage(): Promise<Page>
   /** Opens the app at a route and waits until the runtime is ready. */
@@ -34,10 +38,20 @@ export function registeredBenches(): readonly { name: string; fn: BenchFn }[] {
   return benches
 }
 
-/** One printed line: "name: label   value unit   (budget N unit, ok|OVER)". */
+/** A figure as printed: KB with one decimal, others whole; "n/a" when it could not be read. */
+function shown(value: number, unit: string): string {
+  return Number.isFinite(value) ? (unit === 'KB' ? value.toFixed(1) : String(Math.round(value))) : 'n/a'
+}
+
+/** How many times the bare page's figure the app's is, as "x2.35"; "x n/a" when either is missing or the bare one is 0. */
+export function bareRatio(value: number, bare: number): string {
+  return Number.isFinite(value) && Number.isFinite(bare) && bare > 0 ? `x${(value / bare).toFixed(2)}` : 'x n/a'
+}
+
+/** One printed line: "name: label   value unit   [bare N unit  xR]   [budget N unit, ok|OVER]". */
 export function formatFigure(name: string, f: Figure): string {
-  const value = Number.isFinite(f.value) ? (f.unit === 'KB' ? f.value.toFixed(1) : String(Math.round(f.value))) : 'n/a'
   const head = `${name}: ${f.label}`.padEnd(80)
+  const bare = f.bare === undefined ? '' : `   bare ${shown(f.bare, f.unit).padStart(7)} ${f.unit}  ${bareRatio(f.value, f.bare).padStart(6)}`
   const budget = f.budget === undefined ? '' : `   budget ${f.budget} ${f.unit}, ${Number.isFinite(f.value) && f.value <= f.budget ? 'ok' : 'OVER'}`
-  return `${head} ${value.padStart(8)} ${f.unit}${budget}`
+  return `${head} ${shown(f.value, f.unit).padStart(8)} ${f.unit}${bare}${budget}`
 }

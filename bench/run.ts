@@ -1,16 +1,21 @@
 /**
- * npm run bench: builds the app (with the test hooks, for the push timing),
- * serves the build with `vite preview` (the stand-in server rides along),
- * and prints figures measured in the machine's Chromium. It is not a test:
- * it prints, and fails only when it cannot measure.
+ * npm run bench: builds the app (with the test hooks, for the push timing)
+ * and the bare page (Vue and the Vant widgets of the app's start-up, nothing
+ * else; bench/bare.ts) beside it, serves both with `vite preview` (the
+ * stand-in server rides along), and prints figures measured in the machine's
+ * Chromium, the home and push figures with the bare page's beside them. It is
+ * not a test: it prints, and fails only when it cannot measure.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { build as viteBuild } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
+import { APP_CONFIG } from '../src/config/appConfig'
+import { buildBarePage, startupWidgetsOf, vantWidgetIn } from './bare'
 import { formatFigure, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -18,24 +23,35 @@ const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'node_modules', '.cache',
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 const port = Number(process.env.BENCH_PORT ?? 4497)
 const baseUrl = `http://127.0.0.1:${port}/`
+const bareUrl = `${baseUrl}bare/`
+// The vite config is loaded with Vite's bundling loader, as the npm scripts load it: no notices about the native one.
+const viteEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 /** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4x slower. */
 const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-function build(): void {
+/** Builds the app, then the bare page with the Vant widgets the app's start-up loaded, into outDir/bare. */
+async function build(): Promise<string[]> {
   console.log('bench: building …')
-  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    env: { ...process.env, VITE_TEST_HOOKS: '1' },
-    stdio: 'inherit',
+  Object.assign(process.env, viteEnv, { VITE_TEST_HOOKS: '1' })
+  let widgets: string[] | undefined
+  await viteBuild({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [startupWidgetsOf(`src/${APP_CONFIG.firstPage}.vue`, vantWidgetIn(root), (w) => (widgets = w))],
   })
-  if (r.status !== 0) throw new Error('vite build failed')
+  if (!widgets) throw new Error('the build did not report its start-up widgets')
+  console.log(`bench: building the bare page (Vue, Vant ${widgets.join(', ') || 'none'}) …`)
+  await buildBarePage(widgets, join(root, 'node_modules', '.cache', 'bench-bare-src'), join(outDir, 'bare'))
+  return widgets
 }
 
 async function serve(): Promise<ChildProcess> {
   const child = spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     cwd: root,
+    env: viteEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const until = Date.now() + 30_000
@@ -57,8 +73,10 @@ async function openApp(page: Page, route = 'pages/index'): Promise<void> {
   await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true, undefined, { timeout: 30_000 })
 }
 
-/** Loads the home tab, counting the JavaScript that arrived before the tab bar showed, and reads the paint timings. */
-async function loadHome(page: Page): Promise<{ kb: number; files: number; fcp: number; lcp: number }> {
+interface Load { kb: number; files: number; fcp: number; lcp: number }
+
+/** Loads a page, counting the JavaScript that arrived before `shown` showed, and reads the paint timings. */
+async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   const sizes = new Map<string, Promise<number>>()
   let counting = true
   page.on('response', (res) => {
@@ -66,8 +84,8 @@ async function loadHome(page: Page): Promise<{ kb: number; files: number; fcp: n
     const isScript = res.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(new URL(res.url()).pathname)
     if (isScript && !sizes.has(res.url())) sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
   })
-  await page.goto(`${baseUrl}#/pages/index`)
-  await page.locator('.ts-tabbar').waitFor({ state: 'visible', timeout: 60_000 })
+  await page.goto(url)
+  await page.locator(shown).waitFor({ state: 'visible', timeout: 60_000 })
   counting = false
   const bytes = (await Promise.all(sizes.values())).reduce((a, b) => a + b, 0)
   await page.waitForTimeout(1000)
@@ -90,58 +108,76 @@ async function loadHome(page: Page): Promise<{ kb: number; files: number; fcp: n
   return { kb: bytes / 1024, files: sizes.size, ...paints }
 }
 
+/** The home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first). */
+async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promise<void> = async () => undefined): Promise<{ app: Load; bare: Load }> {
+  const measure = async (url: string, shown: string) => {
+    const page = await ctx.newPage()
+    await prepare(page)
+    const r = await loadPage(page, url, shown)
+    await page.context().close()
+    return r
+  }
+  return { app: await measure(`${baseUrl}#/pages/index`, '.ts-tabbar'), bare: await measure(ctx.bareUrl, '.bare') }
+}
+
 registerBench('home', async (ctx) => {
-  const page = await ctx.newPage()
-  const r = await loadHome(page)
-  await page.context().close()
+  const { app, bare } = await loadHomeAndBare(ctx)
   return [
-    { label: `JavaScript before the tab bar shows, gzip (${r.files} files)`, value: r.kb, unit: 'KB', budget: 150 },
-    { label: 'first contentful paint', value: r.fcp, unit: 'ms' },
-    { label: 'largest contentful paint', value: r.lcp, unit: 'ms' },
+    { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: 150, bare: bare.kb },
+    { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
+    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', bare: bare.lcp },
   ]
 })
 
 registerBench('home (mobile throttling)', async (ctx) => {
-  const page = await ctx.newPage()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const r = await loadHome(page)
-  await page.context().close()
+  const { app, bare } = await loadHomeAndBare(ctx, async (page) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  })
   return [
-    { label: 'first contentful paint', value: r.fcp, unit: 'ms' },
-    { label: 'largest contentful paint', value: r.lcp, unit: 'ms', budget: 1500 },
+    { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
+    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: 1500, bare: bare.lcp },
   ]
 })
 
 /**
- * From the navigateTo call to the first frame in which the pushed page is
- * visible. Sent as text: the script runner's helpers must not leak into the page.
+ * From running `start` (page-side text that returns a promise) to the first
+ * frame in which `sel` is visible. Sent as text: the script runner's helpers
+ * must not leak into the page.
  */
-function timePush(page: Page, route: string): Promise<number> {
+function timeShow(page: Page, start: string, sel: string): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
-    const route = ${JSON.stringify(route)}
-    const sel = '.ts-page[data-route="' + route + '"]'
+    const sel = ${JSON.stringify(sel)}
     const t0 = performance.now()
-    window.__ts.navigateTo('/' + route).catch((e) => reject(new Error(String((e && e.errMsg) || e))))
+    Promise.resolve(${start}).catch((e) => reject(new Error(String((e && e.errMsg) || e))))
     const frame = () => {
       const el = document.querySelector(sel)
       const shown = !!el && (el.checkVisibility ? el.checkVisibility() : el.getClientRects().length > 0)
       if (shown) resolve(performance.now() - t0)
-      else if (performance.now() - t0 > 10000) reject(new Error(route + ' did not show'))
+      else if (performance.now() - t0 > 10000) reject(new Error(sel + ' did not show'))
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
   })`)
 }
 
-registerBench('page push at 4x CPU slowdown', async (ctx) => {
+const timePush = (page: Page, route: string) => timeShow(page, `window.__ts.navigateTo(${JSON.stringify('/' + route)})`, `.ts-page[data-route="${route}"]`)
+
+async function slowedPage(ctx: BenchContext, open: (page: Page) => Promise<void>): Promise<Page> {
   const page = await ctx.newPage()
-  await ctx.openApp(page)
-  await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
+  await open(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+registerBench('page push at 4x CPU slowdown', async (ctx) => {
+  const page = await slowedPage(ctx, async (p) => {
+    await ctx.openApp(p)
+    await p.locator('.ts-tabbar').waitFor({ state: 'visible' })
+  })
   const first = await timePush(page, 'pages/login')
   await page.evaluate(async () => {
     const rt = (window as any).__ts
@@ -151,9 +187,20 @@ registerBench('page push at 4x CPU slowdown', async (ctx) => {
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
   const again = await timePush(page, 'pages/login')
   await page.context().close()
+
+  // the bare page shows a view from a lazily loaded chunk the same way
+  const bare = await slowedPage(ctx, async (p) => {
+    await p.goto(ctx.bareUrl)
+    await p.locator('.bare').waitFor({ state: 'visible' })
+  })
+  const bareFirst = await timeShow(bare, 'window.__bare.push()', '.bare-view')
+  await bare.evaluate('window.__bare.hide()')
+  await bare.locator('.bare-view').waitFor({ state: 'detached' })
+  const bareAgain = await timeShow(bare, 'window.__bare.push()', '.bare-view')
+  await bare.context().close()
   return [
-    { label: 'push pages/login, first time (its code fetched)', value: first, unit: 'ms', budget: 100 },
-    { label: 'push pages/login again', value: again, unit: 'ms', budget: 100 },
+    { label: 'push pages/login, first time (its code fetched)', value: first, unit: 'ms', budget: 100, bare: bareFirst },
+    { label: 'push pages/login again', value: again, unit: 'ms', budget: 100, bare: bareAgain },
   ]
 })
 
@@ -166,7 +213,7 @@ async function loadMoreBenches(): Promise<void> {
 
 async function main(): Promise<void> {
   await loadMoreBenches()
-  build()
+  await build()
   const server = await serve()
   let browser: Browser | undefined
   let failed = false
@@ -175,6 +222,7 @@ async function main(): Promise<void> {
     const b = browser
     const ctx: BenchContext = {
       baseUrl,
+      bareUrl,
       newPage: async () => (await b.newContext(PHONE)).newPage(),
       openApp,
     }

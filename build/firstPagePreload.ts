@@ -7,24 +7,23 @@ export interface ChunkInfo {
   facadeModuleId?: string | null
   isEntry?: boolean
   imports: string[]
+  /** the source modules bundled into the chunk */
+  moduleIds?: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 export type BundleInfo = Record<string, ChunkInfo | { type: 'asset'; fileName: string }>
 
 /**
- * The tags that let the browser fetch the first page's code together with the
- * entry instead of after it has run: a modulepreload for the page's chunk and
- * the chunks it imports (those the entry already loads left out), and its
- * style sheets, which the page would otherwise wait for before it shows.
- * `pageModule` is the page's source path from the project root, e.g.
- * "src/pages/index.vue"; `base` is the build's base.
+ * The chunks the start-up loads: `fromEntry`, the entry and what it imports
+ * statically; `page`, the first page's chunk and what it imports that the
+ * entry does not load already. Undefined when no chunk is the page.
  */
-export function firstPageTags(bundle: BundleInfo, pageModule: string, base: string): HtmlTagDescriptor[] {
+export function firstPageChunks(bundle: BundleInfo, pageModule: string): { fromEntry: Set<ChunkInfo>; page: ChunkInfo[] } | undefined {
   const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const suffix = '/' + pageModule.replace(/^\/+/, '')
   const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(suffix))
-  if (!page) return []
+  if (!page) return undefined
 
   const withImports = (start: ChunkInfo[]): Set<ChunkInfo> => {
     const seen = new Set<ChunkInfo>()
@@ -40,7 +39,21 @@ export function firstPageTags(bundle: BundleInfo, pageModule: string, base: stri
     return seen
   }
   const fromEntry = withImports(chunks.filter((c) => c.isEntry))
-  const needed = [...withImports([page])].filter((c) => !fromEntry.has(c))
+  return { fromEntry, page: [...withImports([page])].filter((c) => !fromEntry.has(c)) }
+}
+
+/**
+ * The tags that let the browser fetch the first page's code together with the
+ * entry instead of after it has run: a modulepreload for the page's chunk and
+ * the chunks it imports (those the entry already loads left out), and its
+ * style sheets, which the page would otherwise wait for before it shows.
+ * `pageModule` is the page's source path from the project root, e.g.
+ * "src/pages/index.vue"; `base` is the build's base.
+ */
+export function firstPageTags(bundle: BundleInfo, pageModule: string, base: string): HtmlTagDescriptor[] {
+  const found = firstPageChunks(bundle, pageModule)
+  if (!found) return []
+  const { fromEntry, page: needed } = found
   const entryCss = new Set([...fromEntry].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
 
   const href = (file: string) => base + file

@@ -61,7 +61,7 @@ test('the batch page\'s sale hand-over lands on the sale form with the package l
 
   await expect.poll(() => stack(page)).toEqual(['pages/index', expect.stringContaining(SALE_FORM + '?sellVo=')])
   const form = visiblePage(page)
-  await expect(form.locator('.sell-form__name')).toHaveText(NAME)
+  await expect(form.locator('.package-list__name')).toHaveText(NAME)
   await expect(form.getByText('打包出售包含冠号')).toBeVisible()
   await expect(form.locator('.package-line__title')).toHaveText(['散钞'])
   await expect(form.locator('.package-line__count')).toHaveText(['数量:2张'])

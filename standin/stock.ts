@@ -62,18 +62,20 @@ export const itemKey = (userId: string, category: string, crownType: string, num
 // ---------------------------------------------------------------- grades
 
 export interface Rate { id: string; name: string }
-export interface RateGroup { name: string; list: Rate[] }
+export interface RateGroup { code: string; name: string; list: Rate[] }
 
 /** The grade of an ungraded new note; the pop draws it with the light badge. */
 export const UNGRADED_RATE_ID = '6999f6792e3143af938010bf7c8fb159'
 
 export const RATE_GROUPS: RateGroup[] = [
-  { name: '裸钞', list: [{ id: UNGRADED_RATE_ID, name: '全新未评级' }, { id: 'a1c0e5f2b7d94c1e8f3a6b2d9e4c7a10', name: '轻微瑕疵' }] },
+  { code: 'LC', name: '裸钞', list: [{ id: UNGRADED_RATE_ID, name: '全新未评级' }, { id: 'a1c0e5f2b7d94c1e8f3a6b2d9e4c7a10', name: '轻微瑕疵' }] },
   {
+    code: 'PMG',
     name: 'PMG',
     list: [65, 66, 67, 68].map((g, i) => ({ id: `b2d1f6a3c8e05d2f9a4b7c3e0f5d8b2${i}`, name: `PMG ${g} EPQ` })),
   },
   {
+    code: 'GB',
     name: '公博',
     list: [65, 66, 67, 68].map((g, i) => ({ id: `c3e2a7b4d9f16e3a0b5c8d4f1a6e9c3${i}`, name: `公博 ${g}` })),
   },
@@ -117,12 +119,22 @@ const HUNDRED_TAGS = {
   no4: tag('7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c24', '无4标百', '号码段前七位不含数字4。', 'contain'),
 }
 
-/** The tag catalogue of a category (the same for every category of notes here). */
-export function tagCatalogue(): { san: StockTagGroup[]; shi: StockTagGroup[]; bai: StockTagGroup[]; more: StockTagGroup[] } {
+/** Tags only the 2024 dragon note's catalogue offers (no note of the seed carries them). */
+const LOONG_ONLY_TAGS = {
+  no7: tag('7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c31', '全程无7', '号码中不含数字7。', 'contain'),
+  head: tag('7a1f0c3e5b9d4e2a8c6f1b3d5e7a9c32', '龙头号', '号码以J0开头且第三位为1。', 'more'),
+}
+
+/**
+ * The tag catalogue of a category: the same groups for every note, and for
+ * the 2024 dragon note one more specification and one more "more" tag.
+ */
+export function tagCatalogue(category = ''): { san: StockTagGroup[]; shi: StockTagGroup[]; bai: StockTagGroup[]; more: StockTagGroup[] } {
+  const loong = category === LOONG_2024
   return {
     san: [
       { name: '尾号', type: 'tail', list: [SINGLE_TAGS.baozi, SINGLE_TAGS.shunzi, SINGLE_TAGS.duizi] },
-      { name: '规格', type: 'contain', list: [SINGLE_TAGS.no4] },
+      { name: '规格', type: 'contain', list: loong ? [SINGLE_TAGS.no4, LOONG_ONLY_TAGS.no7] : [SINGLE_TAGS.no4] },
     ],
     shi: [
       { name: '标十号码', type: 'ten', list: [TEN_TAGS.baozi, TEN_TAGS.shunzi] },
@@ -132,7 +144,7 @@ export function tagCatalogue(): { san: StockTagGroup[]; shi: StockTagGroup[]; ba
       { name: '标百号码', type: 'hundred', list: [HUNDRED_TAGS.baozi, HUNDRED_TAGS.lucky] },
       { name: '规格', type: 'contain', list: [HUNDRED_TAGS.no4] },
     ],
-    more: [{ name: '更多', type: 'more', list: [SINGLE_TAGS.love, SINGLE_TAGS.lucky] }],
+    more: [{ name: '更多', type: 'more', list: loong ? [SINGLE_TAGS.love, SINGLE_TAGS.lucky, LOONG_ONLY_TAGS.head] : [SINGLE_TAGS.love, SINGLE_TAGS.lucky] }],
   }
 }
 

@@ -87,6 +87,18 @@ export const shipOrderItems = orderPost<ShipOrderBody>('/order/orderSeller/shipO
 
 // ---------- after-sales actions ----------
 
+/** The buyer's after-sales request, or an update of a refused one (with its afterSaleCode). */
+export interface AfterSalesRequest extends OrderCodeBody {
+  afterSaleTypeId: number
+  afterSaleReasonId: number
+  submitAfterReasonPictUrls: string[]
+  /** the server's amount, or the text the buyer typed */
+  refundAmt: number | string
+}
+
+export const submitAfterSales = orderPost<AfterSalesRequest>('/order/orderBuyer/submitAfterSales')
+export const updateAfterSales = orderPost<AfterSalesRequest & AfterSaleCodeBody>('/order/orderBuyer/updateAfterSales')
+
 export const confirmAfterSales = orderPost<AfterSalesAnswer>('/order/orderSeller/confirmAfterSales')
 export const confirmReturnItem = orderPost<ReturnItemAnswer>('/order/orderSeller/confirmReturnItem')
 export const cancelAfterSales = orderPost<AfterSaleCodeBody>('/order/orderBuyer/cancelAfterSales')
@@ -115,4 +127,9 @@ export interface FinishedDealsQuery {
 /** The finished deals of the home tab, open without a session. */
 export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): Reply<T> {
   return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
+}
+
+/** The order behind an account-flow row: orderSource and the record under its detail key. */
+export function getRemoteOrderDetail<T = unknown>(body: { orderCode: string }): Reply<T> {
+  return post<T>('/order/order/remoteOrderDetail', body)
 }

@@ -54,6 +54,7 @@ const refuse = {
   afterSaleCode: 'A1', isAgree: 0 as const, reason: '不符', unAgreePictUrls: [], rejectTrackingNumbers: '',
   refundUserName: '', refundUserAddress: '', refundUserCity: '', refundUserPhone: '',
 }
+const afterSale = { orderCode: 'o1', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: ['https://b/a.jpg'], refundAmt: 880 }
 
 const address = {
   id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
@@ -198,6 +199,7 @@ const rows: Row[] = [
   row('publish.getCoinVarieties', () => publish.getCoinVarieties('common_coin', 2023), 'POST', '/publish/publish/commoncoins/goldCoinCategory?year=2023', { body: { year: 2023 } }),
   row('product.recognizeTypedNumbers', () => product.recognizeTypedNumbers({ crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }),
     'POST', '/product/productTemp/recognitionText', { body: { crownNumbers: 'J012345678、J012345679', crownType: '1', banknoteType: CAT, joinNum: '' }, productType: null }),
+  row('order.getRemoteOrderDetail', () => order.getRemoteOrderDetail({ orderCode: 'D1' }), 'POST', '/order/order/remoteOrderDetail', { body: { orderCode: 'D1' } }),
   row('order.getFinishedOrderDetail', () => order.getFinishedOrderDetail({ ...page, orderSourceIds: ['001'] }),
     'POST', '/order/order/noToken/finishedOrderDetail', { body: { pageNum: 0, pageSize: 10, orderSourceIds: ['001'] } }),
   row('chat.getUserIdByChatId', () => chat.getUserIdByChatId({ chatId: 'c-9' }), 'POST', '/ruoyi-chat/platform/noToken/getUserIdByChatId', { body: { chatId: 'c-9' } }),
@@ -221,6 +223,9 @@ const rows: Row[] = [
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.shipOrderItems', () => order.shipOrderItems({ sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' }),
     'POST', '/order/orderSeller/shipOrderItems', { body: { sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' } }),
+  row('order.submitAfterSales', () => order.submitAfterSales(afterSale), 'POST', '/order/orderBuyer/submitAfterSales', { body: afterSale }),
+  row('order.updateAfterSales', () => order.updateAfterSales({ ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' }),
+    'POST', '/order/orderBuyer/updateAfterSales', { body: { ...afterSale, refundAmt: '99.5', afterSaleCode: 'A1' } }),
   row('order.confirmAfterSales', () => order.confirmAfterSales(refuse), 'POST', '/order/orderSeller/confirmAfterSales', { body: refuse }),
   row('order.confirmReturnItem', () => order.confirmReturnItem({ afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] }),
     'POST', '/order/orderSeller/confirmReturnItem', { body: { afterSaleCode: 'A1', isAccept: 0, rejectAcceptReason: '破损', rejectAcceptUrls: [] } }),
@@ -270,6 +275,11 @@ const rows: Row[] = [
   row('pay.addBankCard', () => pay.addBankCard({ cardType: '1', cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/addBankCard', { body: { cardType: '1', cardNo: '6222000011112222' } }),
   row('pay.querySelfBankCard', () => pay.querySelfBankCard(), 'POST', '/pay/pays/user/querySelfBankCard', { body: {} }),
   row('pay.getCardNoInfo', () => pay.getCardNoInfo({ cardNo: '622200' }), 'POST', '/pay/bankCard/noToken/getCardNoInfo', { body: { cardNo: '622200' } }),
+  row('pay.getBranchBanks', () => pay.getBranchBanks({ headOfficeBankCode: '01020000', city: '杭州市', key: '' }), 'POST', '/pay/bankCard/noToken/selectByHeadOfficeCodeAndCity', { body: { headOfficeBankCode: '01020000', city: '杭州市', key: '' } }),
+  row('pay.requestWithdrawal', () => pay.requestWithdrawal({ userId: 1006, accountId: 'A1', tokenNo: 'TK1', cashAmt: '12.50' }), 'POST', '/pay/pays/user/settlementEnashment', { body: { userId: 1006, accountId: 'A1', tokenNo: 'TK1', cashAmt: '12.50' } }),
+  row('pay.queryAccountFlow', () => pay.queryAccountFlow({ pageNum: 0, pageSize: 10, userId: 1006, accountId: 'A1', transactionType: 2 }), 'POST', '/pay/pays/user/queryAccountFlow', { body: { pageNum: 0, pageSize: 10, userId: 1006, accountId: 'A1', transactionType: 2 } }),
+  row('pay.changeDefaultBankCard', () => pay.changeDefaultBankCard({ cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/changeDefaultBankCard', { body: { cardNo: '6222000011112222' } }),
+  row('pay.unlinkBankCard', () => pay.unlinkBankCard({ cardNo: '6222000011112222' }), 'POST', '/pay/pays/user/unlinkBankCard', { body: { cardNo: '6222000011112222' } }),
   row('pay.checkAccountInfo', () => pay.checkAccountInfo(), 'POST', '/pay/pays/user/checkAccountInfo', { body: {} }),
   row('pay.openPersonalPayAccount', () => pay.openPersonalPayAccount({ cardType: -1, name: '张三' }), 'POST', '/pay/pays/user/personalAccountOpeningAndAccountSet', { body: { cardType: -1, name: '张三' } }),
   row('pay.updatePersonalAccountInfo', () => pay.updatePersonalAccountInfo({ certValidityType: '1', certBeginDate: '2020-01-01', certEndDate: '' }),

@@ -124,8 +124,8 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/information/enterpriseLicenseAuth/enterpriseLicenseAuth', title: '', group: 'account', native: true },
   { path: 'pages/withdrawal/index', title: '提现', group: 'account' },
   { path: 'pages/withdrawal/account', title: '选择账户', group: 'account' },
-  { path: 'pages/withdrawal/withdrawalSuccess/index', title: '提现成功', group: 'account' },
-  { path: 'pages/withdrawal/record/index', title: '提现记录', group: 'account' },
+  { path: 'pages/withdrawal/withdrawalSuccess/index', title: '提现', group: 'account' },
+  { path: 'pages/withdrawal/record/index', title: '记录', group: 'account' },
   { path: 'pages/withdrawal/accountSettings/index', title: '账户设置', group: 'account' },
   { path: 'pages/withdrawal/accountSettings/breakContractList', title: '违约记录', group: 'account' },
   { path: 'pages/withdrawal/accountSettings/breakContract-detail', title: '违约详情', group: 'account' },
@@ -173,7 +173,7 @@ export const ROUTES: readonly RouteDef[] = [
 
 /** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */
 export const TEST_ROUTES: readonly RouteDef[] =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }] : []
+  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }, { path: 'testing/pages/recognition', title: '', group: 'test' }, { path: 'testing/pages/publishPops', title: '', group: 'test' }] : []
 
 const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 

@@ -11,6 +11,7 @@ import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { currentPage, navigateTo } from '@/runtime/router'
 import { PAGE_KEY } from '@/runtime/lifecycle'
+import { sharedComponents } from '@/components'
 import { standinTransport, freshWorld } from '@/testing/standinTransport'
 
 export interface StandinPageBed {
@@ -55,7 +56,7 @@ export async function standinPageBed(url: string, opts: StandinPageBedOptions = 
       const w = mount(component, {
         props,
         attachTo: document.body,
-        global: { plugins: [h.pinia], provide: { [PAGE_KEY as symbol]: currentPage() } },
+        global: { plugins: [h.pinia, sharedComponents], provide: { [PAGE_KEY as symbol]: currentPage() } },
       })
       mounted.push(w)
       return w

@@ -68,6 +68,5 @@ route('GET', '/product/loongBanknoteEvaluate/noToken/getBanknoteRates', (ctx) =>
 })
 
 route('GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags', (ctx) => {
-  categoryOf(ctx)
-  return tagCatalogue()
+  return tagCatalogue(categoryOf(ctx))
 })

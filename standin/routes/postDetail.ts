@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { registerSeed, slice, newId, type World, type StandinUser } from '../world'
+import { registerSeed, slice, type World, type StandinUser } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
-import { orderBook, type StandinOrder } from '../orders'
+import { findOrder, putOrder, type StandinOrder } from '../orders'
 import { addressBook } from './addresses'
 import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
@@ -298,19 +298,11 @@ registerSeed((w) => {
     { id: '701', isDefault: false, receiverName: '王企业', receiverPhone: '13131003107', province: '江苏省', city: '南京市', district: '玄武区', provinceCode: '320000', cityCode: '320100', districtCode: '320102', detailAddress: '中山路1号', zipCode: '' },
     { id: '702', isDefault: true, receiverName: '王企业', receiverPhone: '13131003107', province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路8号', zipCode: '' },
   ])
-  const deal = order(w, {
+  putOrder(w, {
     orderCode: 'D202701017001', orderSource: '003', orderStatus: 4, buyerUserId: '1001', sellerUserId: '1002', publishId: '6001',
     productName: '2024年贺岁纪念钞 豹子号', totalPrice: 1760, totalCount: 2, payTime: '2026-12-28 10:00:00',
   })
-  orderBook(w).orders.set(deal.orderCode, deal)
 })
-
-function order(_w: World, o: Partial<StandinOrder> & Pick<StandinOrder, 'orderCode' | 'orderSource' | 'orderStatus' | 'buyerUserId' | 'sellerUserId' | 'totalPrice'>): StandinOrder {
-  return {
-    productName: '', productCategoryId: LOONG_2024, marginAmount: 0, transactionMode: 1, needMargin: false, totalCount: 1, unit: '张',
-    createTime: '2027-01-01 10:00:00', ...o,
-  }
-}
 
 // ---------------------------------------------------------------- reading posts
 
@@ -364,7 +356,7 @@ route('POST', '/order/order/noToken/statisticsOrderCountAndAmount', (ctx) => {
 route('POST', '/order/order/noToken/orderDetail', (ctx) => {
   const code = String(ctx.body?.orderCode ?? '')
   if (!code) fail(400, '缺少参数 orderCode')
-  const o = orderBook(ctx.world).orders.get(code) ?? boardDealOrder(ctx.world, code)
+  const o = findOrder(ctx.world, code) ?? boardDealOrder(ctx.world, code)
   if (!o) fail(500, '订单不存在')
   const seller = profile(ctx.world, o!.sellerUserId)
   const buyer = profile(ctx.world, o!.buyerUserId)
@@ -397,10 +389,6 @@ route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
 
 const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
 const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
-
-function newOrderCode(w: World): string {
-  return 'D20270101' + newId(w)
-}
 
 function quantityOf(b: Record<string, unknown>, limits: { min: number; max: number }): number {
   const q = b.quantity
@@ -446,14 +434,13 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
   }
   const nonEscrow = Number(post.transactionMode) === 0
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = order(ctx.world, {
-    orderCode: newOrderCode(ctx.world), orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
+  const o = putOrder(ctx.world, {
+    orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
     buyerUserId: user.userId, sellerUserId: String(post.userId), publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
     needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
   })
-  orderBook(ctx.world).orders.set(o.orderCode, o)
   return { orderCode: o.orderCode }
 }, { auth: true })
 
@@ -480,12 +467,11 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   }
   const quantity = quantityOf(b, limits)
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = order(ctx.world, {
-    orderCode: newOrderCode(ctx.world), orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
+  const o = putOrder(ctx.world, {
+    orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
     buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
   })
-  orderBook(ctx.world).orders.set(o.orderCode, o)
   return { orderCode: o.orderCode }
 }, { auth: true })

@@ -89,8 +89,19 @@ describe('custom-upload-image', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
-  it('one failed upload drops the whole batch and raises nothing', async () => {
+  it('a failed upload is left out and the others of the batch stay', async () => {
     pick(['a.jpg', 'b.jpg', 'c.jpg'], [5, -5, 5])
+    const w = mount(CustomUploadImage, { props: { uploadUrl: urls(1) } })
+    await addTile(w).trigger('click')
+    await settle()
+    const list = [addr(1), 'https://bucket.example/up/a.jpg', 'https://bucket.example/up/c.jpg']
+    expect(tiles(w)).toEqual(list)
+    expect(w.emitted('callBack')).toEqual([[list]])
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it('a batch that fails whole changes nothing and raises nothing', async () => {
+    pick(['a.jpg', 'b.jpg'], [-5, -5])
     const w = mount(CustomUploadImage, { props: { uploadUrl: urls(1) } })
     await addTile(w).trigger('click')
     await settle()

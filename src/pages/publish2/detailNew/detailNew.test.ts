@@ -49,7 +49,7 @@ describe('sale form opened with the warehouse numbers', () => {
     const page = await open(sellUrl(), net.transport)
     expect(net.to(DETAILS).map((r) => [r.method, r.body])).toEqual([['POST', { productCategoryId: LOONG, productName: NAME, bankNoteNumbers: NUMBERS }]])
     expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
-    expect(page.querySelector('.sell-form__name')?.textContent).toBe(NAME)
+    expect(page.querySelector('.package-list__name')?.textContent).toBe(NAME)
     expect(page.textContent).toContain('打包出售包含冠号')
     // the whole ten sells as one unit, the note of the ten held whole goes with the single notes
     expect(texts(page, '.package-line__title')).toEqual(['散钞', '标十'])
@@ -101,7 +101,8 @@ describe('sale form opened by the publish chooser', () => {
   it('opens empty for an ordinary sale post with the product kinds and the cargo choice', async () => {
     const net = standinTransport()
     const page = await open(pageUrl(PAGE, { orderType: '1' }), net.transport)
-    expect(net.sent).toHaveLength(0)
+    // the kind block asks the note classification, its packaging pop the coin packaging companies
+    expect(net.sent.map((r) => r.path).sort()).toEqual(['/product/dictionaryItem/noToken/getMoneyItems', '/publish/publish/goldcoin/goldCoinPackageType'])
     expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
     expect((page.querySelector('.sell-form') as HTMLElement).dataset.postType).toBe('1')
     expect(texts(page, '.kind-tabs__tab')).toEqual(['纸币', '贵金属纪念币', '普通金属纪念币'])

@@ -4,28 +4,15 @@
  * states, the package groups of a package sale and the default shipping
  * place of a purchase request.
  */
-import { ProductCategory } from '@/domain/catalog/codes'
+import type { PackageItem } from '@/domain/posts/types'
 import { defaultAddress } from '@/domain/orders/address'
 
 /** orderType of a post. */
 export const PostType = { PACKAGE_SALE: 0, ORDINARY_SALE: 1, ORDINARY_PURCHASE: 2 } as const
 export type PostType = (typeof PostType)[keyof typeof PostType]
 
-export type ProductCategoryType = 'paper_money' | 'gold_coin' | 'common_coin'
-
-export interface ProductKind {
-  code: ProductCategoryType
-  text: string
-  /** the category a kind sets at once; paper money takes its category later */
-  productCategoryId: string
-}
-
-/** The kinds in the order of the tab row. */
-export const PRODUCT_KINDS: readonly ProductKind[] = [
-  { code: 'paper_money', text: '纸币', productCategoryId: '' },
-  { code: 'gold_coin', text: '贵金属纪念币', productCategoryId: ProductCategory.GOLD_SILVER_COINS_GENERAL.code },
-  { code: 'common_coin', text: '普通金属纪念币', productCategoryId: ProductCategory.COMMON_GOLD_SILVER_COINS_GENERAL.code },
-]
+export type { ProductKindCode as ProductCategoryType, ProductKind } from '@/domain/posts/coinChoice'
+export { PRODUCT_KINDS } from '@/domain/posts/coinChoice'
 
 /** currentCargoStatus: 0 in stock, 1 presale. */
 export const CargoStatus = { IN_STOCK: 0, PRESALE: 1 } as const
@@ -36,21 +23,7 @@ export const SALE_CARGO_CHOICES: readonly { value: CargoStatus; text: string }[]
   { value: CargoStatus.PRESALE, text: '预售' },
 ]
 
-/** One group of a package sale post as the server proposes it (amounts in yuan). */
-export interface PackageItem {
-  imageUrls?: string
-  bankNoteNumberTags?: string
-  horizontalTagName?: string
-  /** `TradeUnit` code: 1 "张", 2 "组", 3 "刀" */
-  consecutiveNumType?: number
-  productQuantity?: number
-  souvenirCoinNumber?: number
-  headTailBookNoteNumDetailsList?: { firstNumber?: string; lastNumber?: string }[]
-  referencePrice?: number | string
-  transactionUnitPrice?: number | string
-  /** fields beyond these go back to the server unchanged */
-  [field: string]: unknown
-}
+export type { PackageItem } from '@/domain/posts/types'
 
 export interface PackageDetails {
   items: PackageItem[]

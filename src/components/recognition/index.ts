@@ -1,0 +1,2 @@
+export { default as Recognition } from './Recognition.vue'
+export type { RecognitionBatch } from './types'

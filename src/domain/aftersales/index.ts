@@ -1,0 +1,6 @@
+export * from './types'
+export * from './margin'
+export * from './request'
+export * from './progress'
+export * from './detail'
+export * from './answers'

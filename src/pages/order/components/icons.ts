@@ -1,0 +1,9 @@
+/** Pictures of the after-sales screens. */
+export const AFTER_SALE_ICONS = {
+  info: '/static/images/order/info.png',
+  success: '/static/images/order/success.png',
+  arrow: '/static/images/order/arr-right.png',
+  close: '/static/images/head/close.png',
+  contact: '/static/images/order/contact.png',
+  phone: '/static/images/order/phone.png',
+} as const
