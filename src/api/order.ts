@@ -128,3 +128,8 @@ export interface FinishedDealsQuery {
 export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): Reply<T> {
   return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
 }
+
+/** The order behind an account-flow row: orderSource and the record under its detail key. */
+export function getRemoteOrderDetail<T = unknown>(body: { orderCode: string }): Reply<T> {
+  return post<T>('/order/order/remoteOrderDetail', body)
+}

@@ -82,3 +82,26 @@ export function updateBusinessAccountInfo<T = unknown>(body: object): Reply<T> {
 export function recognizeBusinessLicense<T = unknown>(body: { url: string }): Reply<T> {
   return post<T>('/pay/pays/user/businessLicenseRecognition', body)
 }
+
+/** The branches of a head office in a city, filtered by key; works signed out. */
+export function getBranchBanks<T = unknown>(body: { headOfficeBankCode: string; city: string; key: string }): Reply<T> {
+  return post<T>('/pay/bankCard/noToken/selectByHeadOfficeCodeAndCity', body)
+}
+
+/** One withdrawal: cashAmt with exactly two decimals, the card named by its token. */
+export function requestWithdrawal<T = unknown>(body: { userId: Id; accountId: Id; tokenNo: string; cashAmt: string }): Reply<T> {
+  return post<T>('/pay/pays/user/settlementEnashment', body)
+}
+
+/** One page of an account's flow; the rows stand at the reply's top level. */
+export function queryAccountFlow<T = unknown>(body: { pageNum: number; pageSize: number; userId: Id; accountId: Id; transactionType: number }): Reply<T> {
+  return post<T>('/pay/pays/user/queryAccountFlow', body)
+}
+
+export function changeDefaultBankCard<T = unknown>(body: { cardNo: string }): Reply<T> {
+  return post<T>('/pay/pays/user/changeDefaultBankCard', body)
+}
+
+export function unlinkBankCard<T = unknown>(body: { cardNo: string }): Reply<T> {
+  return post<T>('/pay/pays/user/unlinkBankCard', body)
+}

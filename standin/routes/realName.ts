@@ -29,7 +29,8 @@ interface Account {
 
 const accounts = (w: World) => slice(w, 'realName', () => new Map<string, Account>())
 
-function accountOf(w: World, userId: string): Account {
+/** The stored real-name records and account figures of a user (other /pay modules seed theirs here). */
+export function accountOf(w: World, userId: string): Account {
   const all = accounts(w)
   let a = all.get(userId)
   if (!a) {

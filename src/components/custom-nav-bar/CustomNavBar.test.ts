@@ -54,8 +54,8 @@ describe('custom-nav-bar', () => {
   })
 
   it.each([
-    ['goes back one page', ['/pages/index', '/pages/order/myBought/index', '/pages/withdrawal/index'], ['pages/index', 'pages/order/myBought/index']],
-    ['on the bottom page shows the home tab', ['/pages/withdrawal/index'], ['pages/index']],
+    ['goes back one page', ['/pages/index', '/pages/order/myBought/index', '/pages/withdrawal/withdrawalSuccess/index'], ['pages/index', 'pages/order/myBought/index']],
+    ['on the bottom page shows the home tab', ['/pages/withdrawal/withdrawalSuccess/index'], ['pages/index']],
   ])('the back arrow %s', async (_name, urls, after) => {
     const harness = await stackOf(urls)
     w = mount(CustomNavBar, { attachTo: document.body })
