@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateBack, navigateTo, setHttpTransport, setStorageRaw, setStorageSync } from '@/runtime'
 import { PUBLISH_PRO_INFO_KEY } from '@/utils/helpers'
 import { chatPort, useChatAdapter } from '../ChatPort'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeClock } from '@/runtime/testing/harness'
+import { useFakeClock } from '@/testing/harness'
 import { ChartRenderModule, LONG_PRESS_MS, readOptionText } from './chartRender'
 import { fakeCharts, pointer, type FakeChart } from '@/testing/fakeChart'
 import type { ChartOption } from './types'

@@ -434,3 +434,20 @@ describe('SelectMark', () => {
     expect(document.querySelector('.select-mark__foot')).toBeTruthy()
   })
 })
+
+describe('ChangePaperArg', () => {
+  it.each([
+    ['图片识别', ['openRecognition', '1']],
+    ['输入识别', ['openRecognition', '2']],
+    ['添加标签', ['filterMark']],
+  ])('"%s" closes the pop and reports it', async (label, [event, arg]) => {
+    const p = await open((await import('./ChangePaperArg.vue')).default)
+    p.vm.openPop()
+    await settle()
+    expect(document.body.textContent).toContain('详细的属性更容易被搜索到哟～')
+    await tap(button(label))
+    expect(p.emitted(event)).toEqual([arg === undefined ? [] : [arg]])
+    const pop = document.querySelector('.paper-arg') as HTMLElement
+    expect(pop.style.display).toBe('none')
+  })
+})
