@@ -119,6 +119,26 @@ test('a failed address list leaves the form empty: every message under its field
   expect((await standin.received(CONFIRM)).body).toMatchObject({ refundUserCity: '广东省深圳市南山区', refundUserAddress: '广东省深圳市南山区科技园1号' })
 })
 
+test('choosing another address in the chooser overwrites what was typed', async ({ page, standin }) => {
+  await openCase(page, standin, 'D202701020003', 2)
+  await action(page, '同意').click()
+  await dialog(page, '同意售后').getByRole('button', { name: '确定' }).click()
+  const pop = page.locator('.agree-refund')
+  await expect(pop.locator('input[name="refundUserName"]')).toHaveValue('李小龙')
+  await pop.locator('input[name="refundUserName"]').fill('临时改名')
+  await pop.locator('[data-panel="address"]').click()
+  const cards = page.locator('.address-pop .address-card')
+  await expect(cards).toHaveCount(3)
+  await cards.filter({ hasText: '文三路100号' }).click()
+  await expect(page.locator('.address-pop')).toBeHidden()
+  await expect(pop.locator('input[name="refundUserName"]')).toHaveValue('李龙')
+  await expect(pop.locator('.agree-refund__value')).toHaveText('浙江省杭州市西湖区')
+  await expect(pop.locator('textarea[name="refundUserAddress"]')).toHaveValue('文三路100号')
+  await pop.getByRole('button', { name: '确定发送' }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  expect((await standin.received(CONFIRM)).body).toMatchObject({ refundUserName: '李龙', refundUserPhone: '13800138000', refundUserAddress: '浙江省杭州市西湖区文三路100号' })
+})
+
 test('refusing a reason-21 case: the tracking number is required, a failed answer leaves the pop usable', async ({ page, standin }) => {
   await openCase(page, standin, 'D202701020004', 2)
   await action(page, '拒绝').click()
