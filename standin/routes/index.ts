@@ -21,6 +21,7 @@ import './wallet'
 import './addresses'
 import './orders'
 import './afterSales'
+import './orderLists'
 import './posts'
 import './coins'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
