@@ -513,3 +513,11 @@ export function editPriceError(typed: string, oldTotal: unknown): string | undef
   if (text === '') return '请输入商品修改后的价格'
   return undefined
 }
+
+// ---------------------------------------------------------------- the bargain order
+
+/** An amount of the bargain order: the answer's, or 0.1 when it has none or 0. */
+export function bargainAmount(v: unknown): number | string {
+  const n = Number(v)
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? 0.1 : (v as number | string)
+}
