@@ -117,10 +117,11 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 registerSeed((w) => {
   const at = orderBook(w).createdAt
-  seedBought(at).forEach((s, i) => putOrder(w, {
+  // the lists show the newest first: the first of each table is put last
+  seedBought(at).map((s, i) => ({ s, i })).reverse().forEach(({ s, i }) => putOrder(w, {
     ...goods(s.orderSource), createTime: dateText(at - (i + 1) * HOUR), buyerUserId: '1001', sellerUserId: '1002', orderCode: `D202701030${two(i + 1)}`, ...s,
   }))
-  seedSold(at).forEach((s, i) => putOrder(w, {
+  seedSold(at).map((s, i) => ({ s, i })).reverse().forEach(({ s, i }) => putOrder(w, {
     ...goods(s.orderSource), createTime: dateText(at - (i + 1) * HOUR), buyerUserId: '1003', sellerUserId: '1001', orderCode: `D202701040${two(i + 1)}`,
     address: '浙江省杭州市西湖区文三路100号', addressUserName: '号码猎人', addressUserPhone: '13700137000', ...s,
   }))
