@@ -5,12 +5,13 @@ import './styles.css'
 import { installTestHooks } from './runtime/testing/hooks'
 import { registerPermissionText } from './runtime/permissions'
 import { initChatKit, useChatAdapter } from './chat/ChatPort'
-import { createLocalChat } from './chat/localChat'
+import { chatAdapterFor } from './chat/adapter'
+import { AppSettings, chatServiceUrl } from './config/settings'
 import { installAppTestHooks } from './utils/appTestHooks'
 import { registerSharedComponents } from './components'
 
-// 1. The chat kit: the local adapter until the hosted service is configured.
-useChatAdapter(createLocalChat)
+// 1. The chat kit: the hosted service when configured, else the stand-in's chat service.
+useChatAdapter(chatAdapterFor({ SDKAppID: AppSettings.appInfo.SDKAppID, chatServiceUrl }))
 initChatKit()
 
 // 2. What each capability asks the user for, shown before the browser's own prompt.

@@ -312,6 +312,49 @@ function takeFault(state: WorldState, key: string): Fault | undefined {
 
 const PREFIXES = [CART_PREFIX, UPLOAD_PREFIX, API_PREFIX]
 
+/** What a mounted service (one that answers in its own format, or streams) gets for one request. */
+export interface ServiceCtx {
+  method: string
+  /** the path below the service's prefix */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  rawBody: Buffer
+  world: World
+  worldId: string
+  /** the fault a test queued for this path (prefix included), if any */
+  fault: Fault | undefined
+}
+export type ServiceHandler = (req: IncomingMessage, res: ServerResponse, ctx: ServiceCtx) => Promise<void> | void
+const services: { prefix: string; handler: ServiceHandler }[] = []
+
+/** Mounts a service of the stand-in under a prefix of its own (the chat service's local twin). */
+export function mountService(prefix: string, handler: ServiceHandler): void {
+  services.push({ prefix, handler })
+}
+
+async function serve(req: IncomingMessage, res: ServerResponse, s: { prefix: string; handler: ServiceHandler }, pathname: string, query: Record<string, string>, headers: Record<string, string>, id: string): Promise<void> {
+  const raw = await readBody(req)
+  const state = stateOf(id)
+  let body: unknown = {}
+  if (raw.length && (headers['content-type'] ?? '').includes('json')) {
+    try {
+      body = JSON.parse(raw.toString('utf8'))
+    } catch {
+      body = raw.toString('utf8')
+    }
+  }
+  const entry = logRequest(state, { method: req.method ?? 'GET', path: pathname.slice(s.prefix.length) || '/', prefix: s.prefix, query, headers, body, at: Date.now() })
+  try {
+    await s.handler(req, res, {
+      method: req.method ?? 'GET', path: pathname.slice(s.prefix.length) || '/', query, headers, rawBody: raw,
+      world: state.world, worldId: id, fault: takeFault(state, pathname),
+    })
+  } finally {
+    entry.answeredAt = Date.now()
+  }
+}
+
 /** The connect-style middleware mounted in Vite's servers and the standalone server. */
 export async function handle(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://standin.local')
@@ -323,6 +366,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
   try {
     if (pathname.startsWith(CONTROL_PREFIX + '/')) return await control(req, res, pathname.slice(CONTROL_PREFIX.length), query, id)
     if (pathname.startsWith(BUCKET_PREFIX + '/')) return await bucket(req, res, decodeURIComponent(pathname.slice(BUCKET_PREFIX.length + 1)), headers, stateOf(id))
+    const service = services.find((s) => pathname.startsWith(s.prefix + '/'))
+    if (service) return await serve(req, res, service, pathname, query, headers, id)
     const prefix = PREFIXES.find((p) => pathname === p || pathname.startsWith(p + '/'))
     if (!prefix) return next ? next() : send(res, 404, 'not found', 'text/plain')
     if (req.method === 'OPTIONS') return send(res, 204, '')

@@ -46,7 +46,7 @@ export function registerSeed(fn: Seeder): void {
  * world is what a newcomer meets after `npm start`, so it carries what every
  * built page shows; tests reset to a named seed when they need a smaller one.
  */
-export const DEFAULT_WORLD_SEEDS: readonly string[] = ['bargain-list', 'bargain-records', 'received-bargains']
+export const DEFAULT_WORLD_SEEDS: readonly string[] = ['bargain-list', 'bargain-records', 'received-bargains', 'chat', 'system-messages']
 
 /** Whether a world holds the records of the named seed (its own seed, or the default world's parts). */
 export function seedHolds(world: World, name: string): boolean {

@@ -149,6 +149,9 @@ export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): R
   return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
 }
 
+/** The signed-in user's system messages, one page (pageNum from 0). */
+export const querySelfSystemMessage = orderPost<{ pageNum: number; pageSize: number }>('/order/order/querySelfSystemMessage')
+
 /** The order behind an account-flow row: orderSource and the record under its detail key. */
 export function getRemoteOrderDetail<T = unknown>(body: { orderCode: string }): Reply<T> {
   return post<T>('/order/order/remoteOrderDetail', body)

@@ -1,7 +1,8 @@
 /**
- * The chat service as the app sees it. The local adapter answers in memory
- * (local runs and tests); the hosted adapter over the service's SDK plugs in
- * behind the same port once chat is configured.
+ * The chat service as the app sees it. Three adapters sit behind it: the
+ * hosted service's SDK (`hostedChat.ts`, when the settings name a service),
+ * the network adapter to the stand-in's chat service (`networkChat.ts`, local
+ * runs and browser tests) and the in-memory one (`localChat.ts`, unit tests).
  */
 export interface ChatLoginOptions {
   SDKAppID: number
@@ -16,6 +17,10 @@ export type ConversationType = 'C2C' | 'GROUP'
 export const CONVERSATION_TYPES: readonly ConversationType[] = ['C2C', 'GROUP']
 
 export interface TextPayload { text: string }
+/** A recording: url once it is stored by the service; file while it is still on the phone. */
+export interface SoundPayload { url: string; second: number; size: number; file?: Blob }
+/** What a new audio message is made of. */
+export interface AudioInput { file: Blob; duration: number }
 /** A message of the app's own kinds (cards): data is JSON text, description the line shown in lists. */
 export interface CustomPayload { data: string; description: string; extension: string }
 
@@ -32,11 +37,20 @@ interface MessageBase {
   /** ms since the epoch */
   time: number
   status: 'unSend' | 'success' | 'fail'
+  /** the sender's nickname and picture, as the service knows them */
+  nick: string
+  avatar: string
+  /** whether the sender asked for a read receipt */
+  needReadReceipt: boolean
 }
 
 export type ChatMessage =
   | (MessageBase & { type: 'text'; payload: TextPayload })
   | (MessageBase & { type: 'custom'; payload: CustomPayload })
+  | (MessageBase & { type: 'sound'; payload: SoundPayload })
+
+export interface UserProfile { userID: string; nick: string; avatar: string }
+export interface GroupProfile { groupID: string; name: string; notice: string }
 
 export interface ChatConversation {
   conversationID: string
@@ -45,6 +59,10 @@ export interface ChatConversation {
   peerID: string
   unreadCount: number
   lastMessage: ChatMessage | null
+  /** the partner of a one-to-one conversation */
+  userProfile?: UserProfile
+  /** the group of a group conversation */
+  groupProfile?: GroupProfile
 }
 
 /** One page of a conversation's messages, oldest first; ask again with nextReqMessageID for older ones. */
@@ -58,7 +76,12 @@ export interface CreateMessageOptions<P> {
   to: string
   conversationType: ConversationType
   payload: P
+  needReadReceipt?: boolean
 }
+
+/** Offline push information of a message; the web has no offline push, so web adapters accept and drop it. */
+export interface OfflinePushInfo { title: string; description: string; extension: string }
+export interface SendOptions { offlinePushInfo?: OfflinePushInfo }
 
 export interface ChatEvents {
   /** the client is signed in and usable */
@@ -69,13 +92,17 @@ export interface ChatEvents {
   messageReceived: { data: ChatMessage[] }
   /** the conversation list changed (new message, read state) */
   conversationListUpdated: { data: ChatConversation[] }
+  /** the current conversation changed (switched, cleared, or its profile arrived) */
+  currentConversationUpdated: { data: ChatConversation | null }
+  /** the partner of a conversation is typing (or stopped) */
+  typing: { conversationID: string; from: string; typing: boolean }
 }
 
 export type ChatEventName = keyof ChatEvents
 export type ChatListener<E extends ChatEventName> = (event: ChatEvents[E]) => void
 
 export interface ChatPort {
-  readonly kind: 'local' | 'hosted'
+  readonly kind: 'local' | 'network' | 'hosted'
   /** Creates the messaging client for an account; calling it again keeps the first client. */
   create(options: { SDKAppID: number }): void
   setLogLevel(level: number): void
@@ -88,11 +115,36 @@ export interface ChatPort {
   /** Makes a conversation the current one and marks it read; "" leaves the current one. */
   switchConversation(conversationID: string): Promise<void>
   currentConversationID(): string
+  /** the current conversation with its profiles; null while there is none */
+  currentConversation(): ChatConversation | null
   getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<MessageListPage>
   createTextMessage(options: CreateMessageOptions<TextPayload>): ChatMessage
   createCustomMessage(options: CreateMessageOptions<CustomPayload>): ChatMessage
+  createAudioMessage(options: CreateMessageOptions<AudioInput>): ChatMessage
   /** Sends a created message; resolves with it as sent, rejects when it could not be sent. */
-  sendMessage(message: ChatMessage): Promise<ChatMessage>
+  sendMessage(message: ChatMessage, options?: SendOptions): Promise<ChatMessage>
+  /** Whether the kit's messages ask for a read receipt. */
+  needReadReceipt(): boolean
+  /** Tells the partner of a one-to-one conversation that the user is typing. */
+  sendTyping(conversationID: string): void
+}
+
+/** The offline push information the kit builds for a message of a conversation. */
+export function buildOfflinePushInfo(conversation: ChatConversation | null, description: string): OfflinePushInfo {
+  const title = conversation?.groupProfile?.name || conversation?.userProfile?.nick || conversation?.peerID || ''
+  return {
+    title,
+    description,
+    extension: JSON.stringify({ conversationID: conversation?.conversationID ?? '' }),
+  }
+}
+
+/** The one line a list shows of a message. */
+export function messageDisplayText(m: ChatMessage | null | undefined): string {
+  if (!m) return ''
+  if (m.type === 'text') return typeof m.payload?.text === 'string' ? m.payload.text : ''
+  if (m.type === 'sound') return '[语音消息]'
+  return typeof m.payload?.description === 'string' && m.payload.description ? m.payload.description : '[自定义消息]'
 }
 
 /** The type and the peer of a conversation id; null unless it is "C2C" or "GROUP" followed by an id. */
@@ -132,4 +184,17 @@ export function chatPortIfInstalled(): ChatPort | null {
   } catch {
     return null
   }
+}
+
+/** Runs fn once the chat client is ready (at once when it is); the returned function stops waiting. */
+export function whenChatReady(p: ChatPort, fn: () => void): () => void {
+  if (p.isReady()) {
+    fn()
+    return () => undefined
+  }
+  const stop = p.on('ready', () => {
+    stop()
+    fn()
+  })
+  return stop
 }

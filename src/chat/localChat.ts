@@ -1,7 +1,7 @@
 import {
   CONVERSATION_TYPES, parseConversationID,
-  type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
-  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type TextPayload,
+  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
+  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type UserProfile,
 } from './ChatPort'
 
 /**
@@ -13,7 +13,17 @@ export interface LocalChat extends ChatPort {
   /** Sets the unread total of the local twin (unread beyond its conversations counts apart); raises totalUnreadCount. */
   setUnreadTotal(n: number): void
   /** A message from another user arrives in the one-to-one conversation with them. */
-  receive(options: { from: string; text: string } | { from: string; custom: CustomPayload }): ChatMessage
+  receive(options: { from: string; text: string } | { from: string; custom: CustomPayload } | { from: string; sound: { url: string; second: number } }, conversationID?: string): ChatMessage
+  /** The profile the twin answers for a user. */
+  setProfile(profile: UserProfile): void
+  /** A group the signed-in user belongs to. */
+  addGroup(profile: GroupProfile): void
+  /** The next sends fail (a send of the kit that the service refused). */
+  failSends(n: number): void
+  /** The partner types in a one-to-one conversation. */
+  partnerTyping(from: string, typing: boolean): void
+  /** What sendTyping told, in order. */
+  readonly typingSent: string[]
   readonly userID: string
 }
 
@@ -38,6 +48,10 @@ export function createLocalChat(): LocalChat {
   let current = ''
   let seq = 0
   let lastTime = 0
+  let failing = 0
+  const profiles = new Map<string, UserProfile>()
+  const groups = new Map<string, GroupProfile>()
+  const typingSent: string[] = []
   // strictly rising, so the newest conversation sorts first even within one millisecond
   const now = () => (lastTime = Math.max(Date.now(), lastTime + 1))
 
@@ -52,6 +66,9 @@ export function createLocalChat(): LocalChat {
     peerID: c.peerID,
     unreadCount: c.unreadCount,
     lastMessage: c.messages[c.messages.length - 1] ?? null,
+    ...(c.type === 'C2C'
+      ? { userProfile: profiles.get(c.peerID) ?? { userID: c.peerID, nick: '', avatar: '' } }
+      : { groupProfile: groups.get(c.peerID) ?? { groupID: c.peerID, name: '', notice: '' } }),
   })
   const list = () =>
     [...conversations.values()].map(summary).sort((a, b) => (b.lastMessage?.time ?? 0) - (a.lastMessage?.time ?? 0))
@@ -59,6 +76,7 @@ export function createLocalChat(): LocalChat {
     emit('conversationListUpdated', { data: list() })
     emit('totalUnreadCount', { data: total() })
   }
+  const currentSummary = () => (current && conversations.has(current) ? summary(conversations.get(current)!) : null)
   const conversationOf = (type: ConversationType, peerID: string): Conversation => {
     const conversationID = type + peerID
     let c = conversations.get(conversationID)
@@ -68,9 +86,7 @@ export function createLocalChat(): LocalChat {
   const needReady = () => {
     if (!ready) throw new Error('chat is not ready')
   }
-  function message(o: CreateMessageOptions<TextPayload>, type: 'text'): ChatMessage
-  function message(o: CreateMessageOptions<CustomPayload>, type: 'custom'): ChatMessage
-  function message(o: CreateMessageOptions<TextPayload | CustomPayload>, type: 'text' | 'custom'): ChatMessage {
+  function message(o: CreateMessageOptions<unknown>, type: ChatMessage['type']): ChatMessage {
     return {
       ID: `local-${++seq}`,
       conversationID: o.conversationType + o.to,
@@ -80,8 +96,11 @@ export function createLocalChat(): LocalChat {
       flow: 'out',
       time: now(),
       status: 'unSend',
+      nick: '',
+      avatar: '',
+      needReadReceipt: o.needReadReceipt === true,
       type,
-      payload: { ...o.payload },
+      payload: { ...(o.payload as object) },
     } as ChatMessage
   }
 
@@ -111,6 +130,24 @@ export function createLocalChat(): LocalChat {
       conversations.clear()
     },
     isReady: () => ready,
+    typingSent,
+    setProfile(p) {
+      profiles.set(p.userID, p)
+    },
+    addGroup(g) {
+      groups.set(g.groupID, g)
+    },
+    failSends(n) {
+      failing = n
+    },
+    partnerTyping(from, typing) {
+      emit('typing', { conversationID: 'C2C' + from, from, typing })
+    },
+    needReadReceipt: () => false,
+    sendTyping(conversationID) {
+      if (ready) typingSent.push(conversationID)
+    },
+    currentConversation: currentSummary,
     on(event, fn) {
       let set = listeners.get(event)
       if (!set) listeners.set(event, (set = new Set()))
@@ -132,6 +169,7 @@ export function createLocalChat(): LocalChat {
       needReady()
       if (conversationID === '') {
         current = ''
+        emit('currentConversationUpdated', { data: null })
         return
       }
       const parsed = parseConversationID(conversationID)
@@ -140,6 +178,7 @@ export function createLocalChat(): LocalChat {
       current = conversationID
       c.unreadCount = 0
       changed()
+      emit('currentConversationUpdated', { data: currentSummary() })
     },
     currentConversationID: () => current,
     async getMessageList({ conversationID, nextReqMessageID, count = PAGE_COUNT }) {
@@ -152,19 +191,33 @@ export function createLocalChat(): LocalChat {
     },
     createTextMessage: (o) => message(o, 'text'),
     createCustomMessage: (o) => message(o, 'custom'),
+    createAudioMessage: (o: CreateMessageOptions<AudioInput>) =>
+      message({ ...o, payload: { url: '', second: Math.round(o.payload.duration / 1000), size: o.payload.file.size, file: o.payload.file } }, 'sound'),
     async sendMessage(m: ChatMessage) {
       needReady()
       if (!m.to || !CONVERSATION_TYPES.includes(m.conversationType)) throw new Error('message has no receiver')
+      if (failing > 0) {
+        failing--
+        throw new Error('the service refused the message')
+      }
+      if (m.type === 'sound' && m.payload.file) {
+        const { file, ...rest } = m.payload
+        m = { ...m, payload: { ...rest, url: `blob:local-${seq}` } }
+        void file
+      }
       const sent = { ...m, from: userID, flow: 'out', status: 'success', time: now() } as ChatMessage
       conversationOf(m.conversationType, m.to).messages.push(sent)
       changed()
       return sent
     },
-    receive(o) {
+    receive(o, conversationID) {
       needReady()
-      const c = conversationOf('C2C', o.from)
-      const base = { to: userID, conversationType: 'C2C' as const }
-      const made = 'text' in o ? message({ ...base, payload: { text: o.text } }, 'text') : message({ ...base, payload: o.custom }, 'custom')
+      const parsed = conversationID ? parseConversationID(conversationID) : null
+      const c = parsed ? conversationOf(parsed.type, parsed.peerID) : conversationOf('C2C', o.from)
+      const base = { to: parsed?.type === 'GROUP' ? parsed.peerID : userID, conversationType: c.type }
+      const made = 'text' in o
+        ? message({ ...base, payload: { text: o.text } }, 'text')
+        : 'custom' in o ? message({ ...base, payload: o.custom }, 'custom') : message({ ...base, payload: { ...o.sound, size: 0 } }, 'sound')
       const arrived = { ...made, conversationID: c.conversationID, from: o.from, flow: 'in', status: 'success' } as ChatMessage
       c.messages.push(arrived)
       if (current !== c.conversationID) c.unreadCount++

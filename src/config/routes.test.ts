@@ -18,7 +18,7 @@ describe('route table', () => {
   })
 
   it.each([
-    ['systemBar', ['pages/common/webview/index', 'pages/common/noticeview/index', CHAT_ROUTES.conversationList, CHAT_ROUTES.chat]],
+    ['systemBar', ['pages/common/webview/index', 'pages/common/noticeview/index', CHAT_ROUTES.conversationList, CHAT_ROUTES.chat, CHAT_ROUTES.groups]],
     ['native', ['pages/nativeTest/index', 'pages/information/idcardAuth/idcardAuth', 'pages/information/enterpriseLicenseAuth/enterpriseLicenseAuth']],
     ['noBounce', ['pages/index', 'pages/publish2/detailNew/detailNew']],
     ['whiteBackground', ['pages/warehouse/deleteText/index']],

@@ -168,7 +168,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'chat/videoPlayer/index', title: '视频', group: 'chat' },
   { path: 'chat/browser/index', title: '浏览器', group: 'chat' },
   { path: 'chat/contacts/index', title: '联系人', group: 'chat' },
-  { path: 'chat/groups/index', title: '群组', group: 'chat' },
+  { path: 'chat/groups/index', title: '群组', group: 'chat', systemBar: true },
   { path: 'chat/searchRecord/index', title: '聊天记录', group: 'chat' },]
 
 /** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */

@@ -87,3 +87,6 @@ export const storeLinks = {
   /** the phone maker's store page opened by the update-version page */
   makerStorePage: text('VITE_MAKER_STORE_PAGE', 'appmarket://details?id=cn.tessary.app'),
 } as const
+
+/** The stand-in's chat service, used when no hosted chat service is configured (SDKAppID 0). */
+export const chatServiceUrl: string = text('VITE_CHAT_SERVICE_URL', '/chat-service')

@@ -1,5 +1,3 @@
-import { chatPort } from '@/chat/ChatPort'
-import type { LocalChat } from '@/chat/localChat'
 import { pushRegistration } from '@/runtime/push'
 import { effectPoints } from '@/runtime/attribution'
 import { useUserStore } from '@/store/user'
@@ -21,6 +19,5 @@ export function installAppTestHooks(): void {
     uploadToObjectStorage,
     pushRegistration,
     effectPoints,
-    setUnreadTotal: (n: number) => (chatPort() as LocalChat).setUnreadTotal?.(n),
   }
 }

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import { route, fail, need, createSession, setStoredUserRecord, type Ctx } from '../server'
 import { newId, type World, type StandinUser } from '../world'
 import { storedRecordOf } from '../../src/store/sessionUser'
+import { issueUserSig } from '../chatSig'
 
 /** Sign-in by phone and SMS code, logout and account deletion. */
 const PHONE = /^1\d{10}$/
@@ -64,7 +65,7 @@ function newUser(world: World, phone: string, inviteCode: unknown): StandinUser 
   const userId = newId(world)
   const user: StandinUser = {
     userId, phonenumber: phone, userName: phone, nickName: `藏友${phone.slice(-4)}`, avatar: '', status: '0',
-    chatId: `u${userId}`, userSign: `sig-u${userId}`, inviterCode: typeof inviteCode === 'string' ? inviteCode : '',
+    chatId: `u${userId}`, userSign: issueUserSig(world, `u${userId}`), inviterCode: typeof inviteCode === 'string' ? inviteCode : '',
   }
   world.users.set(userId, user)
   return user

@@ -24,5 +24,8 @@ import './afterSales'
 import './orderLists'
 import './posts'
 import './coins'
+import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
+// the chat service last: it signs every account the modules above seeded
+import '../chatService'

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { navigateBack, navigateTo, setHttpTransport, setStorageRaw, setStorageSync } from '@/runtime'
+import { ChatCardKind } from '@/domain/chat'
 import { PUBLISH_PRO_INFO_KEY } from '@/utils/helpers'
 import { chatPort, useChatAdapter } from '../ChatPort'
 import { createLocalChat, type LocalChat } from '../localChat'
@@ -74,23 +76,34 @@ describe('conversation id', () => {
   })
 })
 
+const PRODUCT = {
+  type: 'product', productName: '2025蛇钞', totalSellingPrice: '520.00', img: '/static/images/profile.png', descriptionDetails: '全新',
+  numStrs: 'J012345678', pageType: 1, orderType: 1, id: '77', jumpDetailUrl: '/pages/publish/goodsDetail/index?id=77',
+}
+const text = (el: Element | null) => (el ? el.textContent!.replace(/\s+/g, '') : null)
+const title = () => $('.ts-navbar__title')?.textContent
+
 describe('the card handed over under publish_pro_info', () => {
-  const cases: [string, () => void, string | null][] = [
-    ['a bargain card', () => setStorageSync(PUBLISH_PRO_INFO_KEY, CARD), '2024龙钞J088888888参考总价:¥1288'],
-    ['a bargain card stored as JSON text', () => setStorageSync(PUBLISH_PRO_INFO_KEY, JSON.stringify(CARD)), '2024龙钞J088888888参考总价:¥1288'],
-    ['a product card', () => setStorageSync(PUBLISH_PRO_INFO_KEY, { ...CARD, type: 'product' }), null],
-    ['broken JSON', () => setStorageRaw(PUBLISH_PRO_INFO_KEY, '{"type":"discuss",'), null],
-    ['a list', () => setStorageSync(PUBLISH_PRO_INFO_KEY, [CARD]), null],
-    ['a number', () => setStorageSync(PUBLISH_PRO_INFO_KEY, 42), null],
-    ['no card', () => undefined, null],
+  const cases: [string, () => void, string | null, string | null][] = [
+    ['a bargain card', () => setStorageSync(PUBLISH_PRO_INFO_KEY, CARD), 'bargain-card', '2024龙钞J088888888参考总价:¥1288'],
+    ['a bargain card stored as JSON text', () => setStorageSync(PUBLISH_PRO_INFO_KEY, JSON.stringify(CARD)), 'bargain-card', '2024龙钞J088888888参考总价:¥1288'],
+    ['a bargain card without numbers keeps the numbers line', () => setStorageSync(PUBLISH_PRO_INFO_KEY, { ...CARD, numStrs: '' }), 'bargain-card', '2024龙钞参考总价:¥1288'],
+    ['a product card', () => setStorageSync(PUBLISH_PRO_INFO_KEY, PRODUCT), 'product-send-card', '2025蛇钞全新J012345678¥520.00'],
+    ['a bare product card leaves out picture, description and numbers', () => setStorageSync(PUBLISH_PRO_INFO_KEY, { type: 'product', productName: 'P', totalSellingPrice: 5 }), 'product-send-card', 'P¥5'],
+    ['broken JSON', () => setStorageRaw(PUBLISH_PRO_INFO_KEY, '{"type":"discuss",'), null, null],
+    ['a list', () => setStorageSync(PUBLISH_PRO_INFO_KEY, [CARD]), null, null],
+    ['a number', () => setStorageSync(PUBLISH_PRO_INFO_KEY, 42), null, null],
+    ['no card', () => undefined, null, null],
   ]
 
-  it.each(cases)('%s: what is offered, and its removal when the page closes', async (_name, store, offered) => {
+  it.each(cases)('%s: what is offered, and its removal when the page closes', async (_name, store, testid, offered) => {
     store()
     await openChat('C2Cu1002')
-    const card = $('[data-testid="bargain-card"]')
-    expect(card ? card.querySelector('.bargain-card__body')!.textContent!.replace(/\s+/g, '') : null).toBe(offered)
-    if (offered) expect(card!.querySelector('button')!.textContent).toBe('发送议价')
+    const card = $('[data-testid="bargain-card"], [data-testid="product-send-card"]')
+    expect(card?.dataset.testid ?? null).toBe(testid)
+    expect(text(card?.querySelector('.send-card__body') ?? null)).toBe(offered)
+    if (testid === 'product-send-card') expect(!!card!.querySelector('img')).toBe(offered!.startsWith('2025'))
+    if (testid) expect(card!.querySelector('.send-card__send')!.textContent).toBe(testid === 'bargain-card' ? '发送议价' : '发送商品')
     await leave()
     expect(h.stack()).toEqual(['pages/message/index'])
     expect(h.storage(PUBLISH_PRO_INFO_KEY)).toBe('')
@@ -102,44 +115,77 @@ describe('the card handed over under publish_pro_info', () => {
     await leave()
     expect(h.storage(PUBLISH_PRO_INFO_KEY)).toBe('')
   })
+
+  it('closing the card sends nothing and it does not come back', async () => {
+    setStorageSync(PUBLISH_PRO_INFO_KEY, PRODUCT)
+    await openChat('C2Cu1002')
+    $('.send-card__close')!.click()
+    await h.flush()
+    expect($('[data-testid="product-send-card"]')).toBeNull()
+    expect((await chat.getMessageList({ conversationID: 'C2Cu1002' })).messageList).toHaveLength(0)
+  })
 })
 
 describe('sending', () => {
-  it('sends the bargain card once however fast it is tapped, as a bargain message', async () => {
+  it('sends the bargain card once however fast it is tapped, with every stored field', async () => {
     setStorageSync(PUBLISH_PRO_INFO_KEY, CARD)
     await openChat('C2Cu1002')
-    const send = $('.bargain-card__send')!
+    const send = $('.send-card__send')!
     send.click()
     send.click()
+    await nextTick()
+    expect($('[data-testid="bargain-card"]')).toBeNull()
     await h.flush()
 
     const { messageList } = await chat.getMessageList({ conversationID: 'C2Cu1002' })
     expect(messageList).toHaveLength(1)
     const [m] = messageList
     expect(m).toMatchObject({ type: 'custom', to: 'u1002', from: 'u1001', payload: { description: '[议价信息]', extension: '[议价信息]' } })
-    expect(m.type === 'custom' && JSON.parse(m.payload.data)).toEqual({ ...CARD, totalSellingPrice: '1288', businessID: 'discuss', version: 1 })
-    expect($$('[data-testid="bargain-message"]').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['2024龙钞J088888888参考总价:¥1288'])
-    expect($('[data-testid="bargain-card"]')).toBeNull()
+    expect(m.type === 'custom' && JSON.parse(m.payload.data)).toEqual({
+      ...CARD, totalSellingPrice: '1288', img: '', descriptionDetails: '', businessID: ChatCardKind.DISCUSS, version: 1,
+    })
+    expect($$('[data-testid="bargain-message"]').map(text)).toEqual(['2024龙钞J088888888参考总价:¥1288'])
   })
 
-  it('keeps the card and tells the user when the send fails', async () => {
+  it('a product card goes out as [商品信息] with its offline push texts, and draws with 立即查看', async () => {
+    setStorageSync(PUBLISH_PRO_INFO_KEY, PRODUCT)
+    await openChat('C2Cu1002')
+    const sent = vi.spyOn(chat, 'sendMessage')
+    $('.send-card__send')!.click()
+    await h.flush()
+    const [m, options] = sent.mock.calls[0]
+    expect(m.type === 'custom' && m.payload.description).toBe('[商品信息]')
+    expect(m.type === 'custom' && JSON.parse(m.payload.data)).toMatchObject({ businessID: ChatCardKind.PRODUCT, version: 1, pageType: 1, id: '77', jumpDetailUrl: PRODUCT.jumpDetailUrl })
+    expect(options?.offlinePushInfo).toMatchObject({ description: '[商品信息]' })
+    const msg = $('[data-testid="product-message"]')!
+    expect(msg.querySelector('.card-msg__open')!.textContent).toBe('立即查看')
+  })
+
+  it('hides the card at once and marks the message failed when the send fails', async () => {
     setStorageSync(PUBLISH_PRO_INFO_KEY, CARD)
     await openChat('C2Cu1002')
-    chat.sendMessage = async () => Promise.reject(new Error('network down'))
-    $('.bargain-card__send')!.click()
+    let fail!: (e: Error) => void
+    chat.sendMessage = () => new Promise((_, reject) => (fail = reject))
+    $('.send-card__send')!.click()
     await h.flush()
-    expect(h.toasts()).toEqual(['发送失败，请稍后重试'])
-    expect($('[data-testid="bargain-card"]')).not.toBeNull()
-    expect($$('[data-testid="chat-message"]')).toHaveLength(0)
+    expect($('[data-testid="bargain-card"]')).toBeNull()
+    expect($$('[data-testid="chat-message"]').map((e) => e.dataset.status)).toEqual(['unSend'])
+    expect($('[data-testid="message-sending"]')).not.toBeNull()
+    fail(new Error('network down'))
+    await h.flush()
+    expect($$('[data-testid="chat-message"]').map((e) => e.dataset.status)).toEqual(['fail'])
+    expect($('[data-testid="message-failed"]')).not.toBeNull()
+    expect(warnings()).toContain('message not sent network down')
   })
 
-  it('sends typed text, ignores blank text, and shows what the other user sends here only', async () => {
+  it('sends typed text once while a send is on its way, and shows what the other user sends here only', async () => {
     await openChat('C2Cu1002')
     const input = $('[data-testid="chat-text"]') as HTMLInputElement
-    const submit = async (text: string) => {
-      input.value = text
+    const submit = async (value: string) => {
+      input.value = value
       input.dispatchEvent(new Event('input'))
       await h.flush()
+      input.form!.requestSubmit()
       input.form!.requestSubmit()
       await h.flush()
     }
@@ -151,6 +197,67 @@ describe('sending', () => {
     expect($$('[data-testid="chat-message"]').map((e) => [e.className.includes('is-out') ? 'out' : 'in', e.textContent])).toEqual([
       ['out', '这张还在吗'], ['in', '在的'],
     ])
+    expect((await chat.getMessageList({ conversationID: 'C2Cu1002' })).messageList).toHaveLength(2)
     expect(input.value).toBe('')
+    expect(chat.typingSent).toContain('C2Cu1002')
+  })
+})
+
+describe('title and menu', () => {
+  it('shows the partner name, the typing notice while the partner types, and 聊天 without a name', async () => {
+    await openChat('C2Cu1003')
+    expect(title()).toBe('聊天')
+    await leave()
+    chat.setProfile({ userID: 'u1002', nick: '蛇钞小铺', avatar: '' })
+    await openChat('C2Cu1002')
+    expect(title()).toBe('蛇钞小铺')
+    chat.partnerTyping('u1002', true)
+    await h.flush()
+    expect(title()).toBe('对方正在输入...')
+    chat.partnerTyping('u1002', false)
+    await h.flush()
+    expect(title()).toBe('蛇钞小铺')
+  })
+
+  it('the menu button opens the partner page with the profile', async () => {
+    chat.setProfile({ userID: 'u1002', nick: '蛇钞小铺', avatar: '/a&b.png' })
+    await openChat('C2Cu1002')
+    $('.ts-navbar__menu')!.click()
+    await h.flush()
+    const top = h.stack().at(-1)!
+    expect(top.split('?')[0]).toBe('pages/user/oppositeUserInfo/oppositeUserInfo')
+    const q = new URLSearchParams(top.split('?')[1])
+    expect(JSON.parse(q.get('userProfileStr')!)).toEqual({ userID: 'u1002', nick: '蛇钞小铺', avatar: '/a&b.png' })
+  })
+
+  it('a group chat shows its notice, and its menu and link open the group page', async () => {
+    chat.addGroup({ groupID: 'club', name: '冠号交流群', notice: '群公告：周末交流' })
+    await openChat('GROUPclub')
+    expect(title()).toBe('冠号交流群')
+    expect($('[data-testid="group-notice"]')!.textContent).toBe('群公告：周末交流')
+    $('[data-testid="group-link"]')!.click()
+    await h.flush()
+    expect(h.stack().at(-1)).toBe('chat/groups/index?conversationID=GROUPclub')
+    expect(h.page().textContent).toContain('群公告：周末交流')
+  })
+})
+
+describe('history', () => {
+  it('loads older pages upward, and a failed page is tried again', async () => {
+    for (let i = 1; i <= 40; i++) chat.receive({ from: 'u1002', text: `m${i}` })
+    await openChat('C2Cu1002')
+    const texts = () => $$('[data-testid="chat-message"]').map((e) => e.textContent)
+    expect(texts()).toHaveLength(15)
+    expect(texts()[0]).toBe('m26')
+    const real = chat.getMessageList
+    chat.getMessageList = () => Promise.reject(new Error('offline'))
+    $('.peer-chat__older')!.click()
+    await h.flush()
+    expect(texts()).toHaveLength(15)
+    chat.getMessageList = real
+    $('.peer-chat__older')!.click()
+    await h.flush()
+    expect(texts()).toHaveLength(30)
+    expect(texts()[0]).toBe('m11')
   })
 })

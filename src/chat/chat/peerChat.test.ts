@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { parseConversationID, type ChatMessage } from '../ChatPort'
-import { bargainPayload, messageView, previewText, readChatCard } from './peerChat'
+import { cardPayload, previewText, readChatCard, statusMark } from './peerChat'
+import { chooseCustomElement, cardView } from '@/domain/chat'
 
 const custom = (data: string, description = ''): ChatMessage => ({
-  ID: 'm1', conversationID: 'C2Cu2', conversationType: 'C2C', from: 'u2', to: 'u1', flow: 'in', time: 0, status: 'success',
+  ID: 'm1', conversationID: 'C2Cu2', conversationType: 'C2C', from: 'u2', to: 'u1', flow: 'in', time: 0, status: 'success', nick: '', avatar: '', needReadReceipt: false,
   type: 'custom', payload: { data, description, extension: description },
 })
 
@@ -38,23 +39,36 @@ describe('readChatCard', () => {
   )
 })
 
-describe('messageView', () => {
-  it('reads a sent bargain card back', () => {
+describe('card messages read back', () => {
+  it('a sent bargain card draws as sent and lists as [议价信息]', () => {
     const card = { type: 'discuss' as const, productName: '2025蛇钞', numStrs: 'J012345678', totalSellingPrice: '88' }
-    const p = bargainPayload(card)
-    expect(messageView(custom(p.data, p.description))).toEqual({ kind: 'bargain', productName: '2025蛇钞', numStrs: 'J012345678', totalSellingPrice: '88' })
+    const p = cardPayload(card)
+    const choice = chooseCustomElement(p.data, p.description)
+    expect(choice.kind).toBe('discuss')
+    expect(choice.kind === 'discuss' && cardView(choice.data)).toMatchObject({ productName: '2025蛇钞', numStrs: 'J012345678', totalSellingPrice: '88' })
     expect(previewText(custom(p.data, p.description))).toBe('[议价信息]')
   })
 
   it.each([
     ['data that is not JSON', custom('<script>', '[商品信息]'), '[商品信息]'],
-    ['another kind of card', custom('{"businessID":"product"}', '[商品信息]'), '[商品信息]'],
     ['no description', custom('[]'), '[自定义消息]'],
-  ])('%s shows its description', (_name, m, text) => {
-    expect(messageView(m)).toEqual({ kind: 'other', text })
+  ])('%s lists its description', (_name, m, text) => {
+    expect(previewText(m)).toBe(text)
   })
 
   it('a bargain card from another user with odd fields shows empty texts', () => {
-    expect(messageView(custom('{"businessID":"discuss","productName":{"a":1},"numStrs":7}'))).toEqual({ kind: 'bargain', productName: '', numStrs: '7', totalSellingPrice: '' })
+    const choice = chooseCustomElement('{"businessID":"tessary_discuss","productName":{"a":1},"numStrs":7}', '')
+    expect(choice.kind === 'discuss' && cardView(choice.data)).toMatchObject({ productName: '', numStrs: '7', totalSellingPrice: '' })
+  })
+})
+
+describe('statusMark', () => {
+  it.each([
+    ['out', 'unSend', 'sending'],
+    ['out', 'fail', 'failed'],
+    ['out', 'success', ''],
+    ['in', 'fail', ''],
+  ] as const)('%s %s: %j', (flow, status, mark) => {
+    expect(statusMark({ ...custom('{}'), flow, status })).toBe(mark)
   })
 })

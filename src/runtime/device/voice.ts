@@ -3,13 +3,28 @@ import { DeviceError, mediaReason, tempPath } from './common'
 
 /** Voice: recording from the microphone (MediaRecorder) and playing recordings. */
 
-export interface RecordResult { tempFilePath: string; duration: number; fileSize: number; mimeType: string }
-export interface RecordOptions { /** longest recording in ms; it stops by itself then */ duration?: number }
+export interface RecordResult { tempFilePath: string; duration: number; fileSize: number; mimeType: string; /** the recording itself */ file: Blob }
+export interface RecordOptions {
+  /** longest recording in ms; it stops by itself then */
+  duration?: number
+  /** asked of the microphone; the browser may give another */
+  sampleRate?: number
+  numberOfChannels?: number
+  /** bit/s asked of the encoder */
+  encodeBitRate?: number
+  /** "aac" is recorded as AAC where the browser records it, else in the browser's own type */
+  format?: 'aac' | 'mp3' | 'wav'
+}
 
-function recordingMime(): string | undefined {
-  const candidates = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus']
+const AAC_TYPES = ['audio/mp4;codecs=mp4a.40.2', 'audio/aac', 'audio/mp4']
+const BROWSER_TYPES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus', 'audio/mp4']
+
+function recordingMime(format?: RecordOptions['format']): string | undefined {
+  const candidates = format === 'aac' ? [...AAC_TYPES, ...BROWSER_TYPES] : ['audio/mp4', ...BROWSER_TYPES]
   return candidates.find((m) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(m))
 }
+
+const FRAME_MS = 250
 
 /** One recording at a time from the microphone; stop() resolves with the recorded file. */
 export class RecorderManager {
@@ -21,6 +36,7 @@ export class RecorderManager {
   private startedAt = 0
   private timer: ReturnType<typeof setTimeout> | undefined
   private stopListeners = new Set<(r: RecordResult) => void>()
+  private frameListeners = new Set<(bytes: number) => void>()
   private errorListeners = new Set<(e: DeviceError) => void>()
 
   get recording(): boolean {
@@ -41,19 +57,28 @@ export class RecorderManager {
     }
     let stream: MediaStream
     try {
-      stream = await explainPermission('record', () => navigator.mediaDevices.getUserMedia({ audio: true }))
+      const audio: MediaTrackConstraints | true = o.sampleRate || o.numberOfChannels
+        ? { ...(o.sampleRate ? { sampleRate: o.sampleRate } : {}), ...(o.numberOfChannels ? { channelCount: o.numberOfChannels } : {}) }
+        : true
+      stream = await explainPermission('record', () => navigator.mediaDevices.getUserMedia({ audio }))
     } catch (e) {
       throw this.failed(new DeviceError('startRecord', mediaReason(e)))
     }
-    const mimeType = recordingMime()
-    const rec = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
+    const mimeType = recordingMime(o.format)
+    const rec = new MediaRecorder(stream, {
+      ...(mimeType ? { mimeType } : {}),
+      ...(o.encodeBitRate ? { audioBitsPerSecond: o.encodeBitRate } : {}),
+    })
     this.chunks = []
     rec.ondataavailable = (e) => {
-      if (e.data && e.data.size) this.chunks.push(e.data)
+      if (!e.data || !e.data.size) return
+      this.chunks.push(e.data)
+      for (const fn of [...this.frameListeners]) fn(e.data.size)
     }
     this.stream = stream
     this.rec = rec
-    rec.start()
+    // a slice every FRAME_MS, so what was recorded is reported as it comes
+    rec.start(FRAME_MS)
     this.startedAt = Date.now()
     this.timer = setTimeout(() => void this.stop().catch(() => undefined), o.duration ?? 60000)
   }
@@ -68,7 +93,7 @@ export class RecorderManager {
     this.stopping = new Promise<RecordResult>((resolve) => {
       rec.onstop = () => {
         const blob = new Blob(this.chunks, { type: rec.mimeType || 'audio/webm' })
-        const result: RecordResult = { tempFilePath: tempPath(blob), duration, fileSize: blob.size, mimeType: blob.type }
+        const result: RecordResult = { tempFilePath: tempPath(blob), duration, fileSize: blob.size, mimeType: blob.type, file: blob }
         this.stream?.getTracks().forEach((t) => t.stop())
         this.rec = null
         this.stream = null
@@ -85,6 +110,12 @@ export class RecorderManager {
   onStop(fn: (r: RecordResult) => void): () => void {
     this.stopListeners.add(fn)
     return () => this.stopListeners.delete(fn)
+  }
+
+  /** Recorded audio arrived (its size in bytes), while the recording goes on. */
+  onFrameRecorded(fn: (bytes: number) => void): () => void {
+    this.frameListeners.add(fn)
+    return () => this.frameListeners.delete(fn)
   }
 
   onError(fn: (e: DeviceError) => void): () => void {

@@ -1,0 +1,4 @@
+export * from './cards'
+export * from './time'
+export * from './profile'
+export * from './conversation'
