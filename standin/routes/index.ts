@@ -23,6 +23,7 @@ import './orders'
 import './afterSales'
 import './orderLists'
 import './posts'
+import './hotTopics'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
