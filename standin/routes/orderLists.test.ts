@@ -34,7 +34,8 @@ describe('the order lists', () => {
     expect(tabs.map((t) => t.code)).toEqual([1, 11, 2, 3, 4, 9, 99])
     const afterSales = await call('1001', '/order/orderBuyer/list', { pageNum: 0, pageSize: 100, orderStatus: 99 })
     expect(afterSales.data.rows.length).toBe(tabs.find((t) => t.code === 99)!.count)
-    expect(afterSales.data.rows.every((r: any) => /^99|^8$|^10$/.test(String(Object.values(r).find((v: any) => v?.orderStatus)?.orderStatus)))).toBe(true)
+    const statuses = afterSales.data.rows.map((r: Record<string, { orderStatus?: number } | string>) => Object.values(r).find((v) => typeof v === 'object')?.orderStatus)
+    expect(statuses.every((s: unknown) => /^99|^8$|^10$/.test(String(s)))).toBe(true)
   })
 
   it.each([
