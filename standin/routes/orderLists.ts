@@ -14,8 +14,7 @@ import { formatSerialRanges } from '../../src/domain/posts/texts'
  *   settlement (3 the buyer, 2 the seller);
  * - the seller's cancelOrder ends a "005" order at 9 awaiting his deposit
  *   (settlement -1) with settlement 2, cancelShipOrderItems one at 2 likewise;
- * - shipOrderItems moves 2 to 3 (the plain form without a tracking number,
- *   the others with one of letters and digits) and corrects the number at 3;
+ * - (shipOrderItems, shipping and its corrections, is in ./shipping.ts);
  * - receiveOrderItems moves 3 to 4; the reminders set urgSentItem,
  *   urgMarginPay and urgReceiptOrderItems;
  * - updateOrderAmount lowers the price of an order at 1, never raises it;
@@ -194,7 +193,6 @@ function own(ctx: Ctx, side: 'buyer' | 'seller' | 'either'): { o: StandinOrder; 
 
 const isPlain = (o: StandinOrder) => o.transactionMode === 0 && !o.needMargin
 const changed = () => fail(500, '订单状态已变更，请刷新')
-const TRACKING = /^[A-Za-z0-9]+$/
 
 function end(o: StandinOrder, settlement: number): null {
   Object.assign(o, { orderStatus: 9, isCreateHuiFuOrder: settlement, orderStatusDesc: undefined })
@@ -243,25 +241,6 @@ function reminder(path: string, side: 'buyer' | 'seller', status: number, flag: 
 reminder('/order/orderBuyer/urgMarginPay', 'buyer', 11, 'urgMarginPay')
 reminder('/order/orderBuyer/urgSentItem', 'buyer', 2, 'urgSentItem')
 reminder('/order/orderSeller/urgReceiptOrderItems', 'seller', 3, 'urgReceiptOrderItems')
-
-route('POST', '/order/orderSeller/shipOrderItems', (ctx) => {
-  const { o, b } = own(ctx, 'seller')
-  const tracking = b.trackingNumber ?? ''
-  if (typeof tracking !== 'string') fail(400, 'trackingNumber 须为文本')
-  const pictures = b.sentPictUrls ?? []
-  if (!Array.isArray(pictures) || pictures.some((p) => typeof p !== 'string')) fail(400, 'sentPictUrls 须为地址列表')
-  if (o.orderStatus === 3) {
-    if (!TRACKING.test(tracking as string)) fail(500, '请输入正确的物流单号')
-    o.trackingNumber = tracking as string
-    return null
-  }
-  if (o.orderStatus !== 2) changed()
-  if (!(isPlain(o) && tracking === '') && !TRACKING.test(tracking as string)) fail(500, '请输入正确的物流单号')
-  Object.assign(o, { orderStatus: 3, trackingNumber: tracking || undefined, sentPictUrls: pictures, urgSentItem: undefined })
-  if (typeof b.trackingCompany === 'string' && b.trackingCompany) o.trackingCompany = b.trackingCompany
-  if (!o.due?.receiveExpireTimeStamp) o.due = { ...o.due, receiveExpireTimeStamp: Date.now() - orderBook(ctx.world).createdAt + 7 * DAY }
-  return null
-}, { auth: true })
 
 route('POST', '/order/orderSeller/updateOrderAmount', (ctx) => {
   const { o, b } = own(ctx, 'seller')
