@@ -14,11 +14,11 @@ async function openPage(page: Page, standin: Standin, url: string) {
 const row = (page: Page, code: string) => visiblePage(page).locator(`.order-row[data-order="${code}"]`)
 const dialog = (page: Page, title: string) => page.locator('.custom-confirm:visible').filter({ has: page.locator('.custom-confirm__title', { hasText: title }) })
 
+/** Scrolls the page up a little and then to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
-  await visiblePage(page).evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 4 && getComputedStyle(e).overflowY !== 'visible') ?? el
-    scroller.scrollTo({ top: scroller.scrollHeight })
-  })
+  const scroller = visiblePage(page).locator('.ts-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 test.describe('the buyer', () => {
@@ -138,7 +138,7 @@ test.describe('the seller', () => {
   })
 
   test('a deposit in its cooling-off answers "还未到支付时间"; "SF-12" is not a tracking number', async ({ page, standin }) => {
-    await openPage(page, standin, SOLD)
+    await openPage(page, standin, SOLD + '?currentTabStatus=11')
     const cooling = row(page, 'D20270104003')
     await expect(cooling).toContainText('待支付保证金开始时间:')
     await expect(cooling).toContainText('买家提醒您尽快支付保证金哦～')
@@ -146,8 +146,8 @@ test.describe('the seller', () => {
     await expect(page.getByText('还未到支付时间')).toBeVisible()
     expect((await standin.log('/order/order/accessMarginPaymentPage')).length).toBe(0)
 
+    await visiblePage(page).locator('.order-list__tab', { hasText: '已发货' }).click()
     const shipped = row(page, 'D20270104010')
-    await shipped.scrollIntoViewIfNeeded()
     await shipped.locator('.order-row__edit').click()
     const d = dialog(page, '修改物流单号')
     await d.locator('input').fill('SF-12')
