@@ -179,3 +179,104 @@ test('a card made default on its page cannot be unbound there, and a broken bank
   await visiblePage(page).locator('.card-one__broken').getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/withdrawal/bankCardMany/bankCardMany'])
 })
+
+const bankChunk = (url: string) => /headOfficeBankTable[^/]*\.js/.test(url)
+
+test('an enterprise binds its account: region, bank picker with search, head office and branch', async ({ page, standin }) => {
+  const chunks: string[] = []
+  page.on('request', (r) => { if (bankChunk(r.url())) chunks.push(r.url()) })
+  await signInAs(page, standin, '13132003203')
+  await openApp(page, 'pages/withdrawal/bankCardMany/bankCardMany')
+  await expect(visiblePage(page).locator('.card-list__card')).toHaveCount(0)
+  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click()
+  await expect.poll(() => routes(page)).toContain('pages/information/enterpriseBankCard/index')
+  const form = visiblePage(page)
+  await expect(form.locator('input[name="holder-法人姓名"]')).toHaveValue('周老板')
+  await expect(form.locator('input[name="holder-法人身份证号码"]')).toHaveValue('330***********1234')
+  await expect(form.locator('input[name="holder-证件有效期截止日"]')).toHaveValue('长期')
+
+  await form.getByRole('tab', { name: '企业银行卡' }).click()
+  await form.locator('input[name="cardName"]').fill('龙钞商贸有限公司')
+  await form.locator('input[name="cardNo"]').fill('6212345678901234567')
+  await standin.received('/pay/bankCard/noToken/getCardNoInfo', (r) => r.body.cardNo === '6212345678901234567', { answered: true })
+  await form.getByRole('button', { name: '点击选择总行/支行' }).click()
+  await expect.poll(() => toasts(page)).toContain('请先选择地区')
+  expect(chunks).toEqual([])
+
+  await form.getByRole('button', { name: '选择地区' }).click()
+  await page.locator('.area-pop__entry', { hasText: '山西省' }).click()
+  await page.locator('.area-pop__entry', { hasText: '太原市' }).click()
+  await expect(form.getByRole('button', { name: '山西省,太原市' })).toBeVisible()
+
+  await form.getByRole('button', { name: '点击选择总行/支行' }).click()
+  const pop = page.locator('.bank-pop')
+  await expect(pop.getByText('选择总行', { exact: true })).toBeVisible()
+  await expect(pop.locator('[data-list="head"] .bank-pop__row').first()).toHaveText('中国工商银行')
+  expect(chunks).toHaveLength(1)
+  await pop.locator('input[name="bankSearch"]').fill('山西银行')
+  await pop.getByRole('button', { name: '搜索' }).click()
+  const heads = pop.locator('[data-list="head"] .bank-pop__row')
+  await expect(heads).toHaveCount(2)
+  await heads.nth(1).click()
+  await expect(pop.getByText('选择支行', { exact: true })).toBeVisible()
+  expect((await standin.received('/pay/bankCard/noToken/selectByHeadOfficeCodeAndCity')).body).toEqual({ headOfficeBankCode: '88000089', city: '太原市', key: '' })
+  await pop.locator('[data-list="branch"] .bank-pop__row', { hasText: '山西银行营业部' }).click()
+  await expect(pop).toBeHidden()
+  await expect(form.locator('[data-row="总行银行名称"]')).toContainText('山西银行股份有限公司')
+  await expect(form.locator('[data-row="总行银行编号"]')).toContainText('88000089')
+  await expect(form.locator('[data-row="支行银行编号"]')).toContainText('313161000033')
+
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain('添加成功')
+  expect((await standin.received('/pay/pays/user/addBankCard')).body).toEqual({
+    bankCardType: '03', cardNo: '6212345678901234567', provId: '140000', provName: '山西省', areaId: '140100', areaName: '太原市',
+    cardName: '龙钞商贸有限公司', headOfficeBankName: '山西银行股份有限公司', headOfficeBankCode: '88000089',
+    bankBranchName: '山西银行营业部', bankBranchCode: '313161000033', isSettlement: 0,
+  })
+  await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/withdrawal/bankCardMany/bankCardMany'])
+  await expect(visiblePage(page).locator('.card-list__card')).toHaveCount(1)
+  await expect(visiblePage(page).locator('.card-list__card')).toContainText('默认提现卡')
+})
+
+test('a person\'s number is recognised and fills the region; one binding however often he taps', async ({ page, standin }) => {
+  await signInAs(page, standin, '13132003201')
+  await openApp(page, 'pages/withdrawal/bankCardMany/bankCardMany')
+  await visiblePage(page).getByRole('button', { name: '添加银行卡' }).click()
+  await expect.poll(() => routes(page)).toContain('pages/information/personalBankCard/index')
+  const form = visiblePage(page)
+  await expect(form.locator('input[name="holder-姓名"]')).toHaveValue('韩无卡')
+  await expect(form.locator('input[name="holder-身份证号码"]')).toHaveValue('320***********1234')
+  await expect(form.locator('input[name="holder-证件有效期截止日"]')).toHaveValue('长期')
+
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => toasts(page)).toContain('请输入卡号')
+  await form.locator('input[name="cardNo"]').pressSequentially('6222021111222233')
+  await expect(form.getByRole('button', { name: '浙江省,杭州市' })).toBeVisible()
+  await form.getByRole('button', { name: '默认为结算卡' }).click()
+  await form.getByRole('button', { name: '确定' }).evaluate((b: HTMLElement) => { b.click(); b.click() })
+  await expect.poll(() => toasts(page)).toContain('保存成功')
+  await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/withdrawal/bankCardMany/bankCardMany'])
+  const bindings = await standin.log('/pay/pays/user/addBankCard')
+  expect(bindings).toHaveLength(1)
+  expect(bindings[0].body).toEqual({
+    bankCardType: '04', cardNo: '6222021111222233', provId: '330000', provName: '浙江省', areaId: '330100', areaName: '杭州市',
+    cardName: '韩无卡', certNo: '320102199001011234', certValidityType: '1', certBeginDate: '2020-06-01', certEndDate: '', isSettleDefault: 'Y',
+  })
+  await expect(visiblePage(page).locator('.card-list__card')).toContainText('•••• •••• •••• 2233')
+})
+
+test('a refused binding stays with its input; a failed holder query leaves the rows empty', async ({ page, standin }) => {
+  await signInAs(page, standin, '13132003201')
+  await standin.fault('/pay/pays/user/queryRealNameInfo', { code: 500, msg: '实名信息查询失败' })
+  await openApp(page, 'pages/information/personalBankCard/index')
+  const form = visiblePage(page)
+  await expect.poll(() => toasts(page)).toContain('实名信息查询失败')
+  await expect(form.locator('input[name="holder-姓名"]')).toHaveValue('')
+  await form.locator('input[name="cardNo"]').fill('6222021111222233')
+  await expect(form.getByRole('button', { name: '浙江省,杭州市' })).toBeVisible()
+  await form.getByRole('button', { name: '确定' }).click()
+  // without the holder the binding goes out with empty holder fields, and the stand-in refuses it
+  await expect.poll(() => toasts(page)).toContain('cardName 不能为空')
+  await expect(form.locator('input[name="cardNo"]')).toHaveValue('6222021111222233')
+  expect(await routes(page)).toEqual(['pages/index', 'pages/information/personalBankCard/index'])
+})

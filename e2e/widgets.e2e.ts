@@ -126,7 +126,7 @@ test.describe('picture uploader', () => {
     await expect(view.locator('.widgets-test__list li')).toHaveCount(0)
   })
 
-  test('a refused upload leaves the list as it was', async ({ page, standin }) => {
+  test('a refused upload is left out and the other picture of the batch stays', async ({ page, standin }) => {
     await openApp(page)
     await ts(page, 'navigateTo', WIDGETS)
     await standin.fault('/bucket/', { status: 403 })
@@ -139,7 +139,9 @@ test.describe('picture uploader', () => {
     ])
     await expect.poll(async () => (await standin.log('/file/file/noToken/postPolicy')).length).toBe(2)
     await expect(page.locator('.ts-loading')).toBeHidden()
-    await expect(view.locator('.upload-image__pic')).toHaveCount(0)
+    // the fault refuses the first of the two bucket posts only
+    await expect(view.locator('.upload-image__pic')).toHaveCount(1)
+    await expect(view.locator('.widgets-test__list li')).toHaveCount(1)
   })
 })
 

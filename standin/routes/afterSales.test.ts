@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { createSession } from '../server'
-import { findOrder } from '../orders'
+import { findOrder, orderEnvelope } from '../orders'
 
 const APP = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }
 const net = standinTransport()
@@ -41,6 +41,17 @@ describe('order details', () => {
     expect((await call('1001', '/order/orderSeller/orderDetail', { orderCode: 'D202701020002' })).code).toBe(500)
     expect((await call('1002', '/order/orderSeller/orderDetail', { orderCode: 'D202701020002' })).code).toBe(200)
     expect((await call('1001', '/order/orderBuyer/orderDetail', {})).code).toBe(400)
+  })
+})
+
+describe('list rows', () => {
+  it('carry the list fields of the case as afterSaleInfoVO under the source\'s list key', () => {
+    const row = orderEnvelope(world(), findOrder(world(), 'D202701020013')!, 'list') as Record<string, any>
+    expect(Object.keys(row)).toEqual(['orderSource', 'packageOrderInfoVO'])
+    const info = row.packageOrderInfoVO.afterSaleInfoVO
+    expect(info).toMatchObject({ afterSaleCode: 'AS202701020013', afterSaleTypeId: 1, afterSaleReasonId: 14, afterSaleStatusDesc: '待卖家收货', refundTrackingNumbers: 'YT9000000013' })
+    expect(info).not.toHaveProperty('returnShipmentUrls')
+    expect(row.packageOrderInfoVO).not.toHaveProperty('afterSaleDetailVO')
   })
 })
 

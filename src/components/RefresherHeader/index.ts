@@ -1,2 +1,2 @@
 export { default as RefresherHeader } from './RefresherHeader.vue'
-export { refresherText } from './refresherText'
+export { refresherText, refresherStatusOfPhase } from './refresherText'

@@ -10,3 +10,8 @@ export function refresherText(status: unknown): string {
   const key = String(status ?? '')
   return Object.prototype.hasOwnProperty.call(TEXTS, key) ? TEXTS[key] : ''
 }
+
+/** The header's status for the pull-refresh widget's own phase (the `phase` of `PagedList`'s header slot). */
+export function refresherStatusOfPhase(phase: 'pulling' | 'loosing' | 'loading' | 'success'): string {
+  return { pulling: 'default', loosing: 'release-to-refresh', loading: 'loading', success: 'complete' }[phase] ?? ''
+}

@@ -100,6 +100,22 @@ describe('typed numbers', () => {
     expect(r.emitted('close')).toHaveLength(1)
   })
 
+  it('a full last row adds a row and focuses it; an emptied row gives the focus back and goes unless it is the last', async () => {
+    await open('2')
+    await typeRow(0, '24680201')
+    await typeRow(1, '24680202')
+    const values = () => all('.recognition__input').map((i) => (i as HTMLInputElement).value)
+    expect(values()).toEqual(['24680201', '24680202', ''])
+    expect(document.activeElement).toBe(all('.recognition__input')[2])
+    await typeRow(0, '')
+    expect(values()).toEqual(['24680202', ''])
+    expect(document.activeElement).toBe(all('.recognition__input')[0])
+    await typeRow(1, '1')
+    await typeRow(1, '')
+    expect(values()).toEqual(['24680202', ''])
+    expect(document.activeElement).toBe(all('.recognition__input')[0])
+  })
+
   it('a row of four digits toasts its text with "格式错误" and sends nothing', async () => {
     await open('2')
     await typeRow(0, '24680201')

@@ -101,11 +101,22 @@ export function refuseErrors(form: RefuseForm, needsTracking: boolean): Partial<
   return errors
 }
 
-/** Mode 1 answers the request (confirmAfterSales), mode 2 the returned goods (confirmReturnItem). */
-export function refuseBody(mode: RefuseMode, afterSaleCode: string, form: RefuseForm): Record<string, unknown> {
-  if (mode === 2) {
-    return { afterSaleCode, isAccept: 0, rejectAcceptReason: form.reason, rejectAcceptUrls: [...form.pictures] }
-  }
+export type RefuseRequestBody = {
+  isAgree: 0
+  afterSaleCode: string
+  reason: string
+  unAgreePictUrls: string[]
+  rejectTrackingNumbers: string
+  refundUserName: ''
+  refundUserAddress: ''
+  refundUserCity: ''
+  refundUserPhone: ''
+}
+
+export type RefuseGoodsBody = { afterSaleCode: string; isAccept: 0; rejectAcceptReason: string; rejectAcceptUrls: string[] }
+
+/** The refusal of a request (confirmAfterSales): the address fields go out empty. */
+export function refuseRequestBody(afterSaleCode: string, form: RefuseForm): RefuseRequestBody {
   return {
     isAgree: 0,
     afterSaleCode,
@@ -117,6 +128,16 @@ export function refuseBody(mode: RefuseMode, afterSaleCode: string, form: Refuse
     refundUserCity: '',
     refundUserPhone: '',
   }
+}
+
+/** The refusal of the returned goods (confirmReturnItem). */
+export function refuseGoodsBody(afterSaleCode: string, form: RefuseForm): RefuseGoodsBody {
+  return { afterSaleCode, isAccept: 0, rejectAcceptReason: form.reason, rejectAcceptUrls: [...form.pictures] }
+}
+
+/** Mode 1 answers the request, mode 2 the returned goods. */
+export function refuseBody(mode: RefuseMode, afterSaleCode: string, form: RefuseForm): RefuseRequestBody | RefuseGoodsBody {
+  return mode === 2 ? refuseGoodsBody(afterSaleCode, form) : refuseRequestBody(afterSaleCode, form)
 }
 
 /** The rows of the goods state: 1 shipped after all, 0 not shipped. */

@@ -2,6 +2,7 @@
  * The deposit texts of each reason, for the buyer and for the seller of an
  * order with deposits. The amount goes into the texts as the server sent it.
  */
+import { hasDeposits } from '../orders/order'
 import type { AfterSaleMarginTable, AfterSaleMarginText, AfterSaleReason } from './types'
 
 /** violationRecord 1: the seller defaulted by not shipping in time. */
@@ -82,9 +83,4 @@ export function marginTextsFor(
   if (!hasDeposits(order.needMargin)) return null
   const table = side === 2 ? getSellerMarginTexts(order.marginAmount, order.violationRecord) : getBuyerMarginTexts(order.marginAmount, order.violationRecord)
   return table[Number(reasonId) as AfterSaleReason] ?? null
-}
-
-/** needMargin as the server sends it (a flag, 1 or a text). */
-export function hasDeposits(needMargin: unknown): boolean {
-  return needMargin === true || needMargin === 1 || needMargin === '1' || needMargin === 'true' || needMargin === 'Y'
 }

@@ -2,7 +2,8 @@
  * The buyer's after-sales request: which types and reasons are offered, the
  * hint under a reason, the amount rows of the confirmation and the body sent.
  */
-import { hasDeposits, isNoViolation, isViolation } from './margin'
+import { hasDeposits } from '../orders/order'
+import { isNoViolation, isViolation } from './margin'
 import {
   AFTER_SALE_REASON_LABELS, AFTER_SALE_TYPES, type AfterSaleCase, type AfterSaleReason, type AfterSaleType,
 } from './types'

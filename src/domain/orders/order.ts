@@ -178,13 +178,14 @@ function isNonEscrow(mode: unknown): boolean {
   return mode === 0 || mode === '0'
 }
 
-function flag(v: unknown): boolean {
+/** A flag as the server sends it (needMargin and the like): true, 1, "1", "true" or "Y". */
+export function hasDeposits(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true' || v === 'Y'
 }
 
 export function tradeForm(order: Pick<Order, 'transactionMode' | 'needMargin'>): TradeForm {
   if (!isNonEscrow(order.transactionMode)) return 'escrow'
-  return flag(order.needMargin) ? 'nonEscrowWithMargin' : 'nonEscrow'
+  return hasDeposits(order.needMargin) ? 'nonEscrowWithMargin' : 'nonEscrow'
 }
 
 /** Escrow orders and orders with deposits are the guarded forms. */

@@ -57,7 +57,7 @@ describe('SelectAfterSalesTypePop', () => {
     expect(all(root, '[aria-checked="true"]')).toHaveLength(0)
     await bed.tap(button(root, '下一步'))
     expect($(root, '.as-request__error')?.textContent).toBe('请选择退货原因')
-    expect($(root, '.as-request__title')?.textContent).toBe('选择售后类型')
+    expect($(root, '.pop-head__title')?.textContent).toBe('选择售后类型')
   })
 
   it('an order without a tracking number offers "未发货"; its hint depends on the breach record', async () => {
@@ -89,7 +89,7 @@ describe('SelectAfterSalesTypePop', () => {
     bed.net.failNext('/order/orderBuyer/submitAfterSales', 500, '申请失败')
     await bed.tap(button(root, '提交申请'))
     expect(bed.h.toasts()).toContain('申请失败')
-    expect($(root, '.as-request__title')?.textContent).toBe('确认退款信息')
+    expect($(root, '.pop-head__title')?.textContent).toBe('确认退款信息')
     expect(w.emitted('callBack')).toBeUndefined()
 
     bed.net.holdNext('/order/orderBuyer/submitAfterSales')
@@ -151,7 +151,7 @@ describe('the seller\'s pops', () => {
       open(w, 'AS1')
       await bed.settle()
       expect(document.querySelector('.agree-refund')?.textContent).toContain('添加收货地址')
-      ;($(document, '.agree-refund__close') as HTMLElement).click()
+      ;($(document, '.agree-refund .pop-head__close') as HTMLElement).click()
       await vi.advanceTimersByTimeAsync(599)
       expect(w.emitted('closePop')).toBeUndefined()
       await vi.advanceTimersByTimeAsync(1)
@@ -172,7 +172,7 @@ describe('the seller\'s pops', () => {
     await type($(root, 'textarea[name="reason"]'), '第一次')
     open(w, { afterSaleCode: 'AS202701020014', afterSaleReasonId: 11 }, 2)
     await bed.settle()
-    expect($(root, '.refuse-pop__title')?.textContent).toBe('拒收')
+    expect($(root, '.pop-head__title')?.textContent).toBe('拒收')
     expect($(root, 'input[name="trackingNumber"]')).toBeNull()
     expect($<HTMLTextAreaElement>(root, 'textarea[name="reason"]')!.value).toBe('')
     expect($<HTMLTextAreaElement>(root, 'textarea[name="reason"]')!.placeholder).toBe('请输入拒收的原因吧')
@@ -214,7 +214,7 @@ describe('StepAfterSale', () => {
     const urls = ['https://b/1.png', 'https://b/2.png', 'https://b/3.png']
     const w = bed.mountInPage(StepAfterSale, { data: { afterSaleCode: 'A', rejectAcceptReason: '破损', rejectAcceptUrls: urls }, pageType: 1, orderStatus: 99006 })
     await nextTick()
-    const pics = all(w.element as HTMLElement, '.as-step__pics img')
+    const pics = all(w.element as HTMLElement, '.case-pictures__grid img')
     expect(pics).toHaveLength(3)
     pics[2].click()
     expect(preview).toHaveBeenCalledWith({ urls, current: 2 })

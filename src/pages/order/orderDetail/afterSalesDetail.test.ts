@@ -37,7 +37,7 @@ describe('after-sales detail: what it draws', () => {
     expect(title()).toBe('售后详情')
     expect($('.as-step__nodes')).toBeNull()
     expect($('[data-block="buyer"]')?.textContent).toContain('卖家已拒绝')
-    expect(page().querySelectorAll('.as-step__pics img')).toHaveLength(0)
+    expect(page().querySelectorAll('.case-pictures__grid img')).toHaveLength(0)
     expect(texts('.as-detail__action')).toEqual(['平台介入', '更新售后', '撤销申请'])
   })
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/testing/until'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type PageHarness } from '@/runtime/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
@@ -131,6 +132,29 @@ describe('the coin picker', () => {
     await tap(button('确定'))
     expect(h.toasts()).toEqual(['系统异常', '请选择年份', '系统异常', '请选择品种'])
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a picture tap shows the set\'s pictures and turns the card over; a menu tap lights its entry 500 ms later', async () => {
+    await openPicker()
+    await tap(button('2025'))
+    await tap(button('吉祥文化金银纪念币'))
+    await tap(card('金银纪念币套装')!.querySelector('img')!)
+    await until(() => expect(document.querySelectorAll('.van-image-preview img').length).toBe(3))
+    expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/static/images/coins/gold-set.png', '/static/images/coins/gold-1.png', '/static/images/coins/gold-2.png',
+    ])
+    expect(texts('.coin-spec.is-on')).toEqual(['金银纪念币套装'])
+    vi.useFakeTimers()
+    try {
+      await tap(button('套币'))
+      expect(texts('.coin-specs__entry.is-on')).toEqual(['单币'])
+      await vi.advanceTimersByTimeAsync(499)
+      expect(texts('.coin-specs__entry.is-on')).toEqual(['单币'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(texts('.coin-specs__entry.is-on')).toEqual(['套币'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the back picture goes back without a coin', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
 import { setHttpTransport } from '@/runtime/http'
-import { $emit } from '@/runtime/events'
+import { $emit, listenerCount } from '@/runtime/events'
 import { resetFeedback, toastHistory } from '@/runtime/feedback'
 import { setStorageSync } from '@/runtime/storage'
 import { standinTransport, freshWorld } from '@/testing/standinTransport'
@@ -106,6 +106,28 @@ describe('OrdinaryPublishProduct', () => {
     expect(texts('.kind-tabs__tab.is-on')).toEqual(['普通金属纪念币'])
     expect(all('.kind-tabs__tab')).toHaveLength(1)
     expect(net.to(MONEY)).toHaveLength(0)
+  })
+
+  it('created with an empty kind (a post still loading): every tab, none chosen, no request until setClassificationId', async () => {
+    const kind = await open(OrdinaryPublishProduct, { tabCategoryType: '' })
+    expect(texts('.kind-tabs__tab')).toEqual(['纸币', '贵金属纪念币', '普通金属纪念币'])
+    expect(all('.kind-tabs__tab.is-on')).toHaveLength(0)
+    expect(net.to(MONEY)).toHaveLength(0)
+    kind.vm.setClassificationId(SNAKE)
+    await settle()
+    expect(net.to(MONEY)).toHaveLength(1)
+    expect(texts('.kind-tabs__tab')).toEqual(['纸币'])
+    expect(texts('[data-row="category"] .is-on')).toEqual(['2025年贺岁纪念钞'])
+    expect(kind.emitted('paperCallBack')).toBeUndefined()
+  })
+
+  it('stops hearing "getCoinInfo" once it is gone', async () => {
+    const before = listenerCount('getCoinInfo')
+    const kind = await open(OrdinaryPublishProduct, { tabCategoryType: 'gold_coin' })
+    expect(listenerCount('getCoinInfo')).toBe(before + 1)
+    kind.unmount()
+    w = undefined
+    expect(listenerCount('getCoinInfo')).toBe(before)
   })
 
   it('a coin product lists its cards with the prompt; packaging matched to all keeps each coin\'s picture and name', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countLine, isOpType, readRecord, recordBadge, RECORD_PICTURES as P } from './record'
-import { rowWindow } from './virtualRows'
+import { rowWindow } from '@/runtime/rowWindow'
 
 const nums = (n: number) => Array.from({ length: n }, (_, i) => 'J0' + String(30000000 + i))
 const rec = (fields: Record<string, unknown>) => readRecord({ id: 'r1', productName: '2024年贺岁纪念钞', ...fields })

@@ -1,0 +1,3 @@
+export type { BankSelectProps, BankSelection } from './types'
+/** The picker with the head-office table; pages load it when the picker is first shown. */
+export const loadBankSelect = () => import('./BankSelect.vue')
