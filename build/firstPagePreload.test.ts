@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { firstPageTags, type BundleInfo, type ChunkInfo } from './firstPagePreload'
+import { firstPageChunks, firstPageTags, type BundleInfo, type ChunkInfo } from './firstPagePreload'
 
 const chunk = (fileName: string, o: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk', fileName, imports: [], viteMetadata: { importedCss: new Set(o.viteMetadata?.importedCss ?? []) }, ...o,
@@ -42,5 +42,17 @@ describe('first page preload tags', () => {
       { type: 'chunk', fileName: 'assets/home.js', facadeModuleId: 'C:\\app\\src\\pages\\index.vue', imports: [] },
     )
     expect(rows(bundle, 'src/pages/index.vue', './')).toEqual(['modulepreload ./assets/home.js'])
+  })
+
+  it('finds the page inside the chunk it was bundled into; the entry loading that chunk leaves nothing to preload', () => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', { isEntry: true, imports: ['assets/first-page.js'] }),
+      chunk('assets/first-page.js', { moduleIds: ['/app/src/main.ts', '/app/src/pages/index.vue?vue&type=style', '/app/src/pages/index.vue'] }),
+      chunk('assets/other.js', { facadeModuleId: '/app/src/pages/other.vue', imports: ['assets/first-page.js'] }),
+    )
+    const found = firstPageChunks(bundle, 'src/pages/index.vue')
+    expect([...found!.fromEntry].map((c) => c.fileName)).toEqual(['assets/index.js', 'assets/first-page.js'])
+    expect(found!.page).toEqual([])
+    expect(rows(bundle, 'src/pages/index.vue', './')).toEqual([])
   })
 })

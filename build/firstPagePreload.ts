@@ -22,7 +22,9 @@ export function firstPageChunks(bundle: BundleInfo, pageModule: string): { fromE
   const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const suffix = '/' + pageModule.replace(/^\/+/, '')
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(suffix))
+  const isPage = (id?: string | null) => !!id && id.replace(/\\/g, '/').endsWith(suffix)
+  // the page's own chunk, or the chunk it was bundled into (see firstPageChunk.ts)
+  const page = chunks.find((c) => isPage(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(isPage))
   if (!page) return undefined
 
   const withImports = (start: ChunkInfo[]): Set<ChunkInfo> => {
