@@ -52,7 +52,8 @@ async function serveBenchTable(page: Page): Promise<{ fetched: () => number }> {
     const start = text.indexOf('[{headOfficeBankName')
     const end = text.indexOf('}]', start) + 2
     if (start < 0 || end < 2) throw new Error('the table chunk holds no rows to replace')
-    await route.fulfill({ response: res, body: text.slice(0, start) + JSON.stringify(table) + text.slice(end) })
+    // the build writes JSON of more than 10 kB as JSON.parse of a text, as it will for the full list
+    await route.fulfill({ response: res, body: text.slice(0, start) + `JSON.parse(${JSON.stringify(JSON.stringify(table))})` + text.slice(end) })
   })
   return { fetched: () => count }
 }

@@ -20,6 +20,7 @@ import { tagCatalogue } from '../stock'
  * - The consignment boards: two rows (the first falling).
  * - Consignment password: 1001 has "888888" (state 2 until confirmed in a
  *   login), 1006 has none (state 3); a confirmed login is state 1.
+ * Seed "hot-bench" gives the dragon topic 300 purchase rows (bench/hotTopics.bench.ts).
  */
 
 const LOONG = ProductCategory.LOONG_2024_BANKNOTE.code
@@ -148,6 +149,8 @@ registerSeed((w) => {
   const h = hotWorld(w)
   h.notices = seedNotices()
   h.topics = seedTopics()
+  // "hot-bench": 300 purchase rows on the dragon topic's trade page
+  if (w.seed === 'hot-bench') h.topics[0].trades.set(2, trades(1, 2, 300, false))
   h.sets = seedSets()
   h.consignRows = seedConsignRows()
   h.passwords.set('1001', '888888')

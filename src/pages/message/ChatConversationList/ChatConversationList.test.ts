@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, useFakeClock, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, useFakeClock, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime'
 import { chatPort, useChatAdapter } from '@/chat/ChatPort'
 import { createLocalChat, type LocalChat } from '@/chat/localChat'
