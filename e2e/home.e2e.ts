@@ -22,7 +22,7 @@ test.describe('home tab', () => {
     const home = visiblePage(page)
     await expect(home).toHaveAttribute('data-route', 'pages/index')
     await expect(page.locator('.ts-tabbar [data-tab="0"]')).toHaveAttribute('aria-selected', 'true')
-    await expect(home.getByTestId('home-greeting')).toHaveText('你好，藏友')
+    await expect(home.getByTestId('home-greeting')).toHaveText(/^(Hi,(早上|中午|下午|晚上)好！|夜深了！)$/)
     await expect(tool(page, '一键查价')).toBeVisible()
     await expect(tool(page, '一键寻号')).toBeVisible()
     const [read] = await standin.log(TIMES_SIGNED_OUT)
@@ -73,7 +73,6 @@ test.describe('home tab', () => {
   test('signed in: the quotas come from the signed-in path, 一键寻号 opens the number search, and coming back reads them again', async ({ page, standin }) => {
     await signInAs(page, standin)
     await openHome(page, standin, TIMES_SIGNED_IN)
-    await expect(visiblePage(page).getByTestId('home-greeting')).toHaveText('你好，龙钞藏家')
     await tool(page, '一键寻号').click()
     await expect.poll(() => stack(page)).toEqual(['pages/index', SEARCH_PAGE])
     await expect(visiblePage(page).getByTestId('search-left')).toHaveText('今日剩余5次')

@@ -123,12 +123,17 @@ test.describe('request layer', () => {
 
 test.describe('launch and show', () => {
   test('the splash stands for 3.5 s', async ({ page }) => {
+    // the page starts on a held clock, so the splash's timer runs only as the test moves time
+    const start = Date.now()
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(start + 1000)
     await openApp(page, 'pages/index', { splash: true })
-    const started = Date.now()
     await expect(view(page, 'animatedLogoView')).toBeVisible()
     await expect(view(page, 'animatedLogoView')).toContainText('每一次收藏都是传承的开始')
+    await page.clock.runFor(3490)
+    await expect(view(page, 'animatedLogoView')).toBeVisible()
+    await page.clock.runFor(20)
     await afterSplash(page)
-    expect(Date.now() - started).toBeGreaterThan(2500)
   })
 
   test('upgrade answer 1: the close area hides the card until the next show', async ({ page, standin }) => {

@@ -112,6 +112,8 @@ test('the account flow pages through its tabs and a trade row opens its order', 
     return rows.count()
   }).toBe(23)
   await expect(flow.getByText('已经到达宇宙尽头啦~')).toBeVisible()
+  // an old row with only its amount and time still draws
+  await expect(rows.last()).toContainText('¥50')
   const pages = (await standin.log('/pay/pays/user/queryAccountFlow')).map((r) => [r.body.transactionType, r.body.pageNum])
   expect(pages).toEqual([[2, 0], [2, 1], [2, 2]])
 
@@ -279,4 +281,19 @@ test('a refused binding stays with its input; a failed holder query leaves the r
   await expect.poll(() => toasts(page)).toContain('cardName 不能为空')
   await expect(form.locator('input[name="cardNo"]')).toHaveValue('6222021111222233')
   expect(await routes(page)).toEqual(['pages/index', 'pages/information/personalBankCard/index'])
+})
+
+test('a failed later page of the flow keeps the rows shown and can be asked again', async ({ page, standin }) => {
+  await signInAs(page, standin, COLLECTOR)
+  await openApp(page, 'pages/withdrawal/record/index?accountId=W1006A')
+  const rows = visiblePage(page).locator('.flow-row')
+  await expect(rows).toHaveCount(20)
+  await standin.fault('/pay/pays/user/queryAccountFlow', { code: 500, msg: '流水查询失败' })
+  await rows.last().scrollIntoViewIfNeeded()
+  const retry = visiblePage(page).getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  await expect.poll(() => toasts(page)).toContain('流水查询失败')
+  await expect(rows).toHaveCount(20)
+  await retry.click()
+  await expect(rows).toHaveCount(23)
 })

@@ -23,7 +23,7 @@ export interface PageParams {
 }
 
 /** Options beyond url, method and data that a wrapper may set. */
-type Extra = Pick<RequestOptions, 'params' | 'timeout' | 'productType'>
+type Extra = Pick<RequestOptions, 'params' | 'timeout' | 'productType' | 'secretParams'>
 
 /** Time-out of the slow list and after-sales endpoints. */
 export const LONG_TIMEOUT = 60000

@@ -33,7 +33,8 @@ export interface HotspotQuery {
   type: number
   crownType?: string
   tagCategoryList?: unknown[]
-  priceSort?: number
+  /** 1 ascending, 2 descending, null the server's order */
+  priceSort?: number | null
   pageNo: number
   pageSize: number
 }
@@ -43,7 +44,7 @@ export interface HotspotSouvenirQuery {
   year?: string | number
   categoryId?: Id
   specificationsName?: string
-  priceSort?: number
+  priceSort?: number | null
   pageNo: number
   pageSize: number
 }
@@ -151,6 +152,27 @@ export function queryHotspotSouvenir<T = unknown>(body: HotspotSouvenirQuery): R
   return post<T>('/publish/hotspot/noToken/querySouvenir', body)
 }
 
+/** One topic's detail: price, pictures, introduction and information rows. */
+export function getHotView<T = unknown>(id: Id): Reply<T> {
+  return post<T>('/publish/hotspot/noToken/hotView', undefined, { params: { id } })
+}
+
+/** The frequent tag sets of a category: the user's own and the offered ones while signed in. */
+export function getUserHotTags<T = unknown>(productCategoryId: string, signedIn: boolean): Reply<T> {
+  return post<T>(signedIn ? '/publish/hotspot/userHotTag' : '/publish/hotspot/noToken/userHotTag', undefined, { params: { productCategoryId } })
+}
+
+export interface HotTagEntry { consecutiveType: string; category: string; tagId: Id; tagName: string }
+
+export function addUserHotTag<T = unknown>(productCategoryId: string, tags: HotTagEntry[]): Reply<T> {
+  return post<T>('/publish/hotspot/addUserHotTag', tags, { params: { productCategoryId } })
+}
+
+/** Deletes one of the user's sets: its tag list as it was received. */
+export function delUserHotTag<T = unknown>(productCategoryId: string, hotTagList: unknown[]): Reply<T> {
+  return post<T>('/publish/hotspot/delUserHotTag', hotTagList, { params: { productCategoryId } })
+}
+
 /** The reference price heading a note's news list; sent without the productType header. */
 export function getHotPrice<T = unknown>(productCategoryId: string): Reply<T> {
   return post<T>('/publish/hotspot/noToken/hotPrice', undefined, { params: { productCategoryId } })
@@ -215,6 +237,14 @@ export function queryUserFloatStock<T = unknown>(query: { consignCategoryId: Id 
 /** 1 confirmed in this login, 2 set but not confirmed, 3 not set. */
 export function getConsignLoginState<T = unknown>(): Reply<T> {
   return post<T>('/publish/inventory/hasLogin')
+}
+
+/**
+ * Checks the consignment password. The server takes it as a query field; the
+ * request layer keeps that query out of the login page's return address.
+ */
+export function consignLogin<T = unknown>(password: string): Reply<T> {
+  return post<T>('/publish/inventory/consignLogin', undefined, { params: { password }, secretParams: true })
 }
 
 export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T> {

@@ -171,9 +171,14 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'chat/groups/index', title: '群组', group: 'chat', systemBar: true },
   { path: 'chat/searchRecord/index', title: '聊天记录', group: 'chat' },]
 
-/** Pages that host widgets for the browser tests; only test builds (VITE_TEST_HOOKS=1) have them. */
+/**
+ * Pages that host widgets for the browser tests: every page file under
+ * src/testing/pages, at its path. Only test builds (VITE_TEST_HOOKS=1) have them.
+ */
 export const TEST_ROUTES: readonly RouteDef[] =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? [{ path: 'testing/pages/widgets', title: '', group: 'test' }, { path: 'testing/pages/chart', title: '', group: 'test' }, { path: 'testing/pages/payPop', title: '', group: 'test' }, { path: 'testing/pages/addressPop', title: '', group: 'test' }, { path: 'testing/pages/numberStage', title: '', group: 'test' }, { path: 'testing/pages/recognition', title: '', group: 'test' }, { path: 'testing/pages/publishPops', title: '', group: 'test' }] : []
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? Object.keys(import.meta.glob('/src/testing/pages/**/*.vue')).map((file) => ({ path: file.slice('/src/'.length, -'.vue'.length), title: '', group: 'test' }))
+    : []
 
 const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
-import { mountPage, useFakeClock, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, useFakeClock, type PageHarness } from '@/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { navigateTo } from '@/runtime/router'
 import { useChatAdapter } from '@/chat/ChatPort'

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountPage, type PageHarness } from './testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, currentPage } from './router'
 import { addInterceptor } from './interceptors'
 import { parseUrl, pageUrl } from './url'

@@ -7,7 +7,7 @@
  */
 import { afterEach, beforeEach, expect, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport, type HttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime'

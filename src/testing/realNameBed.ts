@@ -5,7 +5,7 @@
  * The photo road's canvas and upload come from ./photoRoad.
  */
 import { flushPromises } from '@vue/test-utils'
-import type { PageHarness } from '@/runtime/testing/harness'
+import type { PageHarness } from '@/testing/harness'
 import { $emit, navigateBack } from '@/runtime'
 import { useUserStore } from '@/store'
 import { world } from './standinTransport'

@@ -6,7 +6,7 @@
 import { expect } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { currentPage, navigateTo } from '@/runtime/router'

@@ -4,7 +4,7 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { STORED_USER_KEY } from '@/store/user'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as device from '@/runtime/device'
 import { servicePhone } from '@/config/settings'

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import { appRouteOf, loginReturnOf, returnAfterLogin } from './loginReturn'
 import { answerFromStandin } from '@/testing/standin'

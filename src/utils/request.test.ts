@@ -133,6 +133,14 @@ describe('request replies', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a 401 of a call whose query holds a secret returns to the path alone', async () => {
+    answer(() => ({ code: 401, msg: 'expired' }))
+    await expect(request({ url: '/publish/inventory/consignLogin', method: 'post', params: { password: 'p@ss 1' }, secretParams: true })).rejects.toBe(SESSION_EXPIRED)
+    await finishNavigations()
+    expect(nav.calls).toEqual(['/pages/login?jumpType=request&jumpUrl=' + encodeURIComponent('/publish/inventory/consignLogin')])
+    expect(nav.calls.join()).not.toContain('p%40ss')
+  })
+
   it('integers past 2^53 arrive as text; other numbers stay numbers', async () => {
     answer(() => ({ status: 200, text: '{"code":200,"data":{"orderNo":1234567890123456789,"n":42,"p":1.5}}' }))
     const r = await request({ url: '/x' })

@@ -36,6 +36,8 @@ export interface RequestOptions {
   productType?: string | null
   /** milliseconds; 50000 when absent */
   timeout?: number
+  /** the params hold a secret: the login page's jumpUrl after a 401 gets the path alone */
+  secretParams?: boolean
   /** the headers that go out; filled by `request` */
   header?: Record<string, string>
   /** set by `request` */
@@ -184,7 +186,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ServerR
     logTransportFailure('utils/request.ts', err, url)
     throw err
   }
-  return settleReply(parsed as ServerReply<T>, 'request', url)
+  return settleReply(parsed as ServerReply<T>, 'request', options.secretParams ? options.url : url)
 }
 
 /** Sends an SMS code for the phone-change pages; type "exchange" (current phone) or "bind" (new phone). */

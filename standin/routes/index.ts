@@ -22,6 +22,7 @@ import './addresses'
 import './orders'
 import './afterSales'
 import './posts'
+import './hotTopics'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix

@@ -55,9 +55,25 @@ describe('stand-in withdrawals', () => {
 
   it('pages the flow with the rows at the top level', async () => {
     const page = (pageNum: number) => call('/pay/pays/user/queryAccountFlow', { pageNum, pageSize: 10, userId: 1006, accountId: 'W1006A', transactionType: 1 })
-    const sizes = [(await page(0)).rows!.length, (await page(1)).rows!.length, (await page(2)).rows!.length]
-    expect(sizes).toEqual([10, 10, 5])
+    const sizes = [(await page(0)).rows!.length, (await page(1)).rows!.length, (await page(2)).rows!.length, (await page(3)).rows!.length]
+    expect(sizes).toEqual([10, 10, 10, 1])
+    expect((await page(3)).rows![0]).toEqual({ createTime: expect.any(String) })
     expect((await page(0)).data).toBeUndefined()
+  })
+})
+
+describe('stand-in order lookup', () => {
+  it('answers the orders of every source at 2, 9, 92 and 99001 under their detail keys', async () => {
+    const seen = new Set<string>()
+    for (const [code, o] of wallet(world()).orders) {
+      const reply = await call('/order/order/remoteOrderDetail', { orderCode: code })
+      expect(reply.code).toBe(200)
+      const key = Object.keys(reply.data).find((k) => k !== 'orderSource')!
+      seen.add(`${reply.data.orderSource}@${reply.data[key].orderStatus}`)
+      expect(o.orderSource).toBe(reply.data.orderSource)
+    }
+    expect(seen.size).toBe(32)
+    expect((await call('/order/order/remoteOrderDetail', { orderCode: 'D202701010001' })).code).toBe(500)
   })
 })
 

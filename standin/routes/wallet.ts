@@ -12,8 +12,9 @@ import { accountOf } from './realName'
  * - 1006 (13300133000, 实名藏家): a verified person (finishLevel 3, businessType 0) with
  *   three cards (ICBC 16 digits, default; CCB 19 digits; ABC 16 digits), the account
  *   "基本账户" W1006A (balanceAmt 15.7, avlBal 12.5, frzBal 3.20) and "保证金账户"
- *   W1006B (all 0); its flow: 23 withdrawals, 25 trades, 12 compensations, whose
- *   orders cover every source at 2, 9 and 99001 ("007"/"008" at 2 and 92);
+ *   W1006B (all 0); its flow: 23 withdrawals, 31 trades, 14 compensations (one row of
+ *   each of the first two with fields missing), whose orders cover every source at 2, 9,
+ *   92 and 99001, and four more name neither party as 1006;
  * - 3201 (13132003201): a verified person without cards, W3201A avlBal 100;
  * - 3202 (13132003202): a verified person with one default card, W3202A avlBal 0;
  * - 3203 (13132003203): a verified enterprise (法人 周老板 without an end date) without cards.
@@ -44,7 +45,7 @@ export interface StandinAccount {
 
 export interface FlowRow {
   transactionType: 1 | 2 | 4
-  transactionAmt: number
+  transactionAmt?: number
   transactionStatus?: number
   transactionStatusDesc?: string
   createTime: string
@@ -148,10 +149,11 @@ function seedFlow(w: World, userId: string, accountId: string, cards: StandinCar
       cardNo: i % 2 === 0 ? c.cardNo : `${c.cardNo.slice(0, 4)} **** **** ${c.cardNo.slice(-4)}`, logo: c.logo,
     })
   }
-  // every source at 2, 9 and 99001; the consignment sources at 2 and 92
+  // the last withdrawal as an older record may hold it: nothing but the amount and the time
+  rows[rows.length - 1] = { transactionType: 2, transactionAmt: 50, createTime: day(22) }
+  // every source at 2, 9, 92 and 99001
   const targets: [OrderSource, number][] = []
-  for (const s of ['001', '002', '003', '004', '005', '006'] as OrderSource[]) for (const st of [2, 9, 99001]) targets.push([s, st])
-  for (const s of ['007', '008'] as OrderSource[]) for (const st of [2, 92]) targets.push([s, st])
+  for (const st of [2, 9, 92, 99001]) for (const s of Object.keys(ORDER_ENVELOPE_KEYS) as OrderSource[]) targets.push([s, st])
   let n = 0
   const orderFor = (i: number, buyer: boolean): string | undefined => {
     if (i % 5 === 4) return undefined
@@ -171,12 +173,14 @@ function seedFlow(w: World, userId: string, accountId: string, cards: StandinCar
     return orderCode
   }
   const amounts = [88.8, -8.5, 0, 12.5, -100, 1500, -0.3]
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < 30; i++) {
     const amt = amounts[i % amounts.length]
     const [userNickName, userAvatar] = PARTIES[i % PARTIES.length]
     rows.push({ transactionType: 1, transactionAmt: amt, createTime: day(i), userNickName, userAvatar, orderCode: orderFor(i, amt < 0) })
   }
-  for (let i = 0; i < 12; i++) {
+  // a trade row without party, amount or order
+  rows.push({ transactionType: 1, createTime: day(30) } as FlowRow)
+  for (let i = 0; i < 14; i++) {
     const amt = [30, -30, 0][i % 3]
     const [userNickName, userAvatar] = PARTIES[(i + 1) % PARTIES.length]
     rows.push({ transactionType: 4, transactionAmt: amt, createTime: day(i), userNickName, userAvatar, orderCode: orderFor(i, amt < 0) })

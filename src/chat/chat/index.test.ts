@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateBack, navigateTo, setHttpTransport, setStorageRaw, setStorageSync } from '@/runtime'
 import { ChatCardKind } from '@/domain/chat'
 import { PUBLISH_PRO_INFO_KEY } from '@/utils/helpers'

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emittedEvents } from '@/runtime/events'
 import ChartView from './ChartView.vue'
-import { fakeCharts, pointer } from './fakeChart'
+import { fakeCharts, pointer } from '@/testing/fakeChart'
 import { fallColor, riseColor, type ChartOption } from './types'
 
-vi.mock('./echarts', () => import('./fakeChart'))
+vi.mock('./echarts', () => import('@/testing/fakeChart'))
 
 // The page on top of the stack, as the chart sees it when it is created.
 const top = vi.hoisted(() => ({ page: undefined as { id: number } | undefined }))

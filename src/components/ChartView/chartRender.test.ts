@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeClock } from '@/runtime/testing/harness'
+import { useFakeClock } from '@/testing/harness'
 import { ChartRenderModule, LONG_PRESS_MS, readOptionText } from './chartRender'
-import { fakeCharts, pointer, type FakeChart } from './fakeChart'
+import { fakeCharts, pointer, type FakeChart } from '@/testing/fakeChart'
 import type { ChartOption } from './types'
 
-vi.mock('./echarts', () => import('./fakeChart'))
+vi.mock('./echarts', () => import('@/testing/fakeChart'))
 
 const ZOOMED: ChartOption = { xAxis: { data: ['a', 'b', 'c', 'd', 'e', 'f'] }, dataZoom: [{ type: 'inside' }, { type: 'slider' }], series: [] }
 
@@ -209,8 +209,8 @@ describe('loading the library', () => {
     const first = new fresh.ChartRenderModule(el, { onDataIndexChange: () => undefined })
     await first.mount()
     expect(logged.mock.calls[0].join(' ')).toContain('chart library failed to load')
-    vi.doMock('./echarts', () => import('./fakeChart'))
-    const fake = await import('./fakeChart')
+    vi.doMock('./echarts', () => import('@/testing/fakeChart'))
+    const fake = await import('@/testing/fakeChart')
     const second = new fresh.ChartRenderModule(el, { onDataIndexChange: () => undefined })
     await second.mount()
     expect(fake.fakeCharts).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import RealNameGate from './RealNameGate.vue'
 import { isRealNameVerified } from '@/domain/account/realName'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import CustomNavBar from './CustomNavBar.vue'
 import { answerFromStandin } from '@/testing/standin'

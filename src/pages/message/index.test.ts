@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { $emit, navigateBack, navigateTo, setHttpTransport, setTabBarBadge, tabBarState } from '@/runtime'
 import { useChatAdapter } from '@/chat/ChatPort'
 import { createLocalChat } from '@/chat/localChat'

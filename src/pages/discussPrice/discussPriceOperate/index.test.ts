@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { navigateTo, $on } from '@/runtime'

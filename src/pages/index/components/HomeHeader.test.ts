@@ -74,3 +74,60 @@ describe('home tab tools', () => {
     expect(h.stack()).toEqual(['pages/index', 'pages/first/searchNumber/searchNumber'])
   })
 })
+
+describe('home header parts', () => {
+  const cells = () => [...h.page().querySelectorAll('[data-testid="hot-cell"]')]
+  const ticker = () => [...h.page().querySelectorAll('[data-testid="notice-title"]')].map((e) => e.textContent)
+  const HEADER_PATHS = ['/system/notice/noToken/topN', '/publish/hotspot/noToken/hotList2', '/publish/grailConsign/noToken/closedDay']
+
+  it('fills the ticker, the consignment tile and the hot topics in pages of three', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    for (const p of HEADER_PATHS) expect(h.net.sent.filter((s) => s.path === p)).toHaveLength(1)
+    expect(ticker()[0]).toBe('热点咨讯第1期')
+    const tile = h.page().querySelector('[data-testid="consign-tile-1"]')!.textContent!
+    expect(tile).toContain('龙钞标十')
+    expect(tile).toContain('-15.6 -1.2%')
+    expect(cells()).toHaveLength(7)
+    expect(h.page().querySelectorAll('.hot__page').length).toBe(3)
+    expect([...h.page().querySelectorAll('.hot__badge')].map((b) => b.textContent)).toEqual(['最新'])
+  })
+
+  it('a failed request on a later show leaves its part as it was', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    h.net.failNext('/publish/hotspot/noToken/hotList2', 500, '热点服务维护中')
+    h.net.failNext('/system/notice/noToken/topN', 500, '公告服务维护中')
+    await navigateTo('/pages/first/input/index')
+    await h.settle()
+    await navigateBack()
+    await h.settle()
+    expect(h.net.sent.filter((s) => s.path === '/publish/hotspot/noToken/hotList2')).toHaveLength(2)
+    expect(cells()).toHaveLength(7)
+    expect(ticker()[0]).toBe('热点咨讯第1期')
+  })
+
+  it('a consignment tile signed out toasts "请先登录" and asks nothing', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    await h.click(h.page().querySelector('[data-testid="consign-tile-1"]'))
+    expect(h.toasts()).toEqual(['请先登录'])
+    expect(h.net.sent.some((s) => s.path === '/publish/inventory/hasLogin')).toBe(false)
+  })
+
+  it('two quick taps on a tile signed in ask the gate once', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(true))
+    const tile = h.page().querySelector<HTMLElement>('[data-testid="consign-tile-2"]')!
+    tile.click()
+    tile.click()
+    await until(() => expect(document.querySelector('[data-testid="consign-gate"]')).toBeTruthy())
+    expect(h.net.sent.filter((s) => s.path === '/publish/inventory/hasLogin')).toHaveLength(1)
+  })
+
+  it('a hot topic of another kind opens nothing; a banknote one opens its introduction', async () => {
+    h = await openToolPage('/pages/index', prepareWorld(false))
+    const stamp = cells().find((c) => c.textContent?.includes('纪念邮票'))!
+    await h.click(stamp)
+    expect(h.stack()).toEqual(['pages/index'])
+    await h.click(cells()[0])
+    expect(h.stack()[1].split('?')[0]).toBe('pages/hotTopic/hotIntroduction/hotIntroduction')
+    expect(h.stack()[1]).toContain('&moneyType=banknote&id=1')
+  })
+})

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { navigateTo } from '@/runtime/router'
 import { answerFromStandin } from '@/testing/standin'
 

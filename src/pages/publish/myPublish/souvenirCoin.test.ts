@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { until } from '@/testing/until'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { isLoadingShown } from '@/runtime/feedback'
 import { setStorageSync } from '@/runtime/storage'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { standinTransport, freshWorld } from '@/testing/standinTransport'

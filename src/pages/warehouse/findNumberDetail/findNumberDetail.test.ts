@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type PageHarness } from '@/runtime/testing/harness'
+import { mountPage, type PageHarness } from '@/testing/harness'
 import { setHttpTransport } from '@/runtime/http'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'

@@ -1,12 +1,12 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { vi } from 'vitest'
-import PageHost from '../components/PageHost.vue'
+import PageHost from '@/runtime/components/PageHost.vue'
 import { sharedComponents } from '@/components'
-import { reLaunch, resetRouter, routerState, currentPage, settled, startRouter } from '../router'
-import { toastHistory, resetFeedback } from '../feedback'
-import { emittedEvents } from '../events'
-import { getStorageSync } from '../storage'
+import { reLaunch, resetRouter, routerState, currentPage, settled, startRouter } from '@/runtime/router'
+import { toastHistory, resetFeedback } from '@/runtime/feedback'
+import { emittedEvents } from '@/runtime/events'
+import { getStorageSync } from '@/runtime/storage'
 
 /**
  * Mounts the runtime with one page open, for page and component tests:

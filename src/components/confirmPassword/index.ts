@@ -1,0 +1,1 @@
+export { default as ConfirmPassword, default as confirmPassword } from './ConfirmPassword.vue'

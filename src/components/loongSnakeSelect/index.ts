@@ -1,0 +1,1 @@
+export { default as LoongSnakeSelect, default as loongSnakeSelect } from './LoongSnakeSelect.vue'
