@@ -109,3 +109,13 @@ test('the region refused by the checks: "发布" without one sends nothing and s
   await expect(page.locator('.van-toast').getByText('请选择发货地区')).toBeVisible()
   expect(await standin.log(SAVE)).toHaveLength(0)
 })
+
+test('an unverified user meets "实名认证" over the form, and its cancel relaunches home', async ({ page, standin }) => {
+  await signInAs(page, standin, '13800138000')
+  await openApp(page, `${FORM}?orderType=1`)
+  const gate = page.getByRole('dialog').filter({ hasText: '您还未实名认证，请先去实名哦～' })
+  await expect(gate).toBeVisible()
+  await expect(gate).toContainText('实名认证')
+  await gate.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index'])
+})
