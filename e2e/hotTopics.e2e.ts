@@ -178,4 +178,14 @@ test.describe('home header', () => {
     await expect(toast(page, '服务繁忙')).toBeVisible()
     await expect(trade.getByTestId('trade-row')).toHaveCount(rows)
   })
+
+  test('signed out the trade page reads the offered sets and "添加标签" opens the login page', async ({ page, standin }) => {
+    await openApp(page, 'pages/hotTopic/hotTopicOperate/hotTopicIndex?productCategoryId=dc2456b4c0c246eeadfa8161e394f93a&productName=%E9%BE%99%E9%92%9E&moneyType=banknote')
+    const trade = visiblePage(page)
+    await expect(trade.getByTestId('hot-chip')).toHaveCount(3)
+    await standin.received('/publish/hotspot/noToken/userHotTag', (r) => r.query.productCategoryId === 'dc2456b4c0c246eeadfa8161e394f93a')
+    expect(await standin.log('/publish/hotspot/userHotTag')).toHaveLength(0)
+    await trade.getByRole('button', { name: /^添加标签/ }).click()
+    await expect.poll(() => top(page)).toBe('pages/login?jumpType=self')
+  })
 })

@@ -85,6 +85,41 @@ export const receiveOrderItems = orderPost<OrderCodeBody>('/order/orderBuyer/rec
 /** Ships, changes the tracking number, or (both empty) confirms an order without a shipping step. */
 export const shipOrderItems = orderPost<ShipOrderBody>('/order/orderSeller/shipOrderItems')
 
+/** The buyer's return parcel of a case at 99004. */
+export interface ReturnShipmentBody extends AfterSaleCodeBody {
+  refundTrackingNumbers: string
+  returnShipmentUrls: string[]
+}
+
+export const returnShipment = orderPost<ReturnShipmentBody>('/order/orderBuyer/returnShipment')
+
+/** The trace of one parcel; every value is text. */
+export interface MapViewQuery {
+  orderCode: string
+  trackingNumbers: string
+  trackingCompany: string
+  /** 1 the shipment, 2 the seller's parcel of a refusal, 3 the buyer's return */
+  trackingType: string
+}
+
+/** Sends the four keys only, whatever else the caller's record holds. */
+export function queryMapView<T = unknown>(q: MapViewQuery): Reply<T> {
+  return post<T>('/order/kd100/noToken/queryMapView', {
+    orderCode: q.orderCode, trackingNumbers: q.trackingNumbers, trackingCompany: q.trackingCompany, trackingType: q.trackingType,
+  })
+}
+
+export interface EvidenceBody {
+  platformAfterSalesCode: string
+  /** the signed-in user's id */
+  userId: Id
+  evidenceDesc: string
+  evidencePictUrls: string[]
+}
+
+export const uploadEvidence = orderPost<EvidenceBody>('/order/order/noToken/uploadEvidence')
+export const queryPlatformAfterSaleEvidence = orderPost<{ platformAfterSalesCode: string; pageNum: number; pageSize: number }>('/order/order/noToken/queryPlatformAfterSaleEvidence')
+
 // ---------- after-sales actions ----------
 
 /** The buyer's after-sales request, or an update of a refused one (with its afterSaleCode). */

@@ -90,3 +90,9 @@ export const storeLinks = {
 
 /** The stand-in's chat service, used when no hosted chat service is configured (SDKAppID 0). */
 export const chatServiceUrl: string = text('VITE_CHAT_SERVICE_URL', '/chat-service')
+
+/**
+ * The one non-https page the courier-trace map may show: the stand-in's own
+ * map drawing. Empty turns it off, so only https map addresses show.
+ */
+export const traceMapPage: string = text('VITE_TRACE_MAP_PAGE', '/api/standin-map/trace')

@@ -3,7 +3,7 @@
  * status, what agreeing leads to, the goods shown by source, the facts, the
  * chat card and the pages the detail opens.
  */
-import { formatSerialRanges } from '../posts/texts'
+import { crownNumbersText } from '../orders/shipment'
 import { postDetailRoute } from '../posts/records'
 import { PostType } from '../posts/codes'
 import type { ChatProductCard } from '../posts/types'
@@ -185,12 +185,7 @@ export function afterSaleChatCard(order: Order, categoryPicture?: string): ChatP
   let img = ''
   if (source === '002' || source === '003' || source === '005' || source === '006') img = order.itemImageUrl || orderPictures({ pictureDetails: order.pictureDetails }).at(0) || ''
   else if (source === '004') img = categoryPicture ?? ''
-  const numStrs = source === '001' && Array.isArray(order.crownNumbers)
-    ? order.crownNumbers.map((line) => {
-      const l = (line ?? {}) as { crownType?: unknown; numDetails?: { firstNumber?: string; lastNumber?: string }[] }
-      return formatSerialRanges(l.crownType, Array.isArray(l.numDetails) ? l.numDetails.map((d) => ({ firstNumber: d?.firstNumber ?? '', lastNumber: d?.lastNumber ?? '' })) : [])
-    }).join('、')
-    : ''
+  const numStrs = source === '001' ? crownNumbersText(order.crownNumbers) : ''
   return {
     productName: order.productName ?? '',
     totalSellingPrice: (order.totalPrice ?? '') as ChatProductCard['totalSellingPrice'],

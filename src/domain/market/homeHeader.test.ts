@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooserRoute, CHOOSER_NOTES, greetingOf, pagesOfThree, tileQuote } from './homeHeader'
+import { chooserRoute, CHOOSER_NOTES, greetingOf, listOrEmpty, pagesOfThree, tileQuote } from './homeHeader'
 import { fitNoticePictures, noticeBodyText, noticeTarget } from './notices'
 import { parseUrl } from '../url'
 import type { BoardTagQuote } from './board'
@@ -51,6 +51,11 @@ describe('pages of three', () => {
     expect(pages.map((p) => p.length)).toEqual(sizes)
     expect(pages.flat()).toEqual(list)
   })
+})
+
+describe('missing lists', () => {
+  it.each([[undefined], [null], ['x'], [{}]])('%s counts as empty', (v) => expect(listOrEmpty(v)).toEqual([]))
+  it('keeps the records of a list and drops what is not one', () => expect(listOrEmpty([{ a: 1 }, null, 3])).toEqual([{ a: 1 }]))
 })
 
 describe('note chooser', () => {
