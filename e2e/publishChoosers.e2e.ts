@@ -28,7 +28,8 @@ async function twoCoins(page: Page) {
 
 test.describe('the sale form\'s coin chooser', () => {
   test('picks two single coins on "纪念币选择" and shows them as cards asking for their packaging', async ({ page, standin }) => {
-    await signInAs(page, standin)
+    // a verified seller: the form stops anyone else at the real-name gate
+    await signInAs(page, standin, '13300133000')
     const form = await twoCoins(page)
     await expect(form.locator('.coin-card__name')).toHaveText(['3克圆形金质纪念币', '30克圆形银质纪念币'])
     await expect(form.locator('.coin-card__prompt')).toHaveText(['请选择装帧证书', '请选择装帧证书'])
@@ -38,7 +39,8 @@ test.describe('the sale form\'s coin chooser', () => {
   })
 
   test('"评级" with a grade, matched to all coins, shows that grade on both cards', async ({ page, standin }) => {
-    await signInAs(page, standin)
+    // a verified seller: the form stops anyone else at the real-name gate
+    await signInAs(page, standin, '13300133000')
     const form = await twoCoins(page)
     await form.locator('.coin-card__prompt').first().click()
     const pop = page.locator('.binding')

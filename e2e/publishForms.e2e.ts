@@ -8,8 +8,8 @@ const ADDRESSES = '/trade/bargain/addressList'
 const NAME = '2024年贺岁纪念钞'
 
 /** Signs in, skips the chooser's tip card and taps a choice of the chooser at design units inside its sheet. */
-async function choose(page: Page, standin: Parameters<typeof signInAs>[1], x: number) {
-  await signInAs(page, standin)
+async function choose(page: Page, standin: Parameters<typeof signInAs>[1], x: number, phone?: string) {
+  await signInAs(page, standin, phone)
   await page.addInitScript(() => localStorage.setItem('open_tip', '1'))
   await openApp(page)
   await page.locator('.ts-tabbar [data-tab="mid"]').click()
@@ -21,11 +21,13 @@ async function choose(page: Page, standin: Parameters<typeof signInAs>[1], x: nu
 }
 
 test('出售 of the middle button opens the empty sale form', async ({ page, standin }) => {
-  await choose(page, standin, 567)
+  // a verified seller: the form stops anyone else at the real-name gate
+  await choose(page, standin, 567, '13300133000')
   await expect.poll(() => stack(page)).toEqual(['pages/index', `${SALE_FORM}?orderType=1`])
   const form = visiblePage(page)
   await expect(form.locator('.custom-nav-bar__title')).toHaveText('发布出售')
-  await expect(form.getByRole('radio')).toHaveText(['纸币', '贵金属纪念币', '普通金属纪念币', '现货', '预售'])
+  await expect(form.getByRole('radiogroup', { name: '分类' }).getByRole('radio')).toHaveText(['纸币', '贵金属纪念币', '普通金属纪念币'])
+  await expect(form.getByRole('radiogroup', { name: '当前货物状态' }).getByRole('radio')).toHaveText(['现货', '预售'])
   await expect(form.getByRole('radio', { name: '现货' })).toHaveAttribute('aria-checked', 'true')
   await form.getByRole('radio', { name: '纸币' }).click()
   await expect(form.getByRole('radio', { name: '纸币' })).toHaveAttribute('aria-checked', 'true')

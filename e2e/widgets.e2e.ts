@@ -32,10 +32,10 @@ test.describe('role choice page', () => {
 
   test('the back arrow returns to the page that opened it', async ({ page }) => {
     await openApp(page)
-    await ts(page, 'navigateTo', '/pages/order/myBought/index')
+    await ts(page, 'navigateTo', '/pages/warehouse/driect/index')
     await ts(page, 'navigateTo', '/pages/information/nameAuth/index')
     await visiblePage(page).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/order/myBought/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/warehouse/driect/index'])
   })
 })
 

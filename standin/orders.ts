@@ -40,6 +40,8 @@ export interface StandinOrder {
   payTime?: string
   /** ms after the world's creation */
   payExpireIn?: number
+  /** other deadlines as ms after the world's creation (negative: already past) */
+  due?: Partial<Record<'marginCoolingOffTimeStamp' | 'marginPayExpireTimeStamp' | 'sentExpireTimeStamp' | 'receiveExpireTimeStamp', number>>
   marginPaid?: boolean
   /** the open (or finished) after-sales case; detail answers carry it as afterSaleDetailVO */
   afterSale?: StandinCase
@@ -121,13 +123,13 @@ export function statusDesc(o: StandinOrder): string {
   return o.orderStatusDesc ?? AFTER_SALE_STATUS_DESC[o.orderStatus] ?? ORDER_STATUS_NAMES[o.orderStatus] ?? ''
 }
 
-const INTERNAL = new Set(['payExpireIn', 'marginPaid', 'afterSale', 'statusBeforeCase'])
+const INTERNAL = new Set(['payExpireIn', 'due', 'marginPaid', 'afterSale', 'statusBeforeCase'])
 
 /** What the list rows carry of a case. */
 const LIST_CASE_FIELDS = [
   'afterSaleCode', 'afterSaleTypeId', 'afterSaleReasonId', 'afterSaleReasonDesc', 'afterSaleStatusDesc',
   'refundTrackingNumbers', 'refundTrackingCompany', 'rejectTrackingNumbers', 'rejectTrackingCompany',
-  'platformAfterSalesCode', 'platformScenario', 'urgSentItem', 'urgShipItems', 'isNewSellerEvidence', 'isNewBuyerEvidence',
+  'platformAfterSalesCode', 'platformScenario', 'urgSentItem', 'urgShipItems', 'isNewSellerEvidence', 'isNewBuyerEvidence', 'refundAmt',
 ] as const
 
 /**
@@ -148,6 +150,7 @@ export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind): Re
     nowTimeStamp: Date.now(),
   })
   if (o.payExpireIn !== undefined) record.payExpireTimeStamp = book.createdAt + o.payExpireIn
+  for (const [field, after] of Object.entries(o.due ?? {})) record[field] = book.createdAt + after
   if (o.afterSale) {
     const c = { ...o.afterSale, afterSaleStatusDesc: o.afterSale.afterSaleStatusDesc ?? statusDesc(o) }
     if (kind === 'detail') record.afterSaleDetailVO = c

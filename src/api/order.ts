@@ -53,6 +53,9 @@ export function savePublishOrder<T = unknown>(body: SavePublishOrderBody): Reply
   return post<T>('/order/order/savePublishOrder', { ...body, userAddressId: body.userAddressId ?? '' })
 }
 
+/** Turns an agreed bargain into an order; userAddressId "" when no address is chosen. */
+export const saveBargainOrder = orderPost<{ bargainId: Id; userAddressId: Id }>('/order/order/saveBargainOrder')
+
 export const savePurchaseOrder = orderPost<{ purchaseOrderId: Id; quantity?: number }>('/order/order/savePurchaseOrder')
 /** The fee order of a consignment stock-in. */
 export const saveWarehouseOrder = orderPost<{ publishId: Id }>('/order/warehouseOrder/saveWarehouseOrder')
@@ -70,6 +73,23 @@ export function queryStorageOrderCount<T = unknown>(): Reply<T> {
 }
 
 // ---------- order actions ----------
+
+// ---------- the order lists ----------
+
+/** One page of a side's orders; pageNum counts from 0, orderStatus "" for all orders. */
+export interface OrderListQuery {
+  pageNum: number
+  pageSize: number
+  orderStatus: number | ''
+}
+
+export const getBuyerOrderList = orderPost<OrderListQuery>('/order/orderBuyer/list')
+export const getSellerOrderList = orderPost<OrderListQuery>('/order/orderSeller/list')
+/** The seller cancels a board purchase that still awaits his deposit. */
+export const sellerCancelOrder = orderPost<OrderCodeBody>('/order/orderSeller/cancelOrder')
+export const cancelShipOrderItems = orderPost<OrderCodeBody>('/order/orderSeller/cancelShipOrderItems')
+/** orderAmt is the typed text, as the seller typed it. */
+export const updateOrderAmount = orderPost<OrderCodeBody & { orderAmt: string }>('/order/orderSeller/updateOrderAmount')
 
 export const cancelOrder = orderPost<OrderCodeBody>('/order/orderBuyer/cancelOrder')
 export const closeOrder = orderPost<OrderCodeBody>('/order/orderSeller/closeOrder')

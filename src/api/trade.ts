@@ -26,6 +26,11 @@ export function confirmBargainProduct<T = unknown>(body: { confirmProductDTOList
   return post<T>('/trade/bargain/confirmProduct', body)
 }
 
+/** The goods and amounts of an agreed bargain before its order is made; no body. */
+export function buyer2Pay<T = unknown>(bargainId: Id): Reply<T> {
+  return post<T>('/trade/bargain/buyer2Pay/' + encodeURIComponent(String(bargainId)))
+}
+
 /** The user's shipping addresses; no body. */
 export function getAddressList<T = unknown>(): Reply<T> {
   return post<T>('/trade/bargain/addressList')

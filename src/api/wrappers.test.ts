@@ -206,6 +206,13 @@ const rows: Row[] = [
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1', userAddressId: 5, quantity: 2 }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: 5, quantity: 2 } }),
   row('order.savePublishOrder', () => order.savePublishOrder({ publishId: 'p1' }), 'POST', '/order/order/savePublishOrder', { body: { publishId: 'p1', userAddressId: '' } }),
   row('order.savePurchaseOrder', () => order.savePurchaseOrder({ purchaseOrderId: 'q1', quantity: 1 }), 'POST', '/order/order/savePurchaseOrder', { body: { purchaseOrderId: 'q1', quantity: 1 } }),
+  row('order.getBuyerOrderList', () => order.getBuyerOrderList({ pageNum: 0, pageSize: 10, orderStatus: '' }), 'POST', '/order/orderBuyer/list', { body: { pageNum: 0, pageSize: 10, orderStatus: '' } }),
+  row('order.getSellerOrderList', () => order.getSellerOrderList({ pageNum: 2, pageSize: 10, orderStatus: 99 }), 'POST', '/order/orderSeller/list', { body: { pageNum: 2, pageSize: 10, orderStatus: 99 } }),
+  row('order.sellerCancelOrder', () => order.sellerCancelOrder({ orderCode: 'o1' }), 'POST', '/order/orderSeller/cancelOrder', { body: { orderCode: 'o1' } }),
+  row('order.cancelShipOrderItems', () => order.cancelShipOrderItems({ orderCode: 'o1' }), 'POST', '/order/orderSeller/cancelShipOrderItems', { body: { orderCode: 'o1' } }),
+  row('order.updateOrderAmount', () => order.updateOrderAmount({ orderCode: 'o1', orderAmt: '99.5' }), 'POST', '/order/orderSeller/updateOrderAmount', { body: { orderCode: 'o1', orderAmt: '99.5' } }),
+  row('order.saveBargainOrder', () => order.saveBargainOrder({ bargainId: '900002', userAddressId: '' }), 'POST', '/order/order/saveBargainOrder', { body: { bargainId: '900002', userAddressId: '' } }),
+  row('trade.buyer2Pay', () => trade.buyer2Pay('900002'), 'POST', '/trade/bargain/buyer2Pay/900002'),
   row('order.saveWarehouseOrder', () => order.saveWarehouseOrder({ publishId: 's1' }), 'POST', '/order/warehouseOrder/saveWarehouseOrder', { body: { publishId: 's1' } }),
   ...([
     ['getBuyerOrderDetail', '/order/orderBuyer/orderDetail'],

@@ -25,6 +25,7 @@ export interface ModalOptions {
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 const toastLog: { title: string; icon: ToastIcon; at: number }[] = []
+let toastUntil = 0
 let loadingShown = false
 
 let widgets: Widgets | null = null
@@ -79,6 +80,7 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'success'
   toastLog.push({ title: o.title, icon, at: Date.now() })
+  toastUntil = Date.now() + (o.duration ?? 1500)
   if (toastLog.length > 100) toastLog.shift()
   loadingShown = false
   withWidgets((w) =>
@@ -99,6 +101,7 @@ export function hideToast(): void {
 /** A waiting indicator; with mask it blocks touches until hideLoading. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
+  toastUntil = 0
   withWidgets((w) =>
     w.showLoadingToast({
       message: options.title ?? '',
@@ -113,6 +116,11 @@ export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
   whenShown((w) => w.closeToast())
+}
+
+/** Whether a toast is still on screen (a loading indicator would replace it). */
+export function isToastShown(): boolean {
+  return !loadingShown && Date.now() < toastUntil
 }
 
 export function isLoadingShown(): boolean {
@@ -151,6 +159,7 @@ export function toastHistory(): readonly { title: string; icon: ToastIcon; at: n
 
 export function resetFeedback(): void {
   toastLog.length = 0
+  toastUntil = 0
   loadingShown = false
   waiting.length = 0
   widgets?.closeToast(true)

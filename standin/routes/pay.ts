@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { slice, type World } from '../world'
 import { afterBuyerPayment, orderBook } from '../orders'
+import { postsWorld } from './posts'
 
 /**
  * The payment channels and the four payment pages. Each payment page answers
@@ -109,6 +110,9 @@ function markPaid(w: World, t: Ticket): void {
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)
     if (p) p.marginPaid = true
+    // the board post is listed once its deposit is paid
+    const post = postsWorld(w).sales.find((r) => String(r.id) === t.code)
+    if (post && post.orderStatus === 4) post.orderStatus = 0
   } else {
     const f = book.feeOrders.get(t.code)
     if (f) f.paid = true

@@ -54,7 +54,7 @@ describe('custom-nav-bar', () => {
   })
 
   it.each([
-    ['goes back one page', ['/pages/index', '/pages/order/myBought/index', '/pages/withdrawal/withdrawalSuccess/index'], ['pages/index', 'pages/order/myBought/index']],
+    ['goes back one page', ['/pages/index', '/pages/warehouse/driect/index', '/pages/withdrawal/withdrawalSuccess/index'], ['pages/index', 'pages/warehouse/driect/index']],
     ['on the bottom page shows the home tab', ['/pages/withdrawal/withdrawalSuccess/index'], ['pages/index']],
   ])('the back arrow %s', async (_name, urls, after) => {
     const harness = await stackOf(urls)

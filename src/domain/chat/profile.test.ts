@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { partnerView } from './profile'
+import { partnerView, readSystemMessagePage } from './profile'
 
 describe('partnerView', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('partnerView', () => {
     ['not an object', '[1,2]', { picture: '/static/images/profile.png', name: '' }],
   ])('%s', (_, q, view) => {
     expect(partnerView(q)).toEqual(view)
+  })
+})
+
+describe('readSystemMessagePage', () => {
+  const row = { title: '订单通知', timeSpan: '2026-12-01 10:00', context: '已发货', extra: 1 }
+  it.each([
+    ['rows and more', { rows: [row], hasNext: true }, { rows: [{ title: '订单通知', timeSpan: '2026-12-01 10:00', context: '已发货' }], hasNext: true }],
+    ['no hasNext ends the list', { rows: [row] }, { rows: [{ title: '订单通知', timeSpan: '2026-12-01 10:00', context: '已发货' }], hasNext: false }],
+    ['no rows is an empty page', { hasNext: true }, { rows: [], hasNext: true }],
+    ['rows that are no records are dropped', { rows: [null, 'x', { title: 5 }], hasNext: false }, { rows: [{ title: '5', timeSpan: '', context: '' }], hasNext: false }],
+    ['no data', null, { rows: [], hasNext: false }],
+  ])('%s', (_, data, page) => {
+    expect(readSystemMessagePage(data)).toEqual(page)
   })
 })

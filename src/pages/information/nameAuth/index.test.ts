@@ -8,7 +8,7 @@ afterEach(() => h?.unmount())
 
 async function open() {
   h = await mountPage('/pages/index')
-  await navigateTo('/pages/order/myBought/index')
+  await navigateTo('/pages/warehouse/driect/index')
   await navigateTo('/pages/information/nameAuth/index')
   await h.flush()
   return h
@@ -46,7 +46,7 @@ describe('role choice page', () => {
     await harness.flush()
     tap(harness.page().querySelector('.name-auth__confirm'))
     await harness.flush()
-    expect(harness.stack()).toEqual(['pages/index', 'pages/order/myBought/index', form])
+    expect(harness.stack()).toEqual(['pages/index', 'pages/warehouse/driect/index', form])
     expect(harness.toasts()).toEqual([])
   })
 
@@ -54,6 +54,6 @@ describe('role choice page', () => {
     const harness = await open()
     tap(harness.page().querySelector('.custom-nav-bar__back'))
     await harness.flush()
-    expect(harness.stack()).toEqual(['pages/index', 'pages/order/myBought/index'])
+    expect(harness.stack()).toEqual(['pages/index', 'pages/warehouse/driect/index'])
   })
 })

@@ -7,3 +7,12 @@ export const AFTER_SALE_ICONS = {
   contact: '/static/images/order/contact.png',
   phone: '/static/images/order/phone.png',
 } as const
+
+/** Pictures of the order lists and pages. */
+export const ORDER_ICONS = {
+  ...AFTER_SALE_ICONS,
+  monster: '/static/images/order/monster-icon.png',
+  editNumber: '/static/images/order/editNumber.png',
+  home: '/static/images/tabbar/home.png',
+  exception: '/static/images/information/order-exception.png',
+} as const

@@ -16,6 +16,7 @@ const PAGE = 'pages/publish2/detailNew/detailNew'
 const TEN = ['J024680201', 'J024680202', 'J024680203', 'J024680204', 'J024680205', 'J024680206', 'J024680207', 'J024680208', 'J024680209', 'J024680210']
 const NUMBERS = ['J024680231', ...TEN, 'J024680211']
 
+const CARGO = '[aria-label="当前货物状态"] .sell-form__choice'
 let h: PageHarness
 let restore: () => void
 
@@ -93,7 +94,7 @@ describe('sale form opened with the warehouse numbers', () => {
     const net = standinTransport()
     const page = await open(`/${PAGE}?sellVo=${sellVo}`, net.transport)
     expect(page.querySelector('.sell-form__note')?.textContent).toBe('出售信息有误，请返回重新选择号码')
-    expect(net.sent).toHaveLength(0)
+    expect(net.to(DETAILS)).toHaveLength(0)
   })
 })
 
@@ -102,15 +103,18 @@ describe('sale form opened by the publish chooser', () => {
     const net = standinTransport()
     const page = await open(pageUrl(PAGE, { orderType: '1' }), net.transport)
     // the kind block asks the note classification, its packaging pop the coin packaging companies
-    expect(net.sent.map((r) => r.path).sort()).toEqual(['/product/dictionaryItem/noToken/getMoneyItems', '/publish/publish/goldcoin/goldCoinPackageType'])
+    // and the form the region the user shipped from last
+    expect(net.sent.map((r) => r.path).sort()).toEqual([
+      '/product/dictionaryItem/noToken/getMoneyItems', '/publish/publish/goldcoin/goldCoinPackageType', '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/1001',
+    ])
     expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
     expect((page.querySelector('.sell-form') as HTMLElement).dataset.postType).toBe('1')
     expect(texts(page, '.kind-tabs__tab')).toEqual(['纸币', '贵金属纪念币', '普通金属纪念币'])
     expect(page.querySelectorAll('.kind-tabs__tab.is-on')).toHaveLength(0)
-    expect(texts(page, '.sell-form__choice')).toEqual(['现货', '预售'])
-    expect(texts(page, '.sell-form__choice.is-on')).toEqual(['现货'])
+    expect(texts(page, CARGO)).toEqual(['现货', '预售'])
+    expect(texts(page, CARGO + '.is-on')).toEqual(['现货'])
     expect(page.querySelector('.package-line')).toBeNull()
-    expect(byText(page, '发布')).toBeUndefined()
+    expect(byText(page, '发布')).toBeDefined()
   })
 
   it('takes the tapped kind and cargo state', async () => {
@@ -120,6 +124,6 @@ describe('sale form opened by the publish chooser', () => {
     await h.flush()
     expect(texts(page, '.kind-tabs__tab.is-on')).toEqual(['贵金属纪念币'])
     expect((page.querySelector('.sell-form') as HTMLElement).dataset.categoryType).toBe('gold_coin')
-    expect(texts(page, '.sell-form__choice.is-on')).toEqual(['预售'])
+    expect(texts(page, CARGO + '.is-on')).toEqual(['预售'])
   })
 })

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, signInAs, stack, visiblePage, LOONG_2024 } from './fixtures'
+
+const SAVE = '/publish/publish_souvenir_coin_order/save'
+const FORM = 'pages/publish2/detailNew/detailNew'
+const VERIFIED = '13300133000'
+
+/** Signs in, skips the chooser's tip card and opens the sale form through "出售" of the middle button. */
+async function openFromChooser(page: Page, standin: Parameters<typeof signInAs>[1], phone = VERIFIED) {
+  await signInAs(page, standin, phone)
+  await page.addInitScript(() => localStorage.setItem('open_tip', '1'))
+  await openApp(page)
+  await page.locator('.ts-tabbar [data-tab="mid"]').click()
+  const sheet = page.locator('[data-view-id="popupPublishView"]')
+  await expect(sheet).toBeVisible()
+  const a = (await sheet.boundingBox())!.width / 750
+  await sheet.click({ position: { x: 567 * a, y: 150 * a } })
+  await expect.poll(() => stack(page)).toEqual(['pages/index', `${FORM}?orderType=1`])
+  return visiblePage(page)
+}
+
+/** A GET of the stand-in as the app sends it. */
+async function askStandin(page: Page, path: string): Promise<any> {
+  const r = await page.request.get('api/' + path, {
+    headers: { deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
+  })
+  return (await r.json()).data
+}
+
+/** Picks a province and a city in the region picker the "发货地区" row creates. */
+async function pickRegion(page: Page, form: ReturnType<typeof visiblePage>) {
+  await form.getByRole('button', { name: /发货地区/ }).click()
+  await page.locator('.area-pop__entry', { hasText: '广东省' }).click()
+  await page.locator('.area-pop__entry', { hasText: '深圳市' }).click()
+  await expect(form.locator('.sell-form__region')).toHaveText('广东省 深圳市')
+}
+
+test('an ordinary sale post of the 2024 note with tags: "发布" stores it and the result page leads to my posts', async ({ page, standin }) => {
+  const form = await openFromChooser(page, standin)
+  await form.getByRole('radio', { name: '纸币' }).click()
+  await form.locator('[data-row="group"]').getByRole('button', { name: '贺岁纪念钞', exact: true }).click()
+  await form.locator('[data-row="category"]').getByRole('button', { name: '2024年贺岁纪念钞' }).click()
+  await expect(form.locator('[data-card="attributes"]')).toContainText('详细的属性更容易被搜索到哟～')
+
+  await form.getByRole('button', { name: '添加标签' }).click()
+  const mark = page.locator('.select-mark')
+  await mark.getByRole('button', { name: '豹子号' }).click()
+  await mark.getByRole('button', { name: '全程无7' }).click()
+  await mark.getByRole('button', { name: '去确认价格' }).click()
+  const edit = page.locator('.arg-edit')
+  await expect(edit.locator('.custom-nav-bar__title')).toHaveText('参数')
+  await expect(edit.locator('.arg-edit__mark')).toHaveText('豹子号、全程无7')
+  await edit.locator('input[name="identifyQuantity"]').pressSequentially('10')
+  await edit.locator('input[name="minimumConfirmationQuantity"]').fill('2')
+  await edit.locator('input[name="transactionUnitPrice"]').fill('88.5')
+  await edit.getByRole('button', { name: '确认' }).click()
+  await expect(edit).toBeHidden()
+
+  const card = form.locator('[data-card="price"]')
+  await expect(card.getByRole('heading', { name: '发布出售冠号详情' })).toBeVisible()
+  await expect(card).toContainText('豹子号、全程无7')
+  await expect(card).toContainText('数量:10张')
+  await expect(card).toContainText('最小确认数量:2张')
+  await expect(card).toContainText('出售总价 ¥885.00')
+  // tags hide the typed unit, quantity and price rows
+  await expect(form.locator('input[name="identifyQuantity"]')).toHaveCount(0)
+
+  await pickRegion(page, form)
+  await form.locator('input[name="validityPeriod"]').fill('30')
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess'])
+  const result = visiblePage(page)
+  await expect(result.getByRole('heading', { name: '发布成功' })).toBeVisible()
+
+  const [saved] = await standin.log(SAVE)
+  expect(saved.body).toMatchObject({
+    productCategoryId: LOONG_2024, productCategoryType: 'paper_money', productName: '2024年贺岁纪念钞', consecutiveNumType: 1,
+    transactionUnitPrice: 88.5, identifyQuantity: '10', minimumConfirmationQuantity: '2', unit: '张', tradingMarginRatio: 0.05,
+    shippingProvince: '广东省', shippingCity: '深圳市', validityPeriod: '30', validityPeriodUnit: 1, numbers: '', publishPackageItemDTOList: [],
+  })
+  expect(JSON.parse(saved.body.labelInfos).map((t: { name: string }) => t.name)).toEqual(['豹子号', '全程无7'])
+  expect(saved.body).not.toHaveProperty('orderType')
+  // the new post is on sale in the feeds' list and its detail page
+  const rows = (await askStandin(page, 'publish/publish-order/noToken/page?orderStatus=0&pageNum=0&pageSize=5')).rows as Record<string, unknown>[]
+  expect(rows[0]).toMatchObject({ productName: '2024年贺岁纪念钞', userId: '1006', orderType: 1, totalSellingPrice: 885, orderStatus: 0 })
+  expect(await askStandin(page, `publish/publish-order/noToken/${String(rows[0].id)}`)).toMatchObject({ unit: '张', transactionUnitPrice: 88.5 })
+
+  // back from the result page skips the form
+  await result.getByRole('button', { name: '查看发布列表' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess', 'pages/publish/myPublish/index?tabId=0'])
+})
+
+test('the region refused by the checks: "发布" without one sends nothing and says "请选择发货地区"', async ({ page, standin }) => {
+  const form = await openFromChooser(page, standin)
+  await form.getByRole('radio', { name: '纸币' }).click()
+  await form.locator('[data-row="group"]').getByRole('button', { name: '其他纪念钞' }).click()
+  await form.locator('[data-row="category"]').getByRole('button').first().click()
+  await expect(form.locator('[data-card="attributes"]')).toHaveCount(0)
+  await form.getByRole('button', { name: /单位/ }).click()
+  await page.locator('.select-unit').getByRole('radio', { name: '张' }).click()
+  await form.locator('input[name="identifyQuantity"]').pressSequentially('5a')
+  await expect(form.locator('input[name="identifyQuantity"]')).toHaveValue('5')
+  await expect(form.locator('input[name="minimumConfirmationQuantity"]')).toHaveValue('5')
+  await form.locator('input[name="transactionUnitPrice"]').fill('20')
+  await expect(form.getByText('¥100.00')).toBeVisible()
+  await form.locator('input[name="validityPeriod"]').fill('10')
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.locator('.van-toast').getByText('请选择发货地区')).toBeVisible()
+  expect(await standin.log(SAVE)).toHaveLength(0)
+})
+
+test('an unverified user meets "实名认证" over the form, and its cancel relaunches home', async ({ page, standin }) => {
+  await signInAs(page, standin, '13800138000')
+  await openApp(page, `${FORM}?orderType=1`)
+  const gate = page.getByRole('dialog').filter({ hasText: '您还未实名认证，请先去实名哦～' })
+  await expect(gate).toBeVisible()
+  await expect(gate).toContainText('实名认证')
+  await gate.getByRole('button', { name: '取消' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index'])
+})

@@ -1,0 +1,1 @@
+export { default as EditPrice } from './EditPrice.vue'
