@@ -191,3 +191,8 @@ export const querySelfSystemMessage = orderPost<{ pageNum: number; pageSize: num
 export function getRemoteOrderDetail<T = unknown>(body: { orderCode: string }): Reply<T> {
   return post<T>('/order/order/remoteOrderDetail', body)
 }
+
+/** The user's ordinary orders as buyer and as seller; no body. */
+export function queryOrderCount<T = unknown>(): Reply<T> {
+  return post<T>('/order/order/queryOrderCount')
+}

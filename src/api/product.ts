@@ -219,3 +219,8 @@ export interface TypedNumbersBody {
 export function recognizeTypedNumbers<T = unknown>(body: TypedNumbersBody): Reply<T> {
   return post<T>('/product/productTemp/recognitionText', body, { productType: null })
 }
+
+/** The estimated value of the user's number warehouse; never carries a productType header. */
+export function getStockAssets<T = unknown>(): Reply<T> {
+  return get<T>('/product/productTemp/assets', undefined, { productType: null })
+}

@@ -228,6 +228,8 @@ const rows: Row[] = [
   ] as const).map(([name, url]) => row('order.' + name, () => order[name]({ orderCode: '1800000000000000001' }), 'POST', url, { body: { orderCode: '1800000000000000001' } })),
   row('order.getUserTradeStats', () => order.getUserTradeStats({ userId: 'u1' }), 'POST', '/order/order/noToken/statisticsOrderCountAndAmount', { body: { userId: 'u1' } }),
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
+  row('order.queryOrderCount', () => order.queryOrderCount(), 'POST', '/order/order/queryOrderCount'),
+  row('product.getStockAssets', () => product.getStockAssets(), 'GET', '/product/productTemp/assets', { productType: null }),
   row('order.querySelfSystemMessage', () => order.querySelfSystemMessage({ pageNum: 0, pageSize: 10 }), 'POST', '/order/order/querySelfSystemMessage', { body: { pageNum: 0, pageSize: 10 } }),
   row('order.shipOrderItems', () => order.shipOrderItems({ sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' }),
     'POST', '/order/orderSeller/shipOrderItems', { body: { sentPictUrls: ['https://b/s.jpg'], trackingNumber: 'SF1', orderCode: 'o1' } }),

@@ -29,5 +29,6 @@ import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
+import './mine'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'

@@ -1,0 +1,1 @@
+export { default as MineWater } from './MineWater.vue'

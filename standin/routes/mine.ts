@@ -1,0 +1,126 @@
+import { route, fail, type Ctx } from '../server'
+import { registerSeed, slice, type StandinUser, type World } from '../world'
+import { postsWorld } from './posts'
+import { postDetailWorld } from './postDetail'
+
+/**
+ * The mine tab's own figures and the user's own post lists.
+ *
+ * - POST /order/order/queryOrderCount, /order/order/queryStorageOrderCount: the
+ *   user's ordinary and consignment orders as buyer and seller;
+ * - GET /publish/inventory/my: the consignment inventory (amount, today's
+ *   profit or loss and rate); a user marked "no data" gets a reply without data;
+ * - GET /product/productTemp/assets: the number warehouse's value (refuses a
+ *   productType header: the app sends none);
+ * - GET /publish/publish-order/me/page (orderStatus 0 only) and
+ *   /publish/purchase-order/me/page: the user's own posts of the feeds' lists.
+ *
+ * Default world:
+ * - 1006 (13300133000, verified) is a co-creation member (code "TS100006", 3 invited,
+ *   300 points, invite code "INV1006"), 4 bought and 2 sold orders, 3 + 2 consignment
+ *   orders, inventory 12800.5 with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
+ * - 1001 (13800138000, unverified, not a member): 1 bought order, stock value 1200;
+ *   owns 12 sale posts (two pages) and 8 purchase requests of the feeds;
+ * - 3301 (13133003301): verified member, inventory rate 0 (amount 0);
+ * - 3302 (13133003302): verified, not a member, rate -1.5;
+ * - 3303 (13133003303): verified, the inventory reply carries no data, no posts.
+ */
+
+interface MineFigures {
+  orders?: { buyerTotalCount?: number; sellerTotalCount?: number }
+  storage?: { buyerTotalCount?: number; sellerTotalCount?: number }
+  /** null: the reply carries no data */
+  inventory?: { amount: number; profitAndLossAmount: number; profitAndLossRate: number } | null
+  stock?: number
+}
+
+export const mineWorld = (w: World): Map<string, MineFigures> => slice(w, 'mine', () => new Map<string, MineFigures>())
+
+export const MINE_MEMBER = { ifMember: 1, memberNumber: 'TS100006', inviterCount: 3, rewardPoint: 300, inviterCode2: 'INV1006' }
+
+const MINE_USERS: { id: string; nick: string; member: boolean; figures: MineFigures }[] = [
+  { id: '3301', nick: '平盘会员', member: true, figures: { inventory: { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }, stock: 0 } },
+  { id: '3302', nick: '亏损藏家', member: false, figures: { inventory: { amount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5 }, stock: 300 } },
+  { id: '3303', nick: '空仓藏家', member: false, figures: { inventory: null } },
+]
+
+registerSeed((w) => {
+  const figures = mineWorld(w)
+  const u1006 = w.users.get('1006')
+  if (u1006) {
+    Object.assign(u1006, MINE_MEMBER)
+    figures.set('1006', {
+      orders: { buyerTotalCount: 4, sellerTotalCount: 2 },
+      storage: { buyerTotalCount: 3, sellerTotalCount: 2 },
+      inventory: { amount: 12800.5, profitAndLossAmount: 320.5, profitAndLossRate: 2.5 },
+      stock: 56800,
+    })
+    postDetailWorld(w).stats.set('1006', { totalAmount: 98765.43, totalCount: 56 })
+  }
+  figures.set('1001', { orders: { buyerTotalCount: 1 }, stock: 1200 })
+  for (const s of MINE_USERS) {
+    const phone = '1313300' + s.id
+    const u: StandinUser = {
+      userId: s.id, phonenumber: phone, userName: phone, nickName: s.nick, avatar: '', status: '0', chatId: 'u' + s.id, userSign: 'sig-u' + s.id,
+      finishLevel: 2, businessType: 0, ...(s.member ? { ...MINE_MEMBER, memberNumber: 'TS' + s.id, inviterCode2: 'INV' + s.id } : {}),
+    }
+    w.users.set(s.id, u)
+    figures.set(s.id, s.figures)
+  }
+})
+
+function figuresOf(ctx: Ctx): MineFigures {
+  return mineWorld(ctx.world).get(ctx.user!.userId) ?? {}
+}
+
+route('POST', '/order/order/queryOrderCount', (ctx) => {
+  const o = figuresOf(ctx).orders ?? {}
+  return { buyerTotalCount: o.buyerTotalCount ?? 0, sellerTotalCount: o.sellerTotalCount ?? 0 }
+}, { auth: true })
+
+route('POST', '/order/order/queryStorageOrderCount', (ctx) => {
+  // a user without consignment orders gets both counts left out
+  return { ...(figuresOf(ctx).storage ?? {}) }
+}, { auth: true })
+
+route('GET', '/publish/inventory/my', (ctx) => {
+  const level = Number(ctx.user!.finishLevel)
+  if (!(level >= 2)) fail(500, '请先完成实名认证')
+  const inv = figuresOf(ctx).inventory
+  if (inv === null) return { code: 200, msg: '操作成功' }
+  return { code: 200, msg: '操作成功', data: inv ?? { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 } }
+}, { auth: true })
+
+route('GET', '/product/productTemp/assets', (ctx) => {
+  if (ctx.headers.producttype !== undefined) fail(400, '该接口不接受 productType')
+  return figuresOf(ctx).stock ?? 0
+}, { auth: true })
+
+function pageOf(q: Record<string, unknown>): { pageNum: number; pageSize: number } {
+  const pageNum = Number(q.pageNum)
+  const pageSize = Number(q.pageSize)
+  if (q.pageNum === undefined || q.pageNum === '' || !Number.isInteger(pageNum) || pageNum < 0) fail(400, '页码不正确')
+  if (q.pageSize === undefined || q.pageSize === '' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) fail(400, '每页条数不正确')
+  return { pageNum, pageSize }
+}
+
+function ownPage(rows: Record<string, unknown>[], q: Record<string, unknown>) {
+  const { pageNum, pageSize } = pageOf(q)
+  const start = pageNum * pageSize
+  const got = rows.slice(start, start + pageSize)
+  return { rows: got, hasNext: start + pageSize < rows.length, hasContent: rows.length > 0 }
+}
+
+route('GET', '/publish/publish-order/me/page', (ctx) => {
+  if (ctx.query.orderStatus !== '0') fail(400, '只能查询在售商品')
+  const me = ctx.user!.userId
+  return ownPage(postsWorld(ctx.world).sales.filter((r) => String(r.userId) === me && r.orderStatus === 0), ctx.query)
+}, { auth: true })
+
+route('GET', '/publish/purchase-order/me/page', (ctx) => {
+  const me = ctx.user!.userId
+  return ownPage(postsWorld(ctx.world).purchases.filter((r) => String(r.userId) === me).map((r) => {
+    const { purchaseOrderItemVOS: _items, ...flat } = r
+    return flat
+  }), ctx.query)
+}, { auth: true })
