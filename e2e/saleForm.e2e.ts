@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, visiblePage, LOONG_2024 } from './fixtures'
+import { test, expect, leaveAndComeBack, openApp, serveCashier, signInAs, stack, visiblePage, LOONG_2024 } from './fixtures'
 import { pageUrl } from '../src/domain/url'
 
 const SAVE = '/publish/publish_souvenir_coin_order/save'
@@ -123,10 +123,7 @@ test('an unverified user meets "实名认证" over the form, and its cancel rela
 
 test('a board post: "交易机制" fixed at 10%, "确认发布" pays its margin and lists it on my board posts', async ({ page, standin }) => {
   await standin.settings({ supportWechat: 'N', supportAliPay: 'Y' })
-  await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') })
-    await route.fulfill({ response })
-  })
+  await serveCashier(page)
   await signInAs(page, standin, VERIFIED)
   const entry = { productCategoryId: LOONG_2024, consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_sell' }
   await openApp(page, pageUrl(FORM, { orderType: 8, panPublishVo: encodeURIComponent(JSON.stringify(entry)) }))
@@ -171,15 +168,7 @@ test('a board post: "交易机制" fixed at 10%, "确认发布" pays its margin 
   await cashier.getByRole('button', { name: '确认付款' }).click()
   await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
   await cashier.close()
-  await page.bringToFront()
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-  })
+  await leaveAndComeBack(page)
   await page.getByRole('button', { name: '我已支付' }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/index?tabId=0&tabSecondId=1'])
   // paid: the post is listed on sale
