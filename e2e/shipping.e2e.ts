@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, stack, requestsDuring, visiblePage, pickPhoto, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, ts, stack, routes, requestsDuring, visiblePage, pickPhoto, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DELIVER = 'pages/order/deliverGoods/index'
@@ -90,5 +90,158 @@ test.describe('shipment and return shipment', () => {
     const view = visiblePage(page)
     const sent = await requestsDuring(page, () => view.getByRole('button', { name: '确定' }).click())
     expect(sent.filter((p) => p.includes('shipOrderItems') || p.includes('returnShipment'))).toEqual([])
+  })
+})
+
+const TRAIL = 'pages/order/orderDetail/logisticsTrail'
+const trailUrl = (orderCode: string, number: string, com: string, type: number) =>
+  `${TRAIL}?orderCode=${orderCode}&trackingNumbers=${number}&trackingCompany=${com}&trackingType=${type}`
+
+/** Records the links the app hands to the system (the dialler's tel: ones) instead of following them. */
+async function catchLinks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __links: string[] }
+    w.__links = []
+    HTMLAnchorElement.prototype.click = function () {
+      w.__links.push(this.href)
+    }
+  })
+}
+
+test.describe('courier trace', () => {
+  test('shows the courier and the number, copies it, dials a phone run and frames the stand-in map', async ({ page, context, standin }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await catchLinks(page)
+    await openPage(page, standin, trailUrl('D202701030003', 'SF1000000301', 'shunfeng', 1))
+    const view = visiblePage(page)
+    await expect(view.locator('.trail__courier-text')).toHaveText('顺丰速运 SF1000000301')
+    const events = view.locator('[data-event]')
+    await expect(events).toHaveCount(4)
+    await expect(events.first()).toHaveClass(/is-first/)
+    await expect(events.first().locator('.trail__phone')).toHaveText(['13812345678', '0755-83395000'])
+    await expect(view.locator('[data-block="recipient"]')).toContainText('上海市上海市浦东新区世纪大道100号')
+    await expect(view.locator('[data-block="recipient"]')).toContainText('李收藏 13800138000')
+
+    const frame = view.locator('.trail__frame')
+    await expect(frame).toHaveAttribute('src', /\/api\/standin-map\/trace\?nu=SF1000000301$/)
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    const band = (await view.locator('[data-block="map"]').boundingBox())!
+    expect(band.y).toBe(90)
+    expect(band.height).toBe(240)
+    await expect(page.frameLocator('.trail__frame').locator('svg')).toBeVisible()
+
+    await view.locator('.trail__copy').click()
+    await expect(page.getByText('复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1000000301')
+
+    await events.first().locator('.trail__phone', { hasText: '0755-83395000' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __links: string[] }).__links)).toEqual(['tel:075583395000'])
+
+    const sent = await standin.log('/order/kd100/noToken/queryMapView')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toEqual({ orderCode: 'D202701030003', trackingNumbers: 'SF1000000301', trackingCompany: 'shunfeng', trackingType: '1' })
+  })
+
+  test('a trace without data toasts the service\'s message and leaves the page empty', async ({ page, standin }) => {
+    await openPage(page, standin, trailUrl('D202701030004', 'ZT1000000302', 'zhongtong', 1))
+    await expect(page.getByText('快递公司参数异常：单号不存在或者已经过期')).toBeVisible()
+    const view = visiblePage(page)
+    await expect(view.locator('.trail__title-text')).toHaveText('查看物流')
+    await expect(view.locator('.trail__courier')).toHaveCount(0)
+    await expect(view.locator('.trail__frame')).toHaveCount(0)
+  })
+
+  test('an empty trace with a non-https map shows no frame, the courier row and the recipient', async ({ page, standin }) => {
+    await openPage(page, standin, trailUrl('D202701030005', 'YD1000000303', 'yunda', 1))
+    const view = visiblePage(page)
+    await expect(view.locator('.trail__courier-text')).toHaveText('韵达快递 YD1000000303')
+    await expect(view.locator('[data-block="recipient"]')).toContainText('李收藏')
+    await expect(view.locator('[data-event]')).toHaveCount(0)
+    await expect(view.locator('.trail__frame')).toHaveCount(0)
+  })
+
+  test('an unknown courier shows the number alone; the return parcel of a case names the return address', async ({ page, standin }) => {
+    await openPage(page, standin, trailUrl('D202701030006', 'XX1000000304', 'xinsuda', 1))
+    await expect(visiblePage(page).locator('.trail__courier-text')).toHaveText('XX1000000304')
+    await expect(visiblePage(page).locator('.trail__phone')).toHaveText(['139 1234 5678'])
+    await ts(page, 'redirectTo', '/' + trailUrl('D202701020013', 'YT9000000013', 'yuantong', 3))
+    const view = visiblePage(page)
+    await expect(view.locator('.trail__courier-text')).toHaveText('圆通国际 YT9000000013')
+    await expect(view.locator('[data-block="recipient"]')).toContainText('蛇小铺 13900139000')
+  })
+
+  test('a signed-out visitor gets the trace without the recipient', async ({ page, standin }) => {
+    await openApp(page)
+    await ts(page, 'navigateTo', '/' + trailUrl('D202701030003', 'SF1000000301', 'shunfeng', 1))
+    const view = visiblePage(page)
+    await expect(view.locator('.trail__courier-text')).toHaveText('顺丰速运 SF1000000301')
+    await expect(view.locator('[data-block="recipient"]')).not.toContainText('李收藏')
+    void standin
+  })
+
+  test('tapping the title row goes back', async ({ page, standin }) => {
+    await openPage(page, standin, trailUrl('D202701030003', 'SF1000000301', 'shunfeng', 1))
+    await expect(visiblePage(page).locator('.trail__courier-text')).toBeVisible()
+    await visiblePage(page).locator('.trail__title').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index'])
+  })
+})
+
+const EVIDENCE = 'pages/order/adduceEvidence/index'
+const HISTORY = 'pages/order/adduceEvidence/history'
+
+test.describe('platform intervention evidence', () => {
+  test('"去举证" opens "举证": an empty post is refused under the field, a post with one photo hands over to the history', async ({ page, standin }) => {
+    await signInAs(page, standin)
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/order/orderDetail/afterSalesDetail?orderCode=D202701020005&pageType=1')
+    await visiblePage(page).locator('.as-detail__action', { hasText: '去举证' }).click()
+    await expect.poll(() => stack(page)).toContain(`${EVIDENCE}?platformAfterSalesCode=PA202701020005`)
+    const view = visiblePage(page)
+    await expect(view.locator('.custom-nav-bar__title')).toHaveText('举证')
+    await view.getByRole('button', { name: '确定发送' }).click()
+    await expect(view.locator('[data-error="evidenceDesc"]')).toHaveText('请输入您的退货原因')
+    expect(await standin.log('/order/order/noToken/uploadEvidence')).toHaveLength(0)
+
+    await view.locator('textarea[name="evidenceDesc"]').fill('开箱视频显示号码不符')
+    await pickPhoto(page, 'blank.png')
+    await expect(view.locator('.upload-image__pic')).toHaveCount(1)
+    await standin.fault('/order/order/noToken/uploadEvidence', { code: 500, msg: '举证服务繁忙' })
+    await view.getByRole('button', { name: '确定发送' }).click()
+    await expect(page.getByText('举证服务繁忙')).toBeVisible()
+    await expect(view.locator('textarea[name="evidenceDesc"]')).toHaveValue('开箱视频显示号码不符')
+    await view.getByRole('button', { name: '确定发送' }).click()
+
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/order/orderDetail/afterSalesDetail', HISTORY])
+    const posted = await standin.log('/order/order/noToken/uploadEvidence')
+    expect(posted).toHaveLength(2)
+    expect(posted[1].body).toMatchObject({ platformAfterSalesCode: 'PA202701020005', userId: '1001', evidenceDesc: '开箱视频显示号码不符' })
+    expect(posted[1].body.evidencePictUrls).toHaveLength(1)
+    const history = visiblePage(page)
+    await expect(history.locator('[data-entry]').first()).toContainText('开箱视频显示号码不符')
+    await ts(page, 'navigateBack')
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/order/orderDetail/afterSalesDetail'])
+  })
+
+  test('16 entries load as 15 and 1, then the end footer; an entry without avatar shows the default one', async ({ page, standin }) => {
+    await openPage(page, standin, `${HISTORY}?platformAfterSalesCode=PA202701020005`)
+    const view = visiblePage(page)
+    await expect(view.locator('[data-entry]')).toHaveCount(15)
+    await view.locator('[data-entry]').last().scrollIntoViewIfNeeded()
+    await expect(view.locator('[data-entry]')).toHaveCount(16)
+    await expect(view.locator('.no-more-footer')).toBeVisible()
+    const pages = (await standin.log('/order/order/noToken/queryPlatformAfterSaleEvidence')).map((r) => r.body)
+    expect(pages).toEqual([
+      { platformAfterSalesCode: 'PA202701020005', pageNum: 0, pageSize: 15 },
+      { platformAfterSalesCode: 'PA202701020005', pageNum: 1, pageSize: 15 },
+    ])
+    await expect(view.locator('[data-entry] .ev-entry__avatar[src$="/static/images/profile.png"]').first()).toBeVisible()
+  })
+
+  test('someone outside the case reads no history', async ({ page, standin }) => {
+    await openPage(page, standin, `${HISTORY}?platformAfterSalesCode=PA202701020005`, '13300133000')
+    await expect(page.getByText('平台介入单不存在')).toBeVisible()
+    await expect(visiblePage(page).locator('[data-entry]')).toHaveCount(0)
   })
 })

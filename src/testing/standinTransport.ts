@@ -27,6 +27,9 @@ function fakeReq(r: HttpRequest): IncomingMessage {
   return e
 }
 
+/** The device and version headers every app request carries. */
+export const APP_HEADERS = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }
+
 export function standinTransport() {
   const sent: SentRequest[] = []
   const held = new Map<string, (() => void)[]>()
@@ -58,8 +61,17 @@ export function standinTransport() {
       void handle(fakeReq({ ...r, url: u.pathname + u.search }), res)
     })
   }
+  /** A JSON POST with the app's headers, under a session's token ("" or none: signed out); the parsed reply. */
+  async function post(token: string | undefined, path: string, body?: unknown): Promise<{ code: number; msg: string; data: any }> {
+    const res = await transport({
+      url: '/api' + path, method: 'POST', timeout: 1000, body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { ...APP_HEADERS, ...(token ? { Authorization: `Bearer ${token}` } : {}), 'Content-Type': 'application/json' },
+    })
+    return JSON.parse(res.text)
+  }
   return {
     transport,
+    post,
     sent,
     /** requests sent to one path */
     to: (path: string) => sent.filter((s) => s.path === path),
