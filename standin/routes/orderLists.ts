@@ -126,6 +126,21 @@ registerSeed((w) => {
   }))
 })
 
+/** Seed "order-bench": 300 more orders bought by 1001, every one with a running countdown. */
+registerSeed((w) => {
+  if (w.seed !== 'order-bench') return
+  const at = orderBook(w).createdAt
+  for (let i = 0; i < 300; i++) {
+    const source = ['001', '002', '003', '004', '005', '006'][i % 6]
+    const kind: Seed = i % 3 === 0
+      ? { orderSource: source, orderStatus: 1, totalPrice: 100 + i, ...escrow, payExpireIn: (20 + (i % 40)) * MIN }
+      : i % 3 === 1
+        ? { orderSource: source, orderStatus: 11, totalPrice: 100 + i, ...withDeposits, due: { marginCoolingOffTimeStamp: (5 + (i % 30)) * MIN, marginPayExpireTimeStamp: 2 * HOUR } }
+        : { orderSource: source, orderStatus: 2, totalPrice: 100 + i, ...escrow, due: { sentExpireTimeStamp: (i % 4) * DAY + 3 * HOUR } }
+    putOrder(w, { ...goods(source), createTime: dateText(at - i * MIN), buyerUserId: '1001', sellerUserId: '1002', orderCode: `B2027010${String(i).padStart(4, '0')}`, ...kind })
+  }
+})
+
 // ---------------------------------------------------------------- lists
 
 /** The server's tabs of each side, as otherData.jsonArray carries them. */

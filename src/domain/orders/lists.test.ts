@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bargainAmount, buyerRowPart, detailButtons, detailTitle, editPriceError, isOverdueForSeller, listRow, listRows, listSettlementText, listTabs,
+  bargainAmount, buyerRowPart, countdownText, detailButtons, detailTitle, editPriceError, isOverdueForSeller, listRow, listRows, listSettlementText, listTabs,
   presaleDateText, presaleReminderDate, sellerRowPart, shipByRemaining, statusMark, tabBadge, tabFilter, agreeRefundAmount, isActiveTab,
 } from './lists'
 import { defaultAddress } from './address'
@@ -292,5 +292,14 @@ describe('the reference price reveal', () => {
     [1, { sumPrice: 1001 }, undefined],
   ])('kind %i with %j', (kind, otherData, expected) => {
     expect(revealedUnitPrice(kind, otherData)).toBe(expected)
+  })
+})
+
+describe('the countdown text', () => {
+  it.each<[number, boolean, string]>([
+    [0, false, '00:00:00'], [-5000, false, '00:00:00'], [NaN, true, '00天00:00:00'], [61_000, false, '00:01:01'],
+    [DAY + 3_723_000, true, '01天01:02:03'], [DAY + 3_723_000, false, '25:02:03'], [999, false, '00:00:00'],
+  ])('%i ms (days %s) reads %s', (ms, days, text) => {
+    expect(countdownText(ms, days)).toBe(text)
   })
 })

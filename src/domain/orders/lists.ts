@@ -521,3 +521,17 @@ export function bargainAmount(v: unknown): number | string {
   const n = Number(v)
   return v === null || v === undefined || v === '' || !Number.isFinite(n) || n === 0 ? 0.1 : (v as number | string)
 }
+
+// ---------------------------------------------------------------- countdown text
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A countdown's text: "HH:mm:ss", or "DD天HH:mm:ss" with days; never below zero. */
+export function countdownText(ms: number, showDays = false): string {
+  const left = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000))
+  const d = Math.floor(left / 86400)
+  const h = Math.floor((left % 86400) / 3600) + (showDays ? 0 : d * 24)
+  const m = Math.floor((left % 3600) / 60)
+  const s = left % 60
+  return `${showDays ? two(d) + '天' : ''}${two(h)}:${two(m)}:${two(s)}`
+}
