@@ -246,3 +246,28 @@ export async function openApp(page: Page, route = 'pages/index', opts: { splash?
     await page.evaluate(() => (window as any).__ts.getViewById('animatedLogoView')?.close())
   }
 }
+
+/**
+ * The stand-in's cashier page is an https page on the app's host; the test
+ * server speaks plain http, so https requests to it are served from there.
+ */
+export async function serveCashier(page: Page) {
+  await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') })
+    await route.fulfill({ response })
+  })
+}
+
+/** The user switches to the payment app and back: the page is hidden, then shown again. */
+export async function leaveAndComeBack(page: Page) {
+  await page.bringToFront()
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}
+

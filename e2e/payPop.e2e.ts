@@ -1,33 +1,9 @@
-import { test, expect, openApp, signInAs, ts, stack, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, ts, stack, serveCashier, leaveAndComeBack, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PAY = '/order/order/accessPaymentPage'
 const PUBLISH_MARGIN = '/publish/publish_souvenir_coin_order/accessMarginPaymentPage'
 const CONFIG = '/pay/pays/noToken/getPayChannelConfig'
-
-/**
- * The stand-in's cashier page is an https page on the app's host; the test
- * server speaks plain http, so https requests to it are served from there.
- */
-async function serveCashier(page: Page) {
-  await page.context().route(/^https:\/\/127\.0\.0\.1:\d+\//, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') })
-    await route.fulfill({ response })
-  })
-}
-
-/** The user switches to the payment app and back: the page is hidden, then shown again. */
-async function leaveAndComeBack(page: Page) {
-  await page.bringToFront()
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: v, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-  })
-}
 
 async function openPayPop(page: Page, standin: Standin, query: string, channels = { supportWechat: 'N', supportAliPay: 'Y' }) {
   await standin.settings(channels)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInAs, stack, visiblePage, LOONG_2024 } from './fixtures'
+import { test, expect, leaveAndComeBack, openApp, serveCashier, signInAs, stack, visiblePage, LOONG_2024 } from './fixtures'
+import { pageUrl } from '../src/domain/url'
 
 const SAVE = '/publish/publish_souvenir_coin_order/save'
 const FORM = 'pages/publish2/detailNew/detailNew'
@@ -118,4 +119,58 @@ test('an unverified user meets "实名认证" over the form, and its cancel rela
   await expect(gate).toContainText('实名认证')
   await gate.getByRole('button', { name: '取消' }).click()
   await expect.poll(() => stack(page)).toEqual(['pages/index'])
+})
+
+test('a board post: "交易机制" fixed at 10%, "确认发布" pays its margin and lists it on my board posts', async ({ page, standin }) => {
+  await standin.settings({ supportWechat: 'N', supportAliPay: 'Y' })
+  await serveCashier(page)
+  await signInAs(page, standin, VERIFIED)
+  const entry = { productCategoryId: LOONG_2024, consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_sell' }
+  await openApp(page, pageUrl(FORM, { orderType: 8, panPublishVo: encodeURIComponent(JSON.stringify(entry)) }))
+  const form = visiblePage(page)
+  const trade = form.locator('[data-card="trade"]')
+  await expect(trade.getByRole('heading', { name: '交易机制' })).toBeVisible()
+  await expect(trade.getByRole('slider')).toHaveAttribute('aria-valuetext', '10%')
+  await expect(trade.getByRole('slider')).toBeDisabled()
+  await expect(trade.getByRole('radio', { name: '不需要保证金' })).toHaveCount(0)
+  const card = form.locator('[data-card="price"]')
+  await expect(card).toContainText('豹子号、标十')
+  await expect(card.getByRole('button', { name: '删除' })).toHaveCount(0)
+  await card.getByRole('button', { name: '编辑' }).click()
+  const edit = page.locator('.arg-edit')
+  await edit.locator('input[name="identifyQuantity"]').fill('4')
+  await edit.locator('input[name="transactionUnitPrice"]').fill('150')
+  await edit.getByRole('button', { name: '确认' }).click()
+  await expect(card).toContainText('数量:4组')
+  await expect(trade).toContainText('60.00元')
+  await pickRegion(page, form)
+  await form.locator('input[name="validityPeriod"]').fill('7')
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+
+  const saved = await standin.received(SAVE, () => true, { answered: true })
+  expect(saved.body).toMatchObject({ labelInfos: '[]', grailCategoryDTO: entry, consecutiveType: 2, tradingMarginRatio: 0.1, unit: '组' })
+  await expect.poll(() => stack(page)).toEqual(['pages/index', expect.stringMatching(/^pages\/publish\/goodsDetail\/grailConfirm\?id=\d+$/)])
+  const id = (await stack(page))[1].split('=')[1]
+  expect(await askStandin(page, `publish/publish-order/noToken/${id}`)).toMatchObject({ orderStatus: 4, tradingMarginAmount: 60 })
+  const confirm = visiblePage(page)
+  await expect(confirm.locator('.custom-nav-bar__title')).toHaveText('确认发布')
+  await expect(confirm.locator('.grail-confirm__nick')).not.toBeEmpty()
+  const breakdown = confirm.locator('[data-card="breakdown"]')
+  await expect(breakdown.locator('.grail-confirm__row')).toHaveText(['藏品总价¥600', '保证金(10%)¥60', '合计¥60'])
+  await expect(confirm).toContainText('标签：豹子号、标十')
+
+  await confirm.getByRole('button', { name: '支付保证金' }).click()
+  await expect(page.locator('.pay-pop')).toHaveCount(1)
+  await page.getByText('支付宝支付').click()
+  const popup = page.waitForEvent('popup')
+  await page.locator('.pay-pop__submit').click()
+  const cashier = await popup
+  await cashier.getByRole('button', { name: '确认付款' }).click()
+  await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
+  await cashier.close()
+  await leaveAndComeBack(page)
+  await page.getByRole('button', { name: '我已支付' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/index?tabId=0&tabSecondId=1'])
+  // paid: the post is listed on sale
+  expect(await askStandin(page, `publish/publish-order/noToken/${id}`)).toMatchObject({ orderStatus: 0, orderType: 8 })
 })

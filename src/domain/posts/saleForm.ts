@@ -346,3 +346,19 @@ export function publishResultTarget(q: Record<string, unknown>): { path: string;
   const tab = Number(q.tabId)
   return { path: '/pages/publish/myPublish/index', query: { tabId: [0, 1, 2].includes(tab) && String(q.tabId).trim() !== '' ? tab : 0 }, button: ' 查看发布列表' }
 }
+
+// ---------------------------------------------------------------- the board listing confirm page
+
+/** The picture the board confirm page shows: a coin post's first spec picture, else the category's. */
+export function grailConfirmPicture(post: Record<string, unknown>, categoryPicture: string | undefined): string {
+  const type = String(post.productCategoryType ?? '')
+  if (type === 'gold_coin' || type === 'common_coin') {
+    const specs = Array.isArray(post.specItemList) ? post.specItemList : []
+    const first = specs.find((s) => isRecord(s) && typeof s.imageUrl === 'string' && s.imageUrl)
+    return first ? String((first as Record<string, unknown>).imageUrl) : ''
+  }
+  return categoryPicture ?? ''
+}
+
+/** Whether the margin of a listed post may still be paid: only while it waits in status 4. */
+export const awaitsListingMargin = (post: Record<string, unknown> | undefined): boolean => !!post && Number(post.orderStatus) === 4
