@@ -278,6 +278,16 @@ test.describe('platform intervention evidence', () => {
     expect(await standin.log('/order/order/noToken/queryPlatformAfterSaleEvidence')).toHaveLength(1)
   })
 
+  test('without a platform code the post names what is missing and nothing is sent', async ({ page, standin }) => {
+    await openPage(page, standin, EVIDENCE)
+    const view = visiblePage(page)
+    await view.locator('textarea[name="evidenceDesc"]').fill('号码不符')
+    const sent = await requestsDuring(page, () => view.getByRole('button', { name: '确定发送' }).click())
+    await expect(page.getByText('缺少平台介入单号，无法举证')).toBeVisible()
+    expect(sent.filter((p) => p.includes('uploadEvidence'))).toEqual([])
+    await expect(view.locator('textarea[name="evidenceDesc"]')).toHaveValue('号码不符')
+  })
+
   test('someone outside the case reads no history', async ({ page, standin }) => {
     await openPage(page, standin, `${HISTORY}?platformAfterSalesCode=PA202701020005`, '13300133000')
     await expect(page.getByText('平台介入单不存在')).toBeVisible()
