@@ -171,3 +171,18 @@ test('an unknown order shows the server\'s message on a page whose back arrow wo
   await page.locator('.custom-nav-bar__back:visible, .custom-nav-bar [role="button"]:visible').first().click()
   await expect.poll(() => stack(page)).toEqual(['pages/index'])
 })
+
+test('"关闭订单" on a plain order asks first; only the confirmation closes it', async ({ page, standin }) => {
+  await openPage(page, standin, BOUGHT + '?currentTabStatus=2')
+  const plain = row(page, 'D20270103009')
+  await expect(plain).toContainText('非担保交易')
+  await plain.locator('[data-action="close"]').click()
+  const d = dialog(page, '关闭订单')
+  await d.getByRole('button', { name: '取消' }).click()
+  expect((await standin.log('/order/orderSeller/closeOrder')).length).toBe(0)
+  await plain.locator('[data-action="close"]').click()
+  await dialog(page, '关闭订单').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('关闭成功')).toBeVisible()
+  expect((await standin.received('/order/orderSeller/closeOrder')).body).toEqual({ orderCode: 'D20270103009' })
+  await standin.received('/order/orderBuyer/list', (r) => r.body.orderStatus === '', { after: 1 })
+})
