@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, stack, routes, requestsDuring, visiblePage, pickPhoto, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, ts, stack, routes, requestsDuring, visiblePage, pickPhoto, pullDown, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const DELIVER = 'pages/order/deliverGoods/index'
@@ -13,7 +13,9 @@ async function openPage(page: Page, standin: Standin, url: string, phone = '1380
 
 test.describe('shipment and return shipment', () => {
   test('the seller ships with two photos: the number rule, "操作成功", his sold list on top, and a sent page below it', async ({ page, standin }) => {
-    await openPage(page, standin, `${DELIVER}?orderCode=D202701030001`)
+    await openPage(page, standin, 'pages/order/orderDetail/index?orderCode=D202701030001&pageType=2')
+    await visiblePage(page).getByRole('button', { name: '去发货' }).click()
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/order/orderDetail/index', DELIVER])
     const view = visiblePage(page)
     await expect(view.locator('.custom-nav-bar__title')).toHaveText('我要发货')
     const recipient = view.locator('[data-block="recipient"]')
@@ -36,7 +38,7 @@ test.describe('shipment and return shipment', () => {
     await view.locator('input[name="trackingNumber"]').fill('SF1234567890')
     await view.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
-    await expect.poll(() => stack(page)).toEqual(['pages/index', `${DELIVER}?orderCode=D202701030001`, 'pages/order/mySold/index'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/order/orderDetail/index?orderCode=D202701030001&pageType=2', `${DELIVER}?orderCode=D202701030001`, 'pages/order/mySold/index'])
     await expect(visiblePage(page).getByText('我卖出的').first()).toBeVisible()
 
     const log = await standin.log(SHIP)
@@ -56,7 +58,9 @@ test.describe('shipment and return shipment', () => {
   })
 
   test('the buyer at 99004 sends the goods back to the return address and lands on his bought list', async ({ page, standin }) => {
-    await openPage(page, standin, `${DELIVER}?orderCode=D202701020012&pageType=1`)
+    await openPage(page, standin, 'pages/order/orderDetail/afterSalesDetail?orderCode=D202701020012&pageType=1')
+    await visiblePage(page).locator('.as-detail__action', { hasText: '去退货' }).click()
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/order/orderDetail/afterSalesDetail', DELIVER])
     const view = visiblePage(page)
     await expect(view.locator('.custom-nav-bar__title')).toHaveText('我要发货')
     const recipient = view.locator('[data-block="recipient"]')
@@ -65,7 +69,8 @@ test.describe('shipment and return shipment', () => {
     await view.locator('input[name="trackingNumber"]').fill('YT5550001')
     await view.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
-    await expect.poll(() => stack(page)).toEqual(['pages/index', `${DELIVER}?orderCode=D202701020012&pageType=1`, 'pages/order/myBought/index'])
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/order/orderDetail/afterSalesDetail', DELIVER, 'pages/order/myBought/index'])
+    await expect(visiblePage(page).getByText('我买到的').first()).toBeVisible()
     const log = await standin.log(RETURN)
     expect(log).toHaveLength(1)
     expect(log[0].body).toEqual({ refundTrackingNumbers: 'YT5550001', returnShipmentUrls: [], afterSaleCode: 'AS202701020012' })
@@ -84,13 +89,23 @@ test.describe('shipment and return shipment', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/index', `${DELIVER}?orderCode=D202701030002`, 'pages/order/mySold/index'])
   })
 
-  test('an unknown order shows the server\'s message and "确定" sends nothing', async ({ page, standin }) => {
-    await openPage(page, standin, `${DELIVER}?orderCode=D209900000000`)
-    await expect(page.getByText('订单不存在')).toBeVisible()
-    const view = visiblePage(page)
-    const sent = await requestsDuring(page, () => view.getByRole('button', { name: '确定' }).click())
-    expect(sent.filter((p) => p.includes('shipOrderItems') || p.includes('returnShipment'))).toEqual([])
-  })
+  for (const [name, query, message] of [
+    ['an unknown order', '?orderCode=D209900000000', '订单不存在'],
+    ['no order code', '', '缺少参数 orderCode'],
+    ['a consignment order', '?orderCode=D202701030007', undefined],
+  ] as const) {
+    test(`${name}: the page stays blank, "确定" sends nothing and back works`, async ({ page, standin }) => {
+      await openPage(page, standin, DELIVER + query)
+      if (message) await expect(page.getByText(message)).toBeVisible()
+      else await standin.received('/order/orderSeller/orderDetail', () => true, { answered: true })
+      const view = visiblePage(page)
+      await expect(view.locator('[data-block="recipient"]')).toHaveCount(0)
+      const sent = await requestsDuring(page, () => view.getByRole('button', { name: '确定' }).click())
+      expect(sent.filter((p) => p.includes('shipOrderItems') || p.includes('returnShipment'))).toEqual([])
+      await view.locator('.custom-nav-bar__back, [aria-label="返回"]').first().click()
+      await expect.poll(() => stack(page)).toEqual(['pages/index'])
+    })
+  }
 })
 
 const TRAIL = 'pages/order/orderDetail/logisticsTrail'
@@ -237,6 +252,40 @@ test.describe('platform intervention evidence', () => {
       { platformAfterSalesCode: 'PA202701020005', pageNum: 1, pageSize: 15 },
     ])
     await expect(view.locator('[data-entry] .ev-entry__avatar[src$="/static/images/profile.png"]').first()).toBeVisible()
+
+    // a pull starts again from page 0
+    await view.locator('[data-entry]').first().scrollIntoViewIfNeeded()
+    await pullDown(page)
+    await expect.poll(async () => (await standin.log('/order/order/noToken/queryPlatformAfterSaleEvidence')).map((r) => r.body.pageNum)).toEqual([0, 1, 0])
+    await expect(view.locator('[data-entry]')).toHaveCount(15)
+  })
+
+  test('a tap on a picture previews the pictures of its entry at that picture', async ({ page, standin }) => {
+    await openPage(page, standin, `${HISTORY}?platformAfterSalesCode=PA202701020005`)
+    const third = visiblePage(page).locator('[data-entry]').nth(2)
+    await expect(third.locator('.ev-entry__pic')).toHaveCount(3)
+    await third.locator('.ev-entry__pic').nth(1).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  })
+
+  test('a failed page ends the list where it is', async ({ page, standin }) => {
+    await standin.fault('/order/order/noToken/queryPlatformAfterSaleEvidence', { code: 500, msg: '服务繁忙' })
+    await openPage(page, standin, `${HISTORY}?platformAfterSalesCode=PA202701020005`)
+    await expect(page.getByText('服务繁忙')).toBeVisible()
+    await expect(visiblePage(page).locator('[data-entry]')).toHaveCount(0)
+    expect(await standin.log('/order/order/noToken/queryPlatformAfterSaleEvidence')).toHaveLength(1)
+  })
+
+  test('without a platform code the post names what is missing and nothing is sent', async ({ page, standin }) => {
+    await openPage(page, standin, EVIDENCE)
+    const view = visiblePage(page)
+    await view.locator('textarea[name="evidenceDesc"]').fill('号码不符')
+    const sent = await requestsDuring(page, () => view.getByRole('button', { name: '确定发送' }).click())
+    await expect(page.getByText('缺少平台介入单号，无法举证')).toBeVisible()
+    expect(sent.filter((p) => p.includes('uploadEvidence'))).toEqual([])
+    await expect(view.locator('textarea[name="evidenceDesc"]')).toHaveValue('号码不符')
   })
 
   test('someone outside the case reads no history', async ({ page, standin }) => {

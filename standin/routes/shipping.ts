@@ -23,6 +23,7 @@ import { findOrder, orderBook, putOrder, type StandinOrder } from '../orders'
  * | D202701030004 | 3 | 1001 / 1002 | 003 | shipped ZT1000000302: the service has no trace (a message) |
  * | D202701030005 | 3 | 1001 / 1002 | 003 | shipped YD1000000303: an empty trace with a non-https map |
  * | D202701030006 | 3 | 1001 / 1002 | 003 | shipped XX1000000304: a courier code outside the table |
+ * | D202701030007 | 2 | 1002 / 1001 | 008 | a consignment order: the shipment page stays blank |
  * The cases D202701020013 (type 3) and D202701020016 (type 2) have traces too.
  */
 
@@ -92,6 +93,9 @@ registerSeed((w) => {
     productName: '2024年贺岁纪念钞 J0123', publishId: 'P' + orderCode.slice(1), payTime: '2026-12-31 19:00:00',
     addressUserName: '李收藏', addressUserPhone: '13800138000', address: '上海市上海市浦东新区世纪大道100号',
     trackingNumber, trackingCompany: TRACES[trackingNumber].com, sentPictUrls: [PICTURE],
+  })
+  putOrder(w, {
+    orderCode: 'D202701030007', orderSource: '008', orderStatus: 2, buyerUserId: '1002', sellerUserId: '1001', totalPrice: 90, productName: '寄售仓 2024年贺岁纪念钞',
   })
   shipped('D202701030003', 'SF1000000301')
   shipped('D202701030004', 'ZT1000000302')
