@@ -174,3 +174,87 @@ test('a board post: "交易机制" fixed at 10%, "确认发布" pays its margin 
   // paid: the post is listed on sale
   expect(await askStandin(page, `publish/publish-order/noToken/${id}`)).toMatchObject({ orderStatus: 0, orderType: 8 })
 })
+
+/** A post of an older note: unit, quantity, price and validity typed in the rows, then the region. */
+async function typedPost(page: Page, form: ReturnType<typeof visiblePage>) {
+  await form.getByRole('radio', { name: '纸币' }).click()
+  await form.locator('[data-row="group"]').getByRole('button', { name: '其他纪念钞' }).click()
+  await form.locator('[data-row="category"]').getByRole('button').first().click()
+  await form.getByRole('button', { name: /单位/ }).click()
+  await page.locator('.select-unit').getByRole('radio', { name: '张' }).click()
+  await form.locator('input[name="identifyQuantity"]').fill('5')
+  await form.locator('input[name="transactionUnitPrice"]').fill('20')
+  await form.locator('input[name="productName"]').fill('老纪念钞')
+  await form.locator('input[name="validityPeriod"]').fill('10')
+  await pickRegion(page, form)
+}
+
+test('a double tap on "发布" leaves one save in the stand-in\'s log', async ({ page, standin }) => {
+  const form = await openFromChooser(page, standin)
+  await typedPost(page, form)
+  await form.getByRole('button', { name: '发布', exact: true }).dblclick()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess'])
+  expect(await standin.log(SAVE)).toHaveLength(1)
+})
+
+test('a refused save keeps every input, and "发布" again sends it', async ({ page, standin }) => {
+  const form = await openFromChooser(page, standin)
+  await typedPost(page, form)
+  await standin.fault(SAVE, { code: 500, msg: '服务繁忙' })
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.locator('.van-toast').getByText('服务繁忙')).toBeVisible()
+  await expect(form.locator('input[name="transactionUnitPrice"]')).toHaveValue('20')
+  await expect(form.locator('.sell-form__region')).toHaveText('广东省 深圳市')
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess'])
+  const sent = await standin.log(SAVE)
+  expect(sent).toHaveLength(2)
+  expect(sent[1].body).toEqual(sent[0].body)
+})
+
+test('"编辑" of my own post restores it in the form; "发布" updates it and goes back', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED)
+  await openApp(page, 'pages/publish/goodsDetail/index?id=6008&orderType=1')
+  await visiblePage(page).getByRole('button', { name: '编辑', exact: true }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/goodsDetail/index?id=6008&orderType=1', `${FORM}?id=6008&orderType=1`])
+  const form = visiblePage(page)
+  await expect(form.locator('input[name="productName"]')).toHaveValue('2024年贺岁纪念钞 顺子号')
+  const card = form.locator('[data-card="price"]')
+  await expect(card).toContainText('顺子')
+  await expect(card).toContainText('数量:2张')
+  await expect(card).toContainText('¥520')
+  await expect(form.locator('.sell-form__region')).toHaveText('广东省 深圳市')
+  await form.locator('input[name="productName"]').fill('2024年贺岁纪念钞 顺子号 降价')
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  const sent = await standin.received('/publish/publish_souvenir_coin_order/update', () => true, { answered: true })
+  expect(sent.body).toMatchObject({ id: '6008', productName: '2024年贺岁纪念钞 顺子号 降价', transactionUnitPrice: 520, identifyQuantity: '2', tradingMarginRatio: 0 })
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/goodsDetail/index?id=6008&orderType=1'])
+  expect(await askStandin(page, 'publish/publish-order/noToken/6008')).toMatchObject({ productName: '2024年贺岁纪念钞 顺子号 降价' })
+})
+
+test('an enterprise seller may choose "非担保交易"; "下次打开不再提醒" stops the notice', async ({ page, standin }) => {
+  await signInAs(page, standin, '13131003107')
+  await openApp(page, `${FORM}?orderType=1`)
+  const form = visiblePage(page)
+  const modes = form.getByRole('radiogroup', { name: '交易方式' })
+  await modes.getByRole('radio', { name: '非担保交易' }).click()
+  const notice = page.getByRole('dialog', { name: '非担保交易' })
+  await expect(notice.getByText('非担保交易温馨提示')).toBeVisible()
+  await notice.getByText('下次打开不再提醒').click()
+  await notice.getByRole('button', { name: '好的' }).click()
+  await expect(notice).toBeHidden()
+  await modes.getByRole('radio', { name: '担保交易', exact: true }).click()
+  await modes.getByRole('radio', { name: '非担保交易' }).click()
+  await expect(modes.getByRole('radio', { name: '非担保交易' })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByText('非担保交易温馨提示')).toBeHidden()
+  // the help icon still opens it, without the do-not-remind row
+  await modes.getByRole('button', { name: '非担保交易说明' }).click()
+  await expect(notice.getByText('非担保交易温馨提示')).toBeVisible()
+  await expect(notice.getByText('下次打开不再提醒')).toHaveCount(0)
+})
+
+test('a personal seller is offered escrow only', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED)
+  await openApp(page, `${FORM}?orderType=1`)
+  await expect(visiblePage(page).getByRole('radiogroup', { name: '交易方式' }).getByRole('radio')).toHaveText(['担保交易'])
+})

@@ -126,7 +126,7 @@ function sale(p: Partial<Post> & Pick<Post, 'id' | 'userId' | 'orderType' | 'pro
     shippingProvince: '广东省', shippingCity: '深圳市', validityPeriodUnit: 1, validityPeriod: 90, validityPeriodBeginTime: DAY,
     validityPeriodEndTime: LATER, appraisalInstitutionId: '0', appraisalInstitutionName: '全品', descriptionDetails: '',
     pictureDetails: '', numbers: '', labelInfos: '[]', itemDTOList: [], publishGoldCoinItemDTOList: [], unit: '张',
-    minimumConfirmationQuantity: 1, ...p,
+    minimumConfirmationQuantity: 1, agreeMarginRules: true, agreeDeal: true, ...p,
   }
 }
 

@@ -134,7 +134,9 @@ const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** The checks every sale post passes, whatever its kind. */
 function commonChecks(b: Record<string, unknown>): void {
   if ('orderType' in b) fail(400, '请求体不应含 orderType')
-  if (!MARGIN_RATIOS.includes(Number(b.tradingMarginRatio))) fail(400, 'tradingMarginRatio 须为 0.05、0.1、0.15 或 0.2')
+  const ratio = Number(b.tradingMarginRatio)
+  // a post without margin may carry the 0 it was stored with
+  if (!MARGIN_RATIOS.includes(ratio) && !(b.needTradeMargin === false && ratio === 0)) fail(400, 'tradingMarginRatio 须为 0.05、0.1、0.15 或 0.2')
   if (!nonEmpty(b.shippingProvince)) fail(500, '请选择发货地区')
   const period = Number(b.validityPeriod)
   const cap = Number(b.validityPeriodUnit) === 0 ? 72 : 90
