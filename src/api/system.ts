@@ -19,3 +19,15 @@ export function getNoticeTopN<T = unknown>(): Reply<T> {
 export function getNoticeList<T = unknown>(query: { pageNum: number; pageSize: number }): Reply<T> {
   return get<T>('/system/notice/noToken/noticeList', { ...query })
 }
+
+export type PhoneCaptchaType = 'exchange' | 'bind'
+
+/** Sends an SMS code of the type to the phone ("exchange" the bound number, "bind" a new one). */
+export function sendPhoneCaptcha<T = unknown>(body: { type: PhoneCaptchaType; phone: string }): Reply<T> {
+  return post<T>('/system/user/phoneCaptcha', body)
+}
+
+/** Checks a code; for "bind" the server thereby binds the new number. */
+export function confirmPhoneCaptcha<T = unknown>(body: { phone: string; captcha: string; type: PhoneCaptchaType }): Reply<T> {
+  return post<T>('/system/user/confirmPhoneCaptcha', body)
+}

@@ -36,7 +36,14 @@ route('POST', '/system/user/phoneCaptcha', (ctx) => {
 }, { auth: true })
 
 route('POST', '/system/user/confirmPhoneCaptcha', (ctx) => {
-  const { phone } = captchaBody(ctx.body, ctx.user!)
+  const user = ctx.user!
+  const { type, phone } = captchaBody(ctx.body, user)
+  if (type === 'bind') {
+    if (phone === user.phonenumber) fail(500, '原手机号和新手机号不能一样')
+    if ([...ctx.world.users.values()].some((u) => u.phonenumber === phone)) fail(500, '该手机号已被其他账号绑定')
+  }
   takeSmsCode(ctx.world, phone, need(ctx.body, 'captcha'))
+  // a "bind" code accepted binds the new number to the account
+  if (type === 'bind') Object.assign(user, { phonenumber: phone, userName: phone })
   return { code: 200, msg: '验证成功' }
 }, { auth: true })

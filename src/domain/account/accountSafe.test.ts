@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   BANK_CARDS, ENTERPRISE_AUTH, ENTERPRISE_CARD, NAME_AUTH, PERSONAL_AUTH, PERSONAL_CARD,
-  bankCardRoute, isPhoneNumber, maskPhone, realNameRoute, realNameText,
+  bankCardRoute, isPhoneNumber, maskPhone, phoneCodeRefusal, realNameRoute, realNameText,
 } from './accountSafe'
 
 describe('the masked phone number', () => {
@@ -40,5 +40,21 @@ describe('account-safety routing', () => {
     expect(realNameRoute(level, kind)).toBe(realName)
     expect(bankCardRoute(level, kind)).toBe(card)
     expect(realNameText(level, kind)).toBe(text)
+  })
+})
+
+describe('the number checked before a code is sent', () => {
+  const BOUND = '13800138000'
+  it.each([
+    ['old', '', '请输入原手机号'],
+    ['new', '', '请输入新的手机号'],
+    ['old', '12800138000', '原手机号格式不正确'],
+    ['new', '12800138000', '新手机号格式不正确'],
+    ['old', '19912345678', '原手机号和输入手机号不一致'],
+    ['old', BOUND, null],
+    ['new', BOUND, '原手机号和新手机号不能一样'],
+    ['new', '19912345678', null],
+  ] as const)('%s page, %j: %j', (step, typed, refusal) => {
+    expect(phoneCodeRefusal(step, typed, BOUND)).toBe(refusal)
   })
 })

@@ -57,3 +57,17 @@ export function realNameText(finishLevel: unknown, businessType: unknown): strin
   if (!isRealNameVerified(finishLevel)) return ''
   return `已实名认证${String(businessType) === '1' ? '企业用户' : '个人用户'}`
 }
+
+export type PhoneStep = 'old' | 'new'
+
+/** The first failure of a typed number before a code is sent, or null. */
+export function phoneCodeRefusal(step: PhoneStep, typed: string, bound: unknown): string | null {
+  if (!typed) return step === 'old' ? '请输入原手机号' : '请输入新的手机号'
+  if (!isPhoneNumber(typed)) return step === 'old' ? '原手机号格式不正确' : '新手机号格式不正确'
+  const same = typed === String(bound ?? '')
+  if (step === 'old' && !same) return '原手机号和输入手机号不一致'
+  if (step === 'new' && same) return '原手机号和新手机号不能一样'
+  return null
+}
+
+export const CODE_SECONDS = 120
