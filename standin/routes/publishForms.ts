@@ -1,5 +1,5 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { slice, newId, type World } from '../world'
+import { registerSeed, slice, newId, type World } from '../world'
 import { postsWorld } from './posts'
 import { orderBook } from '../orders'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
@@ -110,7 +110,7 @@ route('POST', '/publish/publish-order/getPublishPackageDetails', (ctx) => {
  * list (`postsWorld(w).sales`), so feeds, the detail page and the board
  * confirm page read them: ordinary, coin and package posts in status 0,
  * board posts in 4 with a deposit due in the orders slice until it is paid.
- * Each save keeps the user's region for queryCacheCityAndProvince.
+ * Each save keeps the user's region for queryCacheCityAndProvince (seeded: 1001 浙江省 杭州市).
  */
 
 interface SaleFormsWorld {
@@ -119,6 +119,11 @@ interface SaleFormsWorld {
 }
 
 const saleForms = (w: World): SaleFormsWorld => slice(w, 'saleForms', () => ({ regions: new Map() }))
+
+// 1001 (13800138000) last shipped from Hangzhou; everybody else has no region yet
+registerSeed((w) => {
+  saleForms(w).regions.set('1001', { shippingProvince: '浙江省', shippingCity: '杭州市' })
+})
 
 const MARGIN_RATIOS = [0.05, 0.1, 0.15, 0.2]
 const COIN_CATEGORIES = ['dc2456b4c0c246eeadfa8161e394f96a', 'dc2456b4c0c246eeadfa8161e394f97a']

@@ -127,3 +127,63 @@ describe('sale form opened by the publish chooser', () => {
     expect(texts(page, CARGO + '.is-on')).toEqual(['预售'])
   })
 })
+
+describe('sale form in edit mode', () => {
+  const POST = '/publish/publish-order/noToken/6001'
+  const UPDATE = '/publish/publish_souvenir_coin_order/update'
+  const REGION = '/publish/user-behavior-tracing/noToken/queryCacheCityAndProvince/1001'
+
+  it('an edit whose post did not load says so, sends nothing on "发布", and "重试" restores the post', async () => {
+    const net = standinTransport()
+    net.failNext(POST, 500, '网络繁忙')
+    const page = await open(pageUrl(PAGE, { id: '6001', orderType: '1' }), net.transport)
+    expect(page.querySelector('[role="alert"]')?.textContent).toContain('帖子加载失败')
+    expect((page.querySelector('input[name="productName"]') as HTMLInputElement).value).toBe('')
+    byText(page, '发布').click()
+    await h.flush()
+    expect(h.toasts()).toContain('帖子未加载，请重试')
+    expect(net.to(UPDATE)).toHaveLength(0)
+    byText(page, '重试').click()
+    for (let i = 0; i < 3; i++) await h.flush()
+    expect(page.querySelector('[role="alert"]')).toBeNull()
+    expect((page.querySelector('input[name="productName"]') as HTMLInputElement).value).toBe('2024年贺岁纪念钞 豹子号')
+    expect(page.querySelector('[data-card="price"]')?.textContent).toContain('豹子号、顺子')
+    expect(page.querySelector('.sell-form__region')?.textContent).toBe('广东省 深圳市')
+    // ratio 0.1 restores the 10 % step, and the numbers their groups
+    expect((page.querySelector('input[type="range"]') as HTMLInputElement).value).toBe('10')
+    expect(page.querySelector('.sell-form__groups')?.textContent).toContain('J012345678、J012345679')
+  })
+
+  it('the stored region wins over a cached region that answers later', async () => {
+    const net = standinTransport()
+    net.holdNext(REGION)
+    const page = await open(pageUrl(PAGE, { id: '6001', orderType: '1' }), net.transport)
+    expect(page.querySelector('.sell-form__region')?.textContent).toBe('广东省 深圳市')
+    net.release(REGION)
+    for (let i = 0; i < 2; i++) await h.flush()
+    expect(net.to(REGION)).toHaveLength(1)
+    expect(page.querySelector('.sell-form__region')?.textContent).toBe('广东省 深圳市')
+  })
+
+  it('a new post starts from the region the user shipped from last', async () => {
+    const page = await open(pageUrl(PAGE, { orderType: '1' }))
+    expect(page.querySelector('.sell-form__region')?.textContent).toBe('浙江省 杭州市')
+  })
+})
+
+describe('unreadable query records show a message on a usable page', () => {
+  it.each([
+    ['panPublishVo', { orderType: '8', panPublishVo: '%7Bbroken' }, '大盘信息有误，请返回大盘重新发布'],
+    ['a board entry without its category', { orderType: '8', panPublishVo: encodeURIComponent('{"tagName":"x"}') }, '大盘信息有误，请返回大盘重新发布'],
+    ['coinPublishVo', { orderType: '1', coinPublishVo: '[oops' }, '纪念币信息有误，请重新选择纪念币'],
+    ['selectTagsListStr', { orderType: '1', selectTagsListStr: encodeURIComponent('{"name":"x"}'), mType: 'san' }, '标签信息有误，请重新选择标签'],
+  ])('%s', async (_case, query, message) => {
+    const net = standinTransport()
+    const page = await open(pageUrl(PAGE, query), net.transport)
+    expect(page.querySelector('.sell-form__note')?.textContent).toBe(message)
+    expect(page.querySelector('.custom-nav-bar__title')?.textContent).toBe('发布出售')
+    byText(page, '发布').click()
+    await h.flush()
+    expect(net.sent.filter((r) => r.path.endsWith('/save'))).toHaveLength(0)
+  })
+})
