@@ -132,7 +132,8 @@ test.describe('login page', () => {
     expect(sentLogin).toHaveLength(1)
     expect(sentLogin[0].body).toEqual({ phone: NEW_PHONE, code, inviteCode: '' })
     expect(sentLogin[0].headers.authorization).toBeUndefined()
-    expect(await standin.log('/system/user/getIOSInfo')).toHaveLength(1)
+    // the login's own refresh, and the mine tab's on its first show
+    await expect.poll(async () => (await standin.log('/system/user/getIOSInfo')).length).toBe(2)
     expect(await page.evaluate(() => localStorage.getItem('App-Token'))).toMatch(/^"st-/)
     // signed in to chat and registered for push under the chat id
     const chatId = await page.evaluate(() => (window as any).__app.user().chatId)
@@ -286,6 +287,8 @@ test.describe('a newcomer on the default world', () => {
     await expect(login(page)).toHaveCount(0)
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
     await expect(visiblePage(page).getByText('我的').first()).toBeVisible()
+    // a first visit of the mine tab shows where the warehouse went
+    await page.getByTestId('mine-guide').getByRole('button', { name: '我知道了' }).click()
 
     await ts(page, 'navigateTo', '/pages/warehouse/myWarehouse/index')
     const warehouse = visiblePage(page)
