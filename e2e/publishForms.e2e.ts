@@ -48,7 +48,8 @@ test('求购 of the middle button opens the purchase form at the default address
   expect(sent.map((l) => [l.method, l.headers.authorization?.startsWith('Bearer ')])).toEqual([['POST', true]])
 })
 
-test('the batch page\'s sale hand-over lands on the sale form with the package lines', async ({ page, standin }) => {
+/** 1006 hands two notes of his batch page over to the sale form ("出售" of the manage bar). */
+async function handOver(page: Page, standin: Parameters<typeof signInAs>[1]) {
   await signInAs(page, standin, '13300133000')
   await page.addInitScript(() => localStorage.setItem('open_long_tishi', '1'))
   const batch = `pages/warehouse/numberDefaultDetail/index?productTempId=1006${LOONG_2024.slice(0, 16)}&productCategoryId=${LOONG_2024}&productName=${encodeURIComponent(NAME)}`
@@ -60,6 +61,10 @@ test('the batch page\'s sale hand-over lands on the sale form with the package l
   for (const offset of [1, 0]) await ten.locator(`[data-o="${offset}"]`).click()
   await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
   await page.getByRole('dialog').filter({ hasText: '发布出售模式选择' }).getByRole('button', { name: '确定' }).click()
+}
+
+test('the batch page\'s sale hand-over lands on the sale form with the package lines', async ({ page, standin }) => {
+  await handOver(page, standin)
 
   await expect.poll(() => stack(page)).toEqual(['pages/index', expect.stringContaining(SALE_FORM + '?sellVo=')])
   const form = visiblePage(page)
@@ -72,4 +77,27 @@ test('the batch page\'s sale hand-over lands on the sale form with the package l
   const sent = await standin.log(DETAILS)
   expect(sent.map((l) => l.body)).toEqual([{ productCategoryId: LOONG_2024, productName: NAME, bankNoteNumbers: ['J002000102', 'J002000101'] }])
   await expect(page.locator('.ts-loading')).toBeHidden()
+})
+
+test('a handed-over package is repriced and published as a package post', async ({ page, standin }) => {
+  await handOver(page, standin)
+  await expect.poll(() => stack(page)).toEqual(['pages/index', expect.stringContaining(SALE_FORM + '?sellVo=')])
+  const form = visiblePage(page)
+  await form.locator('.package-line').getByRole('button', { name: '编辑' }).click()
+  const edit = page.locator('.package-edit')
+  await edit.locator('input[name="transactionUnitPrice"]').fill('66')
+  await edit.getByRole('button', { name: '确认' }).click()
+  await expect(edit).toBeHidden()
+  await form.locator('input[name="validityPeriod"]').fill('20')
+  await form.getByRole('button', { name: /发货地区/ }).click()
+  await page.locator('.area-pop__entry', { hasText: '广东省' }).click()
+  await page.locator('.area-pop__entry', { hasText: '深圳市' }).click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess'])
+  const [saved] = await standin.log('/publish/publish-order/save')
+  expect(saved.body).toMatchObject({
+    productCategoryId: LOONG_2024, productName: NAME, bankNoteNumbers: ['J002000102', 'J002000101'], shippingProvince: '广东省', validityPeriod: '20',
+  })
+  expect(saved.body.publishPackageItemDTOList.map((i: { transactionUnitPrice: unknown }) => Number(i.transactionUnitPrice))).toEqual([66])
+  expect(saved.body).not.toHaveProperty('orderType')
 })

@@ -187,3 +187,44 @@ describe('unreadable query records show a message on a usable page', () => {
     expect(net.sent.filter((r) => r.path.endsWith('/save'))).toHaveLength(0)
   })
 })
+
+describe('a new board post', () => {
+  const SAVE = '/publish/publish_souvenir_coin_order/save'
+  const entry = { productCategoryId: LOONG, consecutiveType: 3, tagName: '豹子号', spec: '标百', desc: '', productCategoryType: 'grail_sell' }
+
+  async function publishBoardPost(saveData: unknown) {
+    const net = standinTransport()
+    const transport: HttpTransport = (r) => (r.url.includes(SAVE) ? Promise.resolve({ status: 200, text: JSON.stringify({ code: 200, msg: 'ok', data: saveData }), headers: {} }) : net.transport(r))
+    const page = await open(pageUrl(PAGE, { orderType: '8', panPublishVo: encodeURIComponent(JSON.stringify(entry)) }), transport)
+    // the price editor of the board card; the cached region of 1001 fills the region
+    byText(page, '编辑').click()
+    await h.flush()
+    const set = (name: string, v: string) => {
+      const el = document.querySelector(`.arg-edit input[name="${name}"]`) as HTMLInputElement
+      el.value = v
+      el.dispatchEvent(new Event('input'))
+    }
+    set('identifyQuantity', '2')
+    set('transactionUnitPrice', '300')
+    byText(document.body, '确认').click()
+    const validity = page.querySelector('input[name="validityPeriod"]') as HTMLInputElement
+    validity.value = '5'
+    validity.dispatchEvent(new Event('input'))
+    await h.flush()
+    expect(page.querySelector('[data-card="price"]')?.textContent).toContain('数量:2刀')
+    byText(page, '发布').click()
+    for (let i = 0; i < 3; i++) await h.flush()
+    return page
+  }
+
+  it.each([
+    ['{publishOrderId}', { publishOrderId: '7001' }, 'pages/publish/goodsDetail/grailConfirm?id=7001'],
+    ['the id itself', '7002', 'pages/publish/goodsDetail/grailConfirm?id=7002'],
+    ['no id', null, 'pages/publish/myPublish/index?tabId=0&tabSecondId=1'],
+  ])('a save answered with %s replaces the form by %s', async (_case, data, target) => {
+    await publishBoardPost(data)
+    expect(h.toasts()).toContain('操作成功')
+    expect(h.stack().at(-1)).toBe(target)
+    expect(h.stack().some((r) => r.includes('detailNew'))).toBe(false)
+  })
+})
