@@ -103,3 +103,14 @@ test('the phone change with both codes ends on account and security with the new
   await standin.received('/system/user/getIOSInfo', () => true, { after: shows, answered: true })
   await expect(visiblePage(page).getByTestId('safe-phone')).toContainText('+86 138****5678')
 })
+
+test('the about page shows the version; "隐私政策" opens the privacy agreement', async ({ page, standin }) => {
+  await signInAs(page, standin, '13800138000')
+  await openApp(page, 'pages/user/accountSet/accountAbout')
+  const p = visiblePage(page)
+  await expect(p.getByText('Version 1.7.6')).toBeVisible()
+  await p.getByRole('button', { name: '隐私政策' }).click()
+  await expect.poll(() => routes(page)).toEqual([HOME, 'pages/user/accountSet/accountAbout', 'pages/common/webview/index'])
+  const top = (await page.evaluate(() => (window as any).__ts.stack())).at(-1) as string
+  expect(decodeURIComponent(top)).toContain('title=隐私协议')
+})
