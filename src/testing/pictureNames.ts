@@ -3,7 +3,7 @@ import { join } from 'node:path'
 
 /**
  * Reads the picture paths a source file names, in the three ways the code
- * names them: a whole path ("/static/images/a.png", also in a css url), a
+ * names them: a whole path ("/static/images/first/selected.png", also in a css url), a
  * folder joined with file names (`DIR + 'a.png'`, `pic('a.png')` over a
  * folder constant or a `${name}` template), and a numbered template
  * (`number0${i}.png`, read as "number0*.png"). A quoted name joined after a

@@ -125,7 +125,7 @@ describe('FilterTag333 ("添加标签")', () => {
     expect(button(root, '收起')).toBeTruthy()
   })
 
-  it('after "重置" the groups stay; an add takes one tag per specification group and raises the reload', async () => {
+  it('after "重置" the groups stay; an add takes one tag per 规格 group and raises the reload', async () => {
     await open([])
     let reloads = 0
     const onReload = () => reloads++

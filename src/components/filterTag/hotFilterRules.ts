@@ -4,7 +4,7 @@
  * `FilterTag222` ("全部筛选") starts from the page's filter, keeps the chosen
  * tags also in the form the publish forms take, and leaves no packaging
  * chosen after a reset or a tab change. `FilterTag333` ("添加标签") builds a
- * new frequent set of one tag per specification group.
+ * new frequent set of one tag per 规格 group.
  */
 import { FILTER_TYPES, type FilterTab, type FilterType } from '@/components/numberTag/tagFilterRules'
 import type { NumberTag, NumberTagCatalogue, NumberTagGroup } from '@/domain/warehouse/numberTag'
@@ -158,7 +158,7 @@ export function openSetPop(s: HotSetState): void {
   s.marks = new Set()
 }
 
-/** Only the specification groups of a type take part in a set. */
+/** Only the 规格 groups of a type take part in a set. */
 export const specGroups = (groups: NumberTagGroup[]) => groups.map((g, gi) => ({ g, gi })).filter(({ g }) => g.type === SPEC_TAG_TYPE)
 
 export function tapSetType(s: HotSetState, type: FilterType): void {

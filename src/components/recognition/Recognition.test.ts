@@ -257,7 +257,7 @@ describe('photo recognition', () => {
     expect(pick.uploads).toBe(2)
   })
 
-  it('"重新上传" resets the spec and picks again', async () => {
+  it('"重新上传" resets the number type and picks again', async () => {
     pick.next = ['loong-singles.png', 'snake-tens.png']
     await open('1')
     await tap(button('标十'))

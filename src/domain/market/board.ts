@@ -89,7 +89,7 @@ export interface BoardTagQuote {
   tagName: string
   dayK: DayQuote
   dayKList: TrendPoint[]
-  /** grail rows: the spec the tag page opens with, and its meaning */
+  /** grail rows: the 规格 the tag page opens with, and its meaning */
   spec?: string
   desc?: string
   /** consignment rows */

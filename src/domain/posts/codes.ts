@@ -86,7 +86,7 @@ export const PRODUCT_CONDITION_TEXT: Record<number, string> = {
   5: '部分瑕疵 ',
 }
 
-/** The packaging of a coin specification (field packageType). */
+/** The packaging of a coin 规格 (field packageType). */
 export const CoinPackageType = { NONE: 0, SEALED: 1, GRADED: 2 } as const
 export const COIN_PACKAGE_TEXT: Record<number, string> = { 0: '无封装', 1: '封装', 2: '评级' }
 

@@ -130,7 +130,7 @@ describe('the coin picker', () => {
     expect(specPictures({ ...spec('a'), specificationsImageUrls: ['1'] })).toEqual(['a.png'])
   })
 
-  it('"确定" asks for year, variety and specification in this order, then builds the item', () => {
+  it('"确定" asks for year, variety and 规格 in this order, then builds the item', () => {
     expect(coinPickMissing('', '', [])).toBe('请选择年份')
     expect(coinPickMissing(2025, '', [])).toBe('请选择品种')
     expect(coinPickMissing(2025, 'v', [])).toBe('请选择规格')

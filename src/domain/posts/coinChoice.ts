@@ -35,7 +35,7 @@ export const offersCertificate = (kind: unknown): boolean => kind === 'gold_coin
 
 // ---------------------------------------------------------------- packaging
 
-/** The fields of a coin specification that its packaging sets, in their order. */
+/** The fields of a coin 规格 that its packaging sets, in their order. */
 export const PACKAGING_FIELDS = [
   'packageType', 'packageCompanyId', 'packageCompany', 'packageRatingCode', 'packageRating',
   'hasCertificate', 'sameCertificate', 'certificateNo', 'isMatchAll',
