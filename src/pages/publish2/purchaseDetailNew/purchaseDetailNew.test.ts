@@ -24,7 +24,7 @@ async function open(userId: string, transport: HttpTransport) {
 }
 
 const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim())
-const place = (root: ParentNode) => root.querySelector('.buy-form__value')?.textContent
+const place = (root: ParentNode) => root.querySelector('.sell-form__region')?.textContent
 
 afterEach(() => {
   h.unmount()
