@@ -88,6 +88,9 @@ test('a handed-over package is repriced and published as a package post', async 
   await edit.locator('input[name="transactionUnitPrice"]').fill('66')
   await edit.getByRole('button', { name: '确认' }).click()
   await expect(edit).toBeHidden()
+  // 2 notes at ¥66 make ¥132.0; the margin preview follows at 5 %
+  await expect(form.locator('.package-list__sale-total')).toHaveText('¥132.0')
+  await expect(form.locator('.sell-form__margin .sell-form__price')).toHaveText('6.60')
   await form.locator('input[name="validityPeriod"]').fill('20')
   await form.getByRole('button', { name: /发货地区/ }).click()
   await page.locator('.area-pop__entry', { hasText: '广东省' }).click()
