@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
-import { navigateBack } from '@/runtime/router'
+import { standinPageBed, type StandinPageBed, type StandinPageBedOptions } from '@/testing/standinPageBed'
+import { navigateBack, navigateTo } from '@/runtime/router'
 import ConfirmPassword from './ConfirmPassword.vue'
 
 const HOST = '/pages/consignmentWarehouse/successPage/successPage?jumpType=3'
@@ -12,7 +12,7 @@ afterEach(() => {
   bed = undefined
 })
 
-async function gateFor(userId: string, beforeOpen?: Parameters<typeof standinPageBed>[1]['beforeOpen']) {
+async function gateFor(userId: string, beforeOpen?: StandinPageBedOptions['beforeOpen']) {
   bed = await standinPageBed(HOST, { userId, beforeOpen })
   const gate = bed.mountInPage(ConfirmPassword)
   await bed.settle()
@@ -139,13 +139,9 @@ describe('the consignment password gate', () => {
 
 describe('the password page', () => {
   it('sends nothing until the state has come: a set password is never replaced without the old one', async () => {
-    bed = await standinPageBed('/pages/consignmentWarehouse/successPage/successPage', {
-      userId: '1001',
-      beforeNavigate: () => undefined,
-    })
+    bed = await standinPageBed(HOST, { userId: '1001' })
     const b = bed
     b.net.holdNext('/publish/inventory/hasLogin')
-    const { navigateTo } = await import('@/runtime/router')
     await navigateTo('/' + PASSWORD_PAGE)
     await b.settle()
     expect(mode(b)).toBe('set')
