@@ -155,6 +155,8 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/addUserHotTag?productCategoryId=' + CAT, { body: [{ consecutiveType: '2', category: 'contain', tagId: 't1', tagName: '豹子号' }] }),
   row('publish.delUserHotTag', () => publish.delUserHotTag(CAT, [{ tagId: 't1' }]), 'POST', '/publish/hotspot/delUserHotTag?productCategoryId=' + CAT, { body: [{ tagId: 't1' }] }),
   row('publish.consignLogin', () => publish.consignLogin('a&b 1'), 'POST', '/publish/inventory/consignLogin?password=a%26b%201'),
+  row('publish.setPassword', () => publish.setPassword('p&1', 'p&1'), 'POST', '/publish/inventory/setPassword?password=p%261&password2=p%261'),
+  row('publish.resetPassword', () => publish.resetPassword('old 1', 'new#2'), 'POST', '/publish/inventory/resetPassword?oldPassword=old%201&newPassword=new%232'),
   row('publish.getHotList', () => publish.getHotList(), 'POST', '/publish/hotspot/noToken/hotList2'),
   row('publish.queryHotspot', () => publish.queryHotspot({ productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 }),
     'POST', '/publish/hotspot/noToken/query', { body: { productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 } }),
@@ -383,6 +385,23 @@ describe('endpoint wrappers', () => {
       await expect(r.call(), r.name).rejects.toBe(1001)
       expect(toastHistory().map((t) => t.title), r.name).toEqual(['操作失败'])
     }
+  })
+})
+
+describe('the consignment password wrappers', () => {
+  it.each([
+    ['consignLogin', () => publish.consignLogin('888888')],
+    ['setPassword', () => publish.setPassword('a', 'a')],
+    ['resetPassword', () => publish.resetPassword('a', 'b')],
+  ] as const)('%s marks its query secret, so a 401 returns to the path alone', async (_name, call) => {
+    await call()
+    expect(asked[0].secretParams).toBe(true)
+  })
+
+  it('no other wrapper marks its query secret', async () => {
+    for (const r of rows) await r.call()
+    const secret = [...new Set(rows.filter((_r, i) => asked[i].secretParams).map((r) => r.name))].sort()
+    expect(secret).toEqual(['publish.consignLogin', 'publish.resetPassword', 'publish.setPassword'])
   })
 })
 

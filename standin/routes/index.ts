@@ -26,6 +26,7 @@ import './shipping'
 import './evidence'
 import './posts'
 import './hotTopics'
+import './consignGate'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
