@@ -3,7 +3,7 @@ import { standinTransport, freshWorld, world, APP_HEADERS } from '../../src/test
 import { createSession } from '../server'
 import { findOrder, orderBook } from '../orders'
 import { stockWorld } from './consignStock'
-import { hotWorld } from './hotTopics'
+import { consignGateWorld } from './consignGate'
 
 const net = standinTransport()
 const tokens: Record<string, string> = {}
@@ -19,7 +19,7 @@ beforeEach(async () => {
   tokens['1002'] = createSession('1002')
   tokens['1006'] = createSession('1006')
   expect((await post('1001', '/publish/inventory/consignLogin?password=888888')).data).toBe(true)
-  hotWorld(world()).confirmed.add(tokens['1002'])
+  consignGateWorld(world()).passedTokens.add(tokens['1002'])
 })
 
 describe('the stock-in road', () => {
@@ -75,8 +75,8 @@ describe('access', () => {
     expect(status('S202701050001')).toBe(49)
   })
   it('answers the warehouse calls only after the consignment password in this login', async () => {
-    expect((await get('1006', '/publish/inventory/consignRecordIn')).code).toBe(500)
-    expect((await post('1006', '/publish/inventory/consignNextStep', [{ consignCategoryId: 101, count: 1 }])).code).toBe(500)
+    expect((await get('1006', '/publish/inventory/consignRecordIn')).code).toBe(601)
+    expect((await post('1006', '/publish/inventory/consignNextStep', [{ consignCategoryId: 101, count: 1 }])).code).toBe(601)
     expect((await get('', '/publish/inventory/consignRecordIn')).code).toBe(401)
   })
 })

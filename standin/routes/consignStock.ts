@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { slice, newId, registerSeed, type World } from '../world'
 import { orderBook } from '../orders'
-import { hotWorld } from './hotTopics'
+import { requireConsignGate } from './consignGate'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -149,10 +149,10 @@ registerSeed((w) => {
 
 // ---------------------------------------------------------------- access
 
-/** The consignment password must have passed in this login for the warehouse's own calls. */
-export function passedConsignGate(ctx: Ctx): void {
+/** The warehouse's own calls answer only a login that has passed the consignment password. */
+function passedConsignGate(ctx: Ctx): void {
   signedIn(ctx)
-  if (!ctx.token || !hotWorld(ctx.world).confirmed.has(ctx.token)) fail(500, '请先验证寄售仓库密码')
+  requireConsignGate(ctx)
 }
 
 /** The stock-in of a publishId, for its owner only. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { STAMPS, STATUS_ICONS, pickupView, stockInView, tradeRowView, unitPriceText } from './records'
 import { bookedTime, bookingDates, bookingSlots, pick, PICKUP_TAGS, pickupMinus, pickupPlus } from './pickup'
-import { shownCount } from './stockIn'
+import { consignCountText } from './counts'
 
 describe('ConsignStatus of a stock-in', () => {
   it.each([
@@ -109,7 +109,7 @@ describe('the pickup counters', () => {
     for (let k = 0; k < max + 3; k++) t = pickupPlus(t)
     expect(t.quantity).toBe(max)
     expect(t.ifSelect).toBe(true)
-    expect(shownCount(t.quantity, t.consecutiveType)).toBe(shown)
+    expect(consignCountText(t.quantity, t.consecutiveType)).toBe(shown)
     for (let k = 0; k < max + 3; k++) t = pickupMinus(t)
     expect([t.quantity, t.ifSelect]).toEqual([0, false])
   })

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   catalogueGroups, existingFeeOrder, feeFormula, handOver, preselected, productUnit, readSelection, readStockIn, recipientLine,
-  selectionOf, shipmentRefusal, shipmentReport, shownCount, stepDown, stepUp, stockInList, warehouseOrderOf, withCounters,
+  selectionOf, shipmentRefusal, shipmentReport, stepDown, stepUp, stockInList, warehouseOrderOf, withCounters,
   type ChosenTag,
 } from './stockIn'
-
-describe('the 标十 display rule', () => {
-  it.each([
-    [3, 2, '30'],
-    [0, 2, '0'],
-    [3, 1, '3'],
-    [12, 2, '120'],
-    ['2', '2', '20'],
-    [undefined, 2, '0'],
-    [50, 3, '50'],
-  ])('count %s of consecutiveType %s shows %s', (count, type, shown) => {
-    expect(shownCount(count, type)).toBe(shown)
-  })
-})
+import { consignCountText } from './counts'
 
 describe('the catalogue', () => {
   const groups = [
@@ -53,7 +40,7 @@ describe('the counters', () => {
     const shown: string[] = []
     for (let i = 0; i < 3; i++) {
       t = stepUp(t, 1)
-      shown.push(shownCount(t.quantity, t.consecutiveType))
+      shown.push(consignCountText(t.quantity, t.consecutiveType))
     }
     expect(shown).toEqual(['10', '20', '30'])
     expect(t.ifSelect).toBe(true)

@@ -97,22 +97,6 @@ export interface WarehouseOrder { orderCode: string; totalPrice: number }
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-// ---------------------------------------------------------------- the 标十 rule
-
-/** Sealed tens (标十): counts of such a tag show with a "0" appended. */
-export const SEALED_TENS = 2
-
-/**
- * The count a consignment page shows: a tag counted in sealed tens shows its
- * count with "0" appended when above 0 (3 shows "30"); other tags, and 0, as
- * they are. The count sent to the server is always the count itself.
- */
-export function shownCount(count: unknown, consecutiveType: unknown): string {
-  const n = Number(count)
-  const shown = count === undefined || count === null || count === '' || !Number.isFinite(n) ? '0' : String(n)
-  return Number(consecutiveType) === SEALED_TENS && n > 0 ? shown + '0' : shown
-}
-
 // ---------------------------------------------------------------- the choice page
 
 /** Where the catalogue's flags point: the last flagged product wins; none leaves group -1 and "". */
