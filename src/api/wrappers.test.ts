@@ -14,8 +14,9 @@ import * as trade from './trade'
 import * as pay from './pay'
 import * as agg from './agg'
 import * as chat from './chat'
+import * as member from './member'
 
-const families = { product, system, file, publish, order, trade, pay, agg, chat }
+const families = { product, system, file, publish, order, trade, pay, agg, chat, member }
 
 const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
 const TOKEN = 'tok-123'
@@ -120,6 +121,10 @@ const rows: Row[] = [
   row('system.updateUser', () => system.updateUser({ avatar: 'https://b/a.png', nickName: '藏家' }), 'POST', '/system/user/update', { body: { avatar: 'https://b/a.png', nickName: '藏家' } }),
   row('file.classifyImage', () => file.classifyImage('https://bucket.example/img/a.jpg'),
     'POST', '/file/file/noToken/classify?url=' + encodeURIComponent('https://bucket.example/img/a.jpg'), { body: {} }),
+  // /member
+  row('member.registerMember', () => member.registerMember({ phone: '13800138000' }), 'POST', '/member/operation/registryMember', { body: { phone: '13800138000' } }),
+  row('member.getInvitedList', () => member.getInvitedList(), 'GET', '/member/operation/getInvitedList'),
+  row('member.getPointRecords', () => member.getPointRecords(), 'GET', '/member/record/points'),
   // /agg
   row('agg.getWarehouseStatistic', () => agg.getWarehouseStatistic(), 'GET', '/agg/warehouseStatistic', { productType: null }),
   // /publish
