@@ -247,6 +247,16 @@ export function consignLogin<T = unknown>(password: string): Reply<T> {
   return post<T>('/publish/inventory/consignLogin', undefined, { params: { password }, secretParams: true })
 }
 
+/** Stores a first consignment password; both texts ride in the query, kept out of a 401's return address. */
+export function setPassword<T = unknown>(password: string, password2: string): Reply<T> {
+  return post<T>('/publish/inventory/setPassword', undefined, { params: { password, password2 }, secretParams: true })
+}
+
+/** Changes the consignment password; the confirmation stays on the phone. */
+export function resetPassword<T = unknown>(oldPassword: string, newPassword: string): Reply<T> {
+  return post<T>('/publish/inventory/resetPassword', undefined, { params: { oldPassword, newPassword }, secretParams: true })
+}
+
 export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T> {
   return post<T>('/publish/consignManager/auditAgree', body)
 }

@@ -14,8 +14,9 @@ import * as trade from './trade'
 import * as pay from './pay'
 import * as agg from './agg'
 import * as chat from './chat'
+import * as member from './member'
 
-const families = { product, system, file, publish, order, trade, pay, agg, chat }
+const families = { product, system, file, publish, order, trade, pay, agg, chat, member }
 
 const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
 const TOKEN = 'tok-123'
@@ -120,6 +121,10 @@ const rows: Row[] = [
   row('system.updateUser', () => system.updateUser({ avatar: 'https://b/a.png', nickName: '藏家' }), 'POST', '/system/user/update', { body: { avatar: 'https://b/a.png', nickName: '藏家' } }),
   row('file.classifyImage', () => file.classifyImage('https://bucket.example/img/a.jpg'),
     'POST', '/file/file/noToken/classify?url=' + encodeURIComponent('https://bucket.example/img/a.jpg'), { body: {} }),
+  // /member
+  row('member.registerMember', () => member.registerMember({ phone: '13800138000' }), 'POST', '/member/operation/registryMember', { body: { phone: '13800138000' } }),
+  row('member.getInvitedList', () => member.getInvitedList(), 'GET', '/member/operation/getInvitedList'),
+  row('member.getPointRecords', () => member.getPointRecords(), 'GET', '/member/record/points'),
   // /agg
   row('agg.getWarehouseStatistic', () => agg.getWarehouseStatistic(), 'GET', '/agg/warehouseStatistic', { productType: null }),
   // /publish
@@ -150,6 +155,8 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/addUserHotTag?productCategoryId=' + CAT, { body: [{ consecutiveType: '2', category: 'contain', tagId: 't1', tagName: '豹子号' }] }),
   row('publish.delUserHotTag', () => publish.delUserHotTag(CAT, [{ tagId: 't1' }]), 'POST', '/publish/hotspot/delUserHotTag?productCategoryId=' + CAT, { body: [{ tagId: 't1' }] }),
   row('publish.consignLogin', () => publish.consignLogin('a&b 1'), 'POST', '/publish/inventory/consignLogin?password=a%26b%201'),
+  row('publish.setPassword', () => publish.setPassword('p&1', 'p&1'), 'POST', '/publish/inventory/setPassword?password=p%261&password2=p%261'),
+  row('publish.resetPassword', () => publish.resetPassword('old 1', 'new#2'), 'POST', '/publish/inventory/resetPassword?oldPassword=old%201&newPassword=new%232'),
   row('publish.getHotList', () => publish.getHotList(), 'POST', '/publish/hotspot/noToken/hotList2'),
   row('publish.queryHotspot', () => publish.queryHotspot({ productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 }),
     'POST', '/publish/hotspot/noToken/query', { body: { productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 } }),
@@ -379,6 +386,23 @@ describe('endpoint wrappers', () => {
       await expect(r.call(), r.name).rejects.toBe(1001)
       expect(toastHistory().map((t) => t.title), r.name).toEqual(['操作失败'])
     }
+  })
+})
+
+describe('the consignment password wrappers', () => {
+  it.each([
+    ['consignLogin', () => publish.consignLogin('888888')],
+    ['setPassword', () => publish.setPassword('a', 'a')],
+    ['resetPassword', () => publish.resetPassword('a', 'b')],
+  ] as const)('%s marks its query secret, so a 401 returns to the path alone', async (_name, call) => {
+    await call()
+    expect(asked[0].secretParams).toBe(true)
+  })
+
+  it('no other wrapper marks its query secret', async () => {
+    for (const r of rows) await r.call()
+    const secret = [...new Set(rows.filter((_r, i) => asked[i].secretParams).map((r) => r.name))].sort()
+    expect(secret).toEqual(['publish.consignLogin', 'publish.resetPassword', 'publish.setPassword'])
   })
 })
 

@@ -1,5 +1,5 @@
 import { registerSeed, type StandinUser } from '../world'
-import { hotWorld } from './hotTopics'
+import { giveConsignPassword } from './consignGate'
 
 /**
  * Consignment staff accounts for the account settings' staff groups; each
@@ -27,6 +27,6 @@ registerSeed((w) => {
       finishLevel: 2, businessType: 0, roles: s.roles.map((roleKey) => ({ roleKey })),
     }
     w.users.set(s.id, u)
-    hotWorld(w).passwords.set(s.id, STAFF_PASSWORD)
+    giveConsignPassword(w, s.id, STAFF_PASSWORD)
   }
 })

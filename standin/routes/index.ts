@@ -26,11 +26,13 @@ import './shipping'
 import './evidence'
 import './posts'
 import './hotTopics'
+import './consignGate'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
 import './mine'
 import './accountSet'
+import './member'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'
