@@ -33,6 +33,8 @@ import './systemMessages'
 import './postDetail'
 import './mine'
 import './accountSet'
+import './consignStock'
+import './consignOrders'
 import './member'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'
