@@ -3,7 +3,7 @@ import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { slice, type World } from '../world'
 import { afterBuyerPayment, orderBook } from '../orders'
 import { postsWorld } from './posts'
-import { postDetailWorld } from './postDetail'
+import { postDetailWorld } from './postDetailWorld'
 import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
 
 /**

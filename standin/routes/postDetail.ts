@@ -12,6 +12,7 @@ import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
 import { parseLabelInfos } from '../../src/domain/posts/texts'
 import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
+import { postDetailWorld, type DetailPost } from './postDetailWorld'
 
 /**
  * Single posts as their detail and confirm pages read them, and the orders
@@ -46,20 +47,10 @@ import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/p
  * Seed "no-posts" leaves the posts out.
  */
 
-type Post = PublishPost & { id: string; userId: string }
+type Post = DetailPost
 type Purchase = PurchasePost & { id: string; userId: string }
 
-interface PostDetailWorld {
-  /** posts of kinds 16 and 18 */
-  boardPurchases: Map<string, Post>
-  /** `${userId}|${consignCategoryId}` -> sellable stock */
-  floatStock: Map<string, number>
-  /** userId -> {totalAmount, totalCount} beyond the finished orders */
-  stats: Map<string, { totalAmount: number; totalCount: number }>
-}
-
-export const postDetailWorld = (w: World): PostDetailWorld =>
-  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
+export { postDetailWorld }
 
 /** A post read with getPublishPost: a sale post of the feed's list, a board or consignment purchase post, or a post behind a board's ladder. */
 export function publishPostOf(w: World, id: string): Post | undefined {

@@ -2,7 +2,7 @@ import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World } from '../world'
 import { postsWorld } from './posts'
 import { orderBook } from '../orders'
-import { postDetailWorld } from './postDetail'
+import { postDetailWorld } from './postDetailWorld'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
 import { numbersBetween } from '../../src/domain/warehouse/crownNumber'
 
