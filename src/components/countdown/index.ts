@@ -1,0 +1,1 @@
+export { default as TickingCountdown } from './TickingCountdown.vue'
