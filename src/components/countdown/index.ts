@@ -1,1 +1,2 @@
-export { default as TickingCountdown } from './TickingCountdown.vue'
+export { default as CountdownText } from './CountdownText.vue'
+export { useOrderClock } from './clock'
