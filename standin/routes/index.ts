@@ -28,8 +28,9 @@ import './posts'
 import './hotTopics'
 import './coins'
 import './systemMessages'
-// single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
+// single posts answer GET .../noToken/:id (a literal path such as .../noToken/grailPage wins over it)
 import './postDetail'
 import './mine'
+import './myPosts'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'
