@@ -129,6 +129,25 @@ export function queryMapView<T = unknown>(q: MapViewQuery): Reply<T> {
   })
 }
 
+/** The trace of a consignment parcel: the four keys the opening pages send, nothing else. */
+export interface ParcelTraceQuery { trackingCompany: string; trackingNumbers: string; toAddress: string; phone: string }
+
+export function queryTrackingMapView<T = unknown>(q: ParcelTraceQuery): Reply<T> {
+  return post<T>('/order/kd100/noToken/queryTrackingMapView', {
+    trackingCompany: q.trackingCompany, trackingNumbers: q.trackingNumbers, toAddress: q.toAddress, phone: q.phone,
+  })
+}
+
+// ---------- consignment orders ----------
+
+/** One page of a side's consignment orders; orderStatus 0 for all. */
+export interface ConsignOrderQuery { pageNum: number; pageSize: number; orderStatus: number }
+
+export const getSellerConsignOrders = orderPost<ConsignOrderQuery>('/order/orderSeller/storageOrderList')
+export const getBuyerConsignOrders = orderPost<ConsignOrderQuery>('/order/orderBuyer/storageOrderList')
+/** The user's finished consignment trades; productId "" for every product. */
+export const getConsignTrades = orderPost<{ productId: string; pageNum: number; pageSize: number }>('/order/order/storageOrderList')
+
 export interface EvidenceBody {
   platformAfterSalesCode: string
   /** the signed-in user's id */

@@ -96,3 +96,16 @@ export const chatServiceUrl: string = text('VITE_CHAT_SERVICE_URL', '/chat-servi
  * map drawing. Empty turns it off, so only https map addresses show.
  */
 export const traceMapPage: string = text('VITE_TRACE_MAP_PAGE', '/api/standin-map/trace')
+
+/** The consignment warehouse's receiving contact: shown and copied on the stock-in, shipping and pickup pages. */
+export const consignWarehouseRecipient = {
+  name: text('VITE_CONSIGN_RECIPIENT_NAME', '泰仓收货部'),
+  phone: text('VITE_CONSIGN_RECIPIENT_PHONE', '021-60000000'),
+  address: text('VITE_CONSIGN_RECIPIENT_ADDRESS', '上海市浦东新区张江路1000号泰仓寄售仓库'),
+} as const
+
+/** The company's phone number on the stock-in detail page. */
+export const companyPhone: string = text('VITE_COMPANY_PHONE', '400-000-0000')
+
+/** The courier-tracking service's host: a parcel's map shows only when it is an https page on it. */
+export const courierTrackHost: string = text('VITE_COURIER_TRACK_HOST', 'm.kuaidi100.com')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  listOf, listQuery, myPostCard, pageRows, payCountdownMs, payCountdownText, readMyPostsQuery,
+  listOf, listQuery, myPostCard, pageRows, payCountdownMs, readMyPostsQuery,
   type MyPostsList, type MyPostCardView,
 } from './myPosts'
 
@@ -167,16 +167,5 @@ describe('my posts: the payment countdown', () => {
     [1000, 0, undefined],
   ])('from %i to %j leaves %j ms', (now, end, left) => {
     expect(payCountdownMs({ nowTimeStamp: now, payExpireTimeStamp: end })).toBe(left)
-  })
-
-  it.each<[number, string]>([
-    [2 * DAY + 3 * HOUR + 4 * 60000 + 5000, '02天03:04:05'],
-    [DAY, '01天00:00:00'],
-    [DAY - 1000, '23:59:59'],
-    [5 * HOUR + 30 * 60000, '05:30:00'],
-    [0, '00:00:00'],
-    [-3000, '00:00:00'],
-  ])('%i ms left reads %s', (ms, shown) => {
-    expect(payCountdownText(ms)).toBe(shown)
   })
 })

@@ -4,7 +4,6 @@
  * each action of a card leads.
  */
 import { formatFen, toFen } from '../money'
-import { countdownText } from '../orders/lists'
 import { splitCountdown } from '../countdown'
 import { PURCHASE_DETAIL_PAGE, PostStatus, PostType, SALE_DETAIL_PAGE } from './codes'
 import { quotientPriceFen, postUnit, wholeNumber } from './prices'
@@ -176,13 +175,6 @@ export function payCountdownMs(row: Pick<PublishPost, 'nowTimeStamp' | 'payExpir
   const parts = splitCountdown(Number(row.nowTimeStamp), row.payExpireTimeStamp)
   if (!parts) return undefined
   return ((parts.d * 24 + parts.h) * 60 + parts.m) * 60000 + parts.s * 1000
-}
-
-const DAY = 86400000
-
-/** The countdown's text: days only while at least one whole day remains; never below zero. */
-export function payCountdownText(msLeft: number): string {
-  return countdownText(msLeft, msLeft >= DAY)
 }
 
 function saleCard(row: PublishPost, id: string): Omit<MyPostCardView, 'actions' | 'badge'> {
