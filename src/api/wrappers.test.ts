@@ -250,6 +250,7 @@ const rows: Row[] = [
   row('order.getUserTradeStats', () => order.getUserTradeStats({ userId: 'u1' }), 'POST', '/order/order/noToken/statisticsOrderCountAndAmount', { body: { userId: 'u1' } }),
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.queryOrderCount', () => order.queryOrderCount(), 'POST', '/order/order/queryOrderCount'),
+  row('system.sendDeletionCode', () => system.sendDeletionCode(), 'POST', '/system/user/destroyUserCode', { body: {} }),
   row('system.sendPhoneCaptcha', () => system.sendPhoneCaptcha({ type: 'bind', phone: '13900139000' }), 'POST', '/system/user/phoneCaptcha', { body: { type: 'bind', phone: '13900139000' } }),
   row('system.confirmPhoneCaptcha', () => system.confirmPhoneCaptcha({ phone: '13900139000', captcha: '123456', type: 'exchange' }), 'POST', '/system/user/confirmPhoneCaptcha', { body: { phone: '13900139000', captcha: '123456', type: 'exchange' } }),
   row('product.getStockAssets', () => product.getStockAssets(), 'GET', '/product/productTemp/assets', { productType: null }),

@@ -71,6 +71,22 @@ export const bucketBaseUrl: string = text('VITE_BUCKET_BASE_URL', '/bucket')
 /** The customer-service phone number. */
 export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-000-0000')
 
+/**
+ * The operating company's registration and filing details, shown on the
+ * licence page. The defaults are demonstration values; a deployment sets
+ * its own.
+ */
+export const companyInfo = {
+  creditCode: text('VITE_COMPANY_CREDIT_CODE', '91330100MA00000000'),
+  appFiling: text('VITE_COMPANY_APP_FILING', '浙ICP备00000000号-2A'),
+  telecomLicence: text('VITE_COMPANY_TELECOM_LICENCE', '浙B2-00000000'),
+  icpFiling: text('VITE_COMPANY_ICP_FILING', '浙ICP备00000000号-1'),
+  name: text('VITE_COMPANY_NAME', '杭州示例藏品科技有限公司'),
+  address: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区示例路1号'),
+  /** the government's filing lookup, opened in the web view */
+  filingLookupUrl: text('VITE_FILING_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+} as const
+
 /** The WeChat payment mini program the payment pop launches where the phone offers it. */
 export const wechatPay = {
   miniProgramId: text('VITE_WECHAT_PAY_MINI_PROGRAM_ID', ''),
