@@ -32,6 +32,7 @@ import './systemMessages'
 // single posts answer GET .../noToken/:id (a literal path such as .../noToken/grailPage wins over it)
 import './postDetail'
 import './mine'
+import './consignWarehouse'
 import './accountSet'
 import './consignStock'
 import './consignOrders'
