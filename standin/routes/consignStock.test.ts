@@ -18,6 +18,7 @@ beforeEach(async () => {
   tokens['1001'] = freshWorld('1001')
   tokens['1002'] = createSession('1002')
   tokens['1006'] = createSession('1006')
+  tokens['1003'] = createSession('1003')
   expect((await post('1001', '/publish/inventory/consignLogin?password=888888')).data).toBe(true)
   consignGateWorld(world()).passedTokens.add(tokens['1002'])
 })
@@ -75,8 +76,8 @@ describe('access', () => {
     expect(status('S202701050001')).toBe(49)
   })
   it('answers the warehouse calls only after the consignment password in this login', async () => {
-    expect((await get('1006', '/publish/inventory/consignRecordIn')).code).toBe(601)
-    expect((await post('1006', '/publish/inventory/consignNextStep', [{ consignCategoryId: 101, count: 1 }])).code).toBe(601)
+    expect((await get('1003', '/publish/inventory/consignRecordIn')).code).toBe(601)
+    expect((await post('1003', '/publish/inventory/consignNextStep', [{ consignCategoryId: 101, count: 1 }])).code).toBe(601)
     expect((await get('', '/publish/inventory/consignRecordIn')).code).toBe(401)
   })
 })
