@@ -210,6 +210,25 @@ function saleRecord(b: Record<string, unknown>, kind: number): Record<string, un
   return post
 }
 
+/** A board post waits this long for its publish deposit. */
+const MARGIN_DUE_MS = 48 * 3600000
+
+/**
+ * Saving an off-shelf post lists it again: an ordinary post at once, a
+ * withdrawn board post once its publish deposit is paid again.
+ */
+function relist(w: World, post: Record<string, unknown>): void {
+  if (post.orderStatus !== 1) return
+  if (Number(post.orderType) !== 8) {
+    post.orderStatus = 0
+    return
+  }
+  post.orderStatus = 4
+  post.payExpireTimeStamp = Date.now() + MARGIN_DUE_MS
+  const id = String(post.id)
+  orderBook(w).depositPosts.set(id, { publishOrderId: id, userId: String(post.userId), postType: 8, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
+}
+
 route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {
   const user = verifiedSeller(ctx)
   const b = bodyOf(ctx)
@@ -225,7 +244,7 @@ route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {
   if (kind === 4 && (!Array.isArray(b.publishGoldCoinItemDTOList) || !b.publishGoldCoinItemDTOList.length)) fail(500, '请添加纪念币商品')
   const id = newId(ctx.world)
   const board = kind === 8 || kind === 16
-  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: board ? 4 : 0 }, unitPrice, quantity)
+  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: board ? 4 : 0, ...(board ? { payExpireTimeStamp: Date.now() + MARGIN_DUE_MS } : {}) }, unitPrice, quantity)
   // a board purchase is read with getPublishPost but listed by no sale feed
   if (kind === 16) postDetailWorld(ctx.world).boardPurchases.set(id, post as never)
   else postsWorld(ctx.world).sales.unshift(post)
@@ -247,6 +266,7 @@ route('POST', '/publish/publish_souvenir_coin_order/update', (ctx) => {
   const { id: _id, ...fields } = saleRecord(b, kind)
   delete fields.createTime
   Object.assign(post, withTotals({ ...fields }, unitPrice, quantity))
+  relist(ctx.world, post)
   keepRegion(ctx.world, user.userId, b)
   return null
 }, { auth: true })
@@ -302,6 +322,7 @@ route('POST', '/publish/publish-order/update', (ctx) => {
     itemDTOList: items, publishPackageItemDTOList: items, totalSellingPrice: total, identifyQuantity: count, souvenirCoinNumber: count,
     tradingMarginAmount: b.needTradeMargin === true ? Math.round(fen(total) * Number(b.tradingMarginRatio)) / 100 : 0,
   })
+  relist(ctx.world, post)
   keepRegion(ctx.world, user.userId, b)
   return null
 }, { auth: true })
