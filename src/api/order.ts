@@ -72,6 +72,23 @@ export function queryStorageOrderCount<T = unknown>(): Reply<T> {
   return post<T>('/order/order/queryStorageOrderCount')
 }
 
+export interface ConsignCartQuery {
+  consignCategoryId: Id
+  quantity: number
+  /** only for a limit order with a typed price */
+  limitPrice?: string
+}
+
+/** Which purchase posts of a consignment board a sale of this size would fill (the cart server). */
+export function createConsignSaleCart<T = unknown>(q: ConsignCartQuery): Reply<T> {
+  return post<T>('/order/cart/createConsignSaleCart', undefined, { params: { ...q } })
+}
+
+/** Which sell posts of a consignment board a purchase of this size would fill (the cart server). */
+export function createConsignBuyCart<T = unknown>(q: ConsignCartQuery): Reply<T> {
+  return post<T>('/order/cart/createConsignBuyCart', undefined, { params: { ...q } })
+}
+
 // ---------- order actions ----------
 
 // ---------- the order lists ----------

@@ -230,6 +230,11 @@ export function getMyConsignInventory<T = unknown>(): Reply<T> {
   return get<T>('/publish/inventory/my')
 }
 
+/** The user's holdings of one consignment product, one per board tag. */
+export function getConsignDetail<T = unknown>(q: { productName: string }): Reply<T> {
+  return get<T>('/publish/inventory/consignDetail', { productName: q.productName })
+}
+
 export function queryUserFloatStock<T = unknown>(query: { consignCategoryId: Id }): Reply<T> {
   return post<T>('/publish/inventory/queryUserFloatStock', undefined, { params: { ...query } })
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { AppSettings } from '@/config/settings'
+import { AppSettings, cartBaseUrl } from '@/config/settings'
 import { TOKEN_KEY, type RequestOptions } from '@/utils/request'
 import { addInterceptor } from '@/runtime/interceptors'
 import * as product from './product'
@@ -34,6 +34,8 @@ interface Row {
   timeout?: number
   /** the productType asked of the request function: a category, null (header removed) or undefined (left alone) */
   productType?: string | null
+  /** the base the call goes to, when not the API's (the cart family has a server of its own) */
+  base?: string
 }
 
 function row(name: string, call: Row['call'], method: Row['method'], url: string, more: Partial<Row> = {}): Row {
@@ -180,6 +182,9 @@ const rows: Row[] = [
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
   row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
   row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),
+  row('publish.getConsignDetail', () => publish.getConsignDetail({ productName: '龙蛇 8同号&x' }), 'GET', '/publish/inventory/consignDetail?productName=' + encodeURIComponent('龙蛇 8同号&x')),
+  row('order.createConsignSaleCart', () => order.createConsignSaleCart({ consignCategoryId: 1, quantity: 3 }), 'POST', '/order/cart/createConsignSaleCart?consignCategoryId=1&quantity=3', { base: cartBaseUrl }),
+  row('order.createConsignBuyCart', () => order.createConsignBuyCart({ consignCategoryId: 1, quantity: 3, limitPrice: '12.5' }), 'POST', '/order/cart/createConsignBuyCart?consignCategoryId=1&quantity=3&limitPrice=12.5', { base: cartBaseUrl }),
   row('publish.queryUserFloatStock', () => publish.queryUserFloatStock({ consignCategoryId: 3 }), 'POST', '/publish/inventory/queryUserFloatStock?consignCategoryId=3'),
   row('publish.getConsignCatalogue', () => publish.getConsignCatalogue(), 'POST', '/publish/grailConsign/noToken/consignCategory2'),
   row('publish.getConsignFeeQuote', () => publish.getConsignFeeQuote([{ consignCategoryId: 1, count: 2 }]), 'POST', '/publish/inventory/consignNextStep', { body: [{ consignCategoryId: 1, count: 2 }] }),
@@ -372,7 +377,7 @@ describe('endpoint wrappers', () => {
   it.each(rows.map((r) => [`${r.name} ${r.method} ${r.url}`, r] as const))('%s', async (_label, r) => {
     const { req, result } = await sendOne(r.call)
     expect(req.method.toUpperCase()).toBe(r.method)
-    expect(req.url).toBe(AppSettings.baseUrl + r.url)
+    expect(req.url).toBe((r.base ?? AppSettings.baseUrl) + r.url)
     if (r.body === undefined) expect(req.body).toBeUndefined()
     else expect(JSON.parse(req.body as string)).toEqual(r.body)
     expect(req.timeout).toBe(r.timeout ?? 50000)

@@ -62,7 +62,7 @@ export const AppSettings: AppSettingsRecord = {
   },
 }
 
-/** Base URL of every request whose url (query included) holds "cart". */
+/** Base URL of every request whose path holds "cart" (the cart family). */
 export const cartBaseUrl: string = text('VITE_CART_BASE_URL', '/cart-api')
 /** Base URL of the multipart upload to "/file/upload". */
 export const uploadBaseUrl: string = text('VITE_UPLOAD_BASE_URL', '/upload-api')
