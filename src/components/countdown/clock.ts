@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
 /**
- * One clock for every countdown of the order pages: a list of hundreds of
+ * One clock for every countdown of the order and consignment pages: a list of hundreds of
  * rows ticks once a second on one timer instead of a loop per countdown.
  * `now` is the page's own clock at the last tick; `reading()` gives the same
  * value without making the caller follow it, so a countdown can take its end
