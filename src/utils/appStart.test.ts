@@ -66,7 +66,7 @@ describe('the likely next page', () => {
     // a browser that stays busy: its idle callbacks run only at their time-out
     const idle: { fn: () => void; timeout: number }[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout: number }) => idle.push({ fn, timeout: o.timeout }))
-    useUserStore().ifLogin = signedIn
+    useUserStore().ifLogin = signedIn ? 1 : 0
     prefetchLikelyNext()
     expect(nav.calls).toEqual([])
     for (const { fn, timeout } of idle) setTimeout(fn, timeout)
