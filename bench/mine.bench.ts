@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
-import { registerBench, type BenchContext } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, takeLongest } from './pageTools'
+import { registerBench } from './registry'
+import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signInBefore, slowCpu, takeLongest } from './pageTools'
 
 /**
  * The mine tab at 4x CPU slowdown on the stand-in seed "mine-bench", where
@@ -15,20 +15,11 @@ const FEED = 300
 const VISIBLE = '.ts-page:not([aria-hidden="true"])'
 const SCROLLER = `${VISIBLE} [data-testid="mine-feed-0"] .mine-water__scroll`
 
+/** the guide has been seen */
+const GUIDE_SEEN = { open_warehouse_tishi: '1' }
+
 const HELPERS = `window.__bench = { longTasks: [] }
 ${LONG_TASK_OBSERVER}`
-
-async function signIn(page: Page, ctx: BenchContext): Promise<void> {
-  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone: '13800138000' } })
-  if (!r.ok()) throw new Error('no session for the bench user')
-  const { token, user } = await r.json()
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('App-Token', JSON.stringify(t))
-    localStorage.setItem('storedUserData', JSON.stringify(u))
-    // the guide has been seen
-    localStorage.setItem('open_warehouse_tishi', '1')
-  }, [token, user])
-}
 
 /**
  * From the tab switch to the first frame showing the tab's header (the nick
@@ -63,7 +54,7 @@ const switchHome = (page: Page) => page.evaluate(async () => {
 
 registerBench('mine tab: switching to "我的" (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'mine-bench', HELPERS)
-  await signIn(page, ctx)
+  await signInBefore(page, ctx, '13800138000', GUIDE_SEEN)
   await ctx.openApp(page)
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
   // a signed-in start fetches the mine tab's code once idle
@@ -105,26 +96,14 @@ async function loadFeed(page: Page): Promise<void> {
 
 registerBench(`mine tab: sale feed of ${FEED} cards, scrolling (4x CPU)`, async (ctx) => {
   const page = await preparePage(ctx, 'mine-bench', HELPERS)
-  await signIn(page, ctx)
+  await signInBefore(page, ctx, '13800138000', GUIDE_SEEN)
   await ctx.openApp(page, MINE)
   await loadFeed(page)
   await page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.scrollTo({ top: 0 }), SCROLLER)
   await frames(page)
   await takeLongest(page)
   await slowCpu(page, 4)
-  // a finger's fling: 120 px a frame from the top to the end and back
-  await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(SCROLLER)})
-    if (!el) return resolve()
-    let down = true
-    const step = () => {
-      el.scrollTop += down ? 120 : -120
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
-      if (!down && el.scrollTop <= 0) return resolve()
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })`)
+  await flingDownAndUp(page, SCROLLER)
   await frames(page)
   const longest = await takeLongest(page)
   const cards = await page.locator(`${SCROLLER} [data-testid="post-card"]`).count()
