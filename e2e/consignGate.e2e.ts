@@ -8,7 +8,7 @@ const top = async (page: Page) => (await stack(page)).pop()
 
 test.describe('consignment password gate', () => {
   test('a user without a password sets one on the password page and passes on return', async ({ page, standin }) => {
-    await signInAs(page, standin, '13300133000')
+    await signInAs(page, standin, '13700137000')
     await openApp(page, HOST)
     await visiblePage(page).getByRole('button', { name: '进入寄售' }).click()
     await expect.poll(() => top(page)).toBe(PASSWORD_PAGE)

@@ -8,10 +8,11 @@ const q = (path: string, query: Record<string, string>) => path + '?' + new URLS
 const state = async (token: string) => (await net.post(token, '/publish/inventory/hasLogin')).data
 
 describe('stand-in consignment password', () => {
-  it('seeds 1001 set (2), 1002 passed (1), 1006 without a password (3); signed out is refused', async () => {
+  it('seeds 1001 set (2), 1002 and 1006 passed (1), 1003 without a password (3); signed out is refused', async () => {
     expect(await state(freshWorld('1001'))).toBe(2)
     expect(await state(createSession('1002'))).toBe(1)
-    expect(await state(createSession('1006'))).toBe(3)
+    expect(await state(createSession('1006'))).toBe(1)
+    expect(await state(createSession('1003'))).toBe(3)
     expect((await net.post('', '/publish/inventory/hasLogin')).code).toBe(401)
   })
 
@@ -26,7 +27,7 @@ describe('stand-in consignment password', () => {
   })
 
   it('setPassword: equal texts of 1 to 18 characters, counted as passed; never over a set password', async () => {
-    const t = freshWorld('1006')
+    const t = freshWorld('1003')
     const set = (password: string, password2: string) => net.post(t, q('/publish/inventory/setPassword', { password, password2 }))
     expect((await set('abc', 'abd')).data).toBe(false)
     expect((await set('', '')).data).toBe(false)
@@ -36,7 +37,7 @@ describe('stand-in consignment password', () => {
     expect(await state(t)).toBe(1)
     const again = await set('new', 'new')
     expect(again.code).toBe(500)
-    expect((await net.post(createSession('1006'), q('/publish/inventory/consignLogin', { password: 'x'.repeat(18) }))).data).toBe(true)
+    expect((await net.post(createSession('1003'), q('/publish/inventory/consignLogin', { password: 'x'.repeat(18) }))).data).toBe(true)
   })
 
   it('resetPassword needs the old password; the new one then opens the gate', async () => {
@@ -47,7 +48,7 @@ describe('stand-in consignment password', () => {
     expect((await reset('888888', 'n1')).data).toBe(true)
     expect((await net.post(t, q('/publish/inventory/consignLogin', { password: '888888' }))).data).toBe(false)
     expect((await net.post(t, q('/publish/inventory/consignLogin', { password: 'n1' }))).data).toBe(true)
-    expect((await net.post(createSession('1006'), q('/publish/inventory/resetPassword', { oldPassword: '', newPassword: 'n' }))).code).toBe(500)
+    expect((await net.post(createSession('1003'), q('/publish/inventory/resetPassword', { oldPassword: '', newPassword: 'n' }))).code).toBe(500)
   })
 
   it('the check other handlers call follows the login', async () => {
@@ -58,5 +59,13 @@ describe('stand-in consignment password', () => {
     await net.post(t, q('/publish/inventory/consignLogin', { password: '888888' }))
     expect(consignGatePassed(ctxOf(t))).toBe(true)
     expect(() => requireConsignGate(ctxOf(t))).not.toThrow()
+  })
+
+  it('the sellable stock answers only a login that has passed', async () => {
+    const t = freshWorld('1001')
+    const stock = () => net.post(t, q('/publish/inventory/queryUserFloatStock', { consignCategoryId: '1' }))
+    expect(await stock()).toMatchObject({ code: 601, msg: '请先验证寄售仓库密码' })
+    await net.post(t, q('/publish/inventory/consignLogin', { password: '888888' }))
+    expect((await stock()).code).toBe(200)
   })
 })

@@ -11,8 +11,9 @@ import { PASSWORD_MAX_LENGTH } from '../../src/domain/consign/gate'
  * Default world:
  * - 1001 (13800138000): password "888888", not passed (state 2 until a
  *   consignLogin of this login passes).
- * - 1002 (13900139000): password "123456", passed on every login (state 1).
- * - 1006 (13300133000) and everyone else: no password (state 3); a password
+ * - 1002 (13900139000) and 1006 (13300133000): passwords "123456" and
+ *   "666666", passed on every login (state 1).
+ * - 1003 (13700137000) and everyone else: no password (state 3); a password
  *   set through setPassword counts as passed for that login.
  *
  * Other handlers call `consignGatePassed(ctx)` / `requireConsignGate(ctx)`
@@ -64,6 +65,7 @@ export function requireConsignGate(ctx: Ctx): void {
 registerSeed((w) => {
   giveConsignPassword(w, '1001', '888888')
   giveConsignPassword(w, '1002', '123456', true)
+  giveConsignPassword(w, '1006', '666666', true)
 })
 
 /** Passwords travel in the query only; a body is refused. */

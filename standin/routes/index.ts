@@ -32,6 +32,10 @@ import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix
 import './postDetail'
 import './mine'
+import './consignWarehouse'
+import './accountSet'
+import './consignStock'
+import './consignOrders'
 import './member'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'

@@ -6,6 +6,7 @@ import { addressBook } from './addresses'
 import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
+import { requireConsignGate } from './consignGate'
 import { mulFen, toFen } from '../../src/domain/money'
 import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/warehouse/crownNumber'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
@@ -412,6 +413,7 @@ route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
 
 route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
   const user = signedIn(ctx)
+  requireConsignGate(ctx)
   const category = String(ctx.query.consignCategoryId ?? '').trim()
   if (!category) fail(400, '缺少参数 consignCategoryId')
   return { remainingStock: postDetailWorld(ctx.world).floatStock.get(`${user.userId}|${category}`) ?? 0 }

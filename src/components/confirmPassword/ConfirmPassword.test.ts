@@ -89,7 +89,7 @@ describe('the consignment password gate', () => {
   })
 
   it('state 3 opens the set page; after a set password the gate passes on return', async () => {
-    const { b, gate } = await gateFor('1006')
+    const { b, gate } = await gateFor('1003')
     expect(sheetOpen()).toBe(false)
     expect(top(b)).toBe(PASSWORD_PAGE)
     expect(mode(b)).toBe('set')
@@ -107,7 +107,7 @@ describe('the consignment password gate', () => {
   })
 
   it('state 3 and back without a password: the gate ends with close, so the entry works again', async () => {
-    const { b, gate } = await gateFor('1006')
+    const { b, gate } = await gateFor('1003')
     await navigateBack()
     await b.settle()
     expect(events(gate)).toEqual(['close'])
@@ -156,8 +156,8 @@ describe('the password page', () => {
   })
 
   it.each([
-    ['set', '1006', {}, '新密码不能为空'],
-    ['set', '1006', { 请输入新密码: 'a' }, '确认密码不能为空'],
+    ['set', '1003', {}, '新密码不能为空'],
+    ['set', '1003', { 请输入新密码: 'a' }, '确认密码不能为空'],
     ['change', '1001', { 请输入新密码: 'a', 请再次输入密码: 'a' }, '旧密码不能为空'],
   ] as const)('%s mode refuses with a toast and sends nothing (%s, %j): %s', async (_mode, userId, fields, refusal) => {
     bed = await standinPageBed('/' + PASSWORD_PAGE, { userId })

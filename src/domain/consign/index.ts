@@ -2,3 +2,4 @@
 export * from './counts'
 export * from './gate'
 export * from './result'
+export * from './warehouse'
