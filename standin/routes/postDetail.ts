@@ -401,16 +401,6 @@ route('POST', '/order/order/noToken/orderDetail', (ctx) => {
   }
 })
 
-route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
-  const user = signedIn(ctx)
-  if (ctx.rawBody.length) fail(400, '此接口不带请求体')
-  const p = publishPostOf(ctx.world, idOf(ctx))
-  if (!p || String(p.userId) !== user.userId) fail(500, '帖子不存在')
-  if (p!.orderStatus !== 0 && p!.orderStatus !== 4) fail(500, '该帖子当前不可下架')
-  p!.orderStatus = 1
-  return null
-}, { auth: true })
-
 route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
   const user = signedIn(ctx)
   requireConsignGate(ctx)
