@@ -56,12 +56,15 @@ describe('unread badge', () => {
 })
 
 describe('the likely next page', () => {
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
 
   it.each([
-    ['signed out', false, ['prefetch /pages/login']],
-    ['signed in', true, []],
-  ])('%s, the login page is fetched ahead within 250 ms of start-up, even with no idle moment', async (_name, signedIn, calls) => {
+    ['signed out', false, ['prefetch /pages/login'], ['prefetch /pages/login']],
+    ['signed in', true, [], ['prefetch /pages/mine/mine']],
+  ])('%s: the login page within 250 ms of start-up even with no idle moment, the mine tab once idle', async (_name, signedIn, soon, later) => {
     vi.useFakeTimers()
     // a browser that stays busy: its idle callbacks run only at their time-out
     const idle: { fn: () => void; timeout: number }[] = []
@@ -71,8 +74,9 @@ describe('the likely next page', () => {
     expect(nav.calls).toEqual([])
     for (const { fn, timeout } of idle) setTimeout(fn, timeout)
     await vi.advanceTimersByTimeAsync(250)
-    expect(nav.calls).toEqual(calls)
-    vi.unstubAllGlobals()
+    expect(nav.calls).toEqual(soon)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(nav.calls).toEqual(later)
   })
 })
 

@@ -129,12 +129,15 @@ const LOGIN_PREFETCH_WITHIN_MS = 250
 /**
  * For a signed-out user the login page, which the first gated tap opens, at
  * the first idle moment, and soon even when the home tab keeps the browser
- * busy; the toast and dialog code once start-up is over.
+ * busy; the toast and dialog code and a signed-in user's mine tab once
+ * start-up is over.
  */
 export function prefetchLikelyNext(): void {
   if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
   whenIdle(() => {
     loadFeedback().catch(() => undefined)
+    // the likely next page of a signed-in user: the mine tab
+    if (isSignedIn()) void prefetchPage('/pages/mine/mine')
   })
 }
 
