@@ -399,7 +399,10 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
     }
 
     let params: Record<string, string> | null = null
-    const matched = routes.find((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method && (params = matchPath(r.path, path)))
+    // a literal path wins over a pattern that also matches it, whatever the order of registration
+    const candidates = routes.filter((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method)
+    const matched = candidates.find((r) => r.path === path && (params = {}))
+      ?? candidates.find((r) => (params = matchPath(r.path, path)))
     if (!matched) {
       const known = routes.some((r) => matchPath(r.path, path))
       return send(res, 200, { code: known ? 405 : 404, msg: known ? `方法不允许 ${req.method}` : `接口不存在 ${path}` })

@@ -27,6 +27,7 @@ import './evidence'
 import './posts'
 import './hotTopics'
 import './consignGate'
+import './consignBoard'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id: kept after the modules whose literal paths share that prefix

@@ -2,3 +2,5 @@
 export * from './counts'
 export * from './gate'
 export * from './result'
+export * from './board'
+export * from './publish'
