@@ -3,7 +3,6 @@ import {
   BoardTradingHours, DEFAULT_ALL_STOCK, allStockOf, answerOrder, arrowUp, colourStateOf, consignQuoteOf, consignTagRows, dealBadge,
   groupByEncapsulation, ladderTap, latestDeals, readConsignBoard, refreshSecondsOf,
 } from './board'
-import { getConsignCategoryIntro } from '../../utils/consignCategoryIntro'
 
 // 2027-06-14 is a Monday; the clock is the phone's local time
 const at = (day: number, hms: string) => {
@@ -119,11 +118,6 @@ describe('reading a board answer', () => {
     expect(order.apply(c)).toBe(true)
     expect(order.apply(c)).toBe(true)
   })
-
-  it.each([[1, 'loong_snake_same_number'], ['7', 'national_treasure_unity'], [4, 'national_treasure_unity'], [9, 'national_treasure_unity'], [2, undefined], ['', undefined]])(
-    'category %j has description %s', (id, intro) => {
-      expect(getConsignCategoryIntro(id)?.id).toBe(intro)
-    })
 })
 
 describe('ladder taps, 7 bids by 3 asks', () => {

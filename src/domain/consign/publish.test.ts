@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  CONSIGN_POST_TYPES, ConsignPostType, consignPostOf, consignPostRefusal, depositText, digitsOnly, emptyInput, totalText, type ConsignPostInput,
+  CONSIGN_POST_TYPES, ConsignPostType, consignPostOf, consignPostRefusal, consignPostTarget, depositText, digitsOnly, emptyInput, levelTitle, totalText,
+  type ConsignPostInput,
 } from './publish'
 
 const TAG = { consecutiveType: 2, consignCategoryId: 1, productCategoryId: 'dc2456b4c0c246eeadfa8161e394f95a', tagName: '龙钞标十', unit: '对' }
@@ -90,4 +91,20 @@ describe('the publish rules, first failure wins', () => {
   ] as const)('purchase %j: %s', (more, refusal) => {
     expect(buy(more)).toBe(refusal)
   })
+})
+
+describe('the posts behind a level', () => {
+  it.each([
+    ['grailConsignSale', 7, { path: '/pages/publish/goodsDetail/index', params: { id: '7' } }],
+    ['grailConsignPurchase', '8', { path: '/pages/publish/goodsDetail/purchaseIndex', params: { id: '8', orderType: 18 } }],
+    ['grail_sell', 9, null],
+    ['', 9, null],
+  ])('side %j post %j opens %j', (side, id, target) => {
+    expect(consignPostTarget(side, id)).toEqual(target)
+  })
+
+  it.each([['grailConsignSale', '龙钞标十/出售'], ['grailConsignPurchase', '龙钞标十/求购'], ['x', '龙钞标十/求购'], [undefined, '龙钞标十/求购']])(
+    'side %j titles %s', (side, title) => {
+      expect(levelTitle('龙钞标十', side)).toBe(title)
+    })
 })

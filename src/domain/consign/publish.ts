@@ -171,3 +171,14 @@ export function consignPostRefusal(post: ConsignPost, validity: 0 | 1, inventory
 
 /** Whether a total or deposit text is above 0 (the popup then shows it, else "--"). */
 export const isPositiveAmount = (t: string): boolean => Number(t) > 0
+
+/** The detail page of a post behind a ladder level, by the level's side: a sell post by its id alone; other sides open nothing. */
+export function consignPostTarget(side: unknown, publishId: unknown): { path: string; params: Record<string, string | number> } | null {
+  const id = publishId === undefined || publishId === null ? '' : String(publishId)
+  if (side === ConsignPostType.SALE) return { path: CONSIGN_POST_TYPES.grailConsignSale.page, params: { id } }
+  if (side === ConsignPostType.PURCHASE) return { path: CONSIGN_POST_TYPES.grailConsignPurchase.page, params: { id, orderType: 18 } }
+  return null
+}
+
+/** The level posts page's title: the tag, "/" and the side ("出售" for asks, "求购" for anything else). */
+export const levelTitle = (tagName: string, side: unknown): string => `${tagName}/${side === ConsignPostType.SALE ? '出售' : '求购'}`
