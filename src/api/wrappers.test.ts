@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { AppSettings } from '@/config/settings'
+import { AppSettings, cartBaseUrl } from '@/config/settings'
 import { TOKEN_KEY, type RequestOptions } from '@/utils/request'
 import { addInterceptor } from '@/runtime/interceptors'
 import * as product from './product'
@@ -34,6 +34,8 @@ interface Row {
   timeout?: number
   /** the productType asked of the request function: a category, null (header removed) or undefined (left alone) */
   productType?: string | null
+  /** the base the call goes to, when not the API's (the cart family has a server of its own) */
+  base?: string
 }
 
 function row(name: string, call: Row['call'], method: Row['method'], url: string, more: Partial<Row> = {}): Row {
@@ -195,7 +197,19 @@ const rows: Row[] = [
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
   row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
   row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),
+  row('publish.getConsignDetail', () => publish.getConsignDetail({ productName: '龙蛇 8同号&x' }), 'GET', '/publish/inventory/consignDetail?productName=' + encodeURIComponent('龙蛇 8同号&x')),
+  row('order.createConsignSaleCart', () => order.createConsignSaleCart({ consignCategoryId: 1, quantity: 3 }), 'POST', '/order/cart/createConsignSaleCart?consignCategoryId=1&quantity=3', { base: cartBaseUrl }),
+  row('order.createConsignBuyCart', () => order.createConsignBuyCart({ consignCategoryId: 1, quantity: 3, limitPrice: '12.5' }), 'POST', '/order/cart/createConsignBuyCart?consignCategoryId=1&quantity=3&limitPrice=12.5', { base: cartBaseUrl }),
   row('publish.queryUserFloatStock', () => publish.queryUserFloatStock({ consignCategoryId: 3 }), 'POST', '/publish/inventory/queryUserFloatStock?consignCategoryId=3'),
+  row('publish.getConsignCatalogue', () => publish.getConsignCatalogue(), 'POST', '/publish/grailConsign/noToken/consignCategory2'),
+  row('publish.getConsignFeeQuote', () => publish.getConsignFeeQuote([{ consignCategoryId: 1, count: 2 }]), 'POST', '/publish/inventory/consignNextStep', { body: [{ consignCategoryId: 1, count: 2 }] }),
+  row('publish.createConsignStockIn', () => publish.createConsignStockIn({ totalFee: 3, agreeMarginRules: false }), 'POST', '/publish/inventory/consign2Pay', { body: { totalFee: 3, agreeMarginRules: false } }),
+  row('publish.getConsignStockIns', () => publish.getConsignStockIns(), 'GET', '/publish/inventory/consignRecordIn'),
+  row('publish.cancelConsignStockIn', () => publish.cancelConsignStockIn({ publishId: 'a&b' }), 'GET', '/publish/inventory/cancelConsignDelivery?publishId=a%26b'),
+  row('publish.confirmReturnDelivery', () => publish.confirmReturnDelivery({ publishId: 7 }), 'POST', '/publish/inventory/confirmReturnDelivery?publishId=7'),
+  row('publish.consignDelivery', () => publish.consignDelivery({ publishId: 7, trackingNumber: 'SF1', imageUrls: ['/a'] }), 'POST', '/publish/inventory/consignDelivery', { body: { publishId: 7, trackingNumber: 'SF1', imageUrls: ['/a'] } }),
+  row('publish.getStockInDetail', () => publish.getStockInDetail({ publishId: 7 }), 'GET', '/publish/inventory/inDetail?publishId=7'),
+  row('publish.getPickupDetail', () => publish.getPickupDetail({ publishId: 7 }), 'GET', '/publish/inventory/outDetail?publishId=7'),
   row('publish.getConsignLoginState', () => publish.getConsignLoginState(), 'POST', '/publish/inventory/hasLogin'),
   row('publish.agreeConsignAudit', () => publish.agreeConsignAudit({ publishId: 'p1' }), 'POST', '/publish/consignManager/auditAgree', { body: { publishId: 'p1' } }),
   row('publish.getPublishMarginPaymentPage', () => publish.getPublishMarginPaymentPage({ publishOrderId: 'p1' }),
@@ -235,6 +249,11 @@ const rows: Row[] = [
   row('order.updateOrderAmount', () => order.updateOrderAmount({ orderCode: 'o1', orderAmt: '99.5' }), 'POST', '/order/orderSeller/updateOrderAmount', { body: { orderCode: 'o1', orderAmt: '99.5' } }),
   row('order.saveBargainOrder', () => order.saveBargainOrder({ bargainId: '900002', userAddressId: '' }), 'POST', '/order/order/saveBargainOrder', { body: { bargainId: '900002', userAddressId: '' } }),
   row('trade.buyer2Pay', () => trade.buyer2Pay('900002'), 'POST', '/trade/bargain/buyer2Pay/900002'),
+  row('order.queryTrackingMapView', () => order.queryTrackingMapView({ trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: 'P', orderCode: 'x' } as never),
+    'POST', '/order/kd100/noToken/queryTrackingMapView', { body: { trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: 'P' } }),
+  row('order.getSellerConsignOrders', () => order.getSellerConsignOrders({ ...page, orderStatus: 0 }), 'POST', '/order/orderSeller/storageOrderList', { body: { ...page, orderStatus: 0 } }),
+  row('order.getBuyerConsignOrders', () => order.getBuyerConsignOrders({ ...page, orderStatus: 92 }), 'POST', '/order/orderBuyer/storageOrderList', { body: { ...page, orderStatus: 92 } }),
+  row('order.getConsignTrades', () => order.getConsignTrades({ productId: '', ...page }), 'POST', '/order/order/storageOrderList', { body: { productId: '', ...page } }),
   row('order.saveWarehouseOrder', () => order.saveWarehouseOrder({ publishId: 's1' }), 'POST', '/order/warehouseOrder/saveWarehouseOrder', { body: { publishId: 's1' } }),
   ...([
     ['getBuyerOrderDetail', '/order/orderBuyer/orderDetail'],
@@ -251,6 +270,7 @@ const rows: Row[] = [
   row('order.getUserTradeStats', () => order.getUserTradeStats({ userId: 'u1' }), 'POST', '/order/order/noToken/statisticsOrderCountAndAmount', { body: { userId: 'u1' } }),
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.queryOrderCount', () => order.queryOrderCount(), 'POST', '/order/order/queryOrderCount'),
+  row('system.sendDeletionCode', () => system.sendDeletionCode(), 'POST', '/system/user/destroyUserCode', { body: {} }),
   row('system.sendPhoneCaptcha', () => system.sendPhoneCaptcha({ type: 'bind', phone: '13900139000' }), 'POST', '/system/user/phoneCaptcha', { body: { type: 'bind', phone: '13900139000' } }),
   row('system.confirmPhoneCaptcha', () => system.confirmPhoneCaptcha({ phone: '13900139000', captcha: '123456', type: 'exchange' }), 'POST', '/system/user/confirmPhoneCaptcha', { body: { phone: '13900139000', captcha: '123456', type: 'exchange' } }),
   row('product.getStockAssets', () => product.getStockAssets(), 'GET', '/product/productTemp/assets', { productType: null }),
@@ -372,7 +392,7 @@ describe('endpoint wrappers', () => {
   it.each(rows.map((r) => [`${r.name} ${r.method} ${r.url}`, r] as const))('%s', async (_label, r) => {
     const { req, result } = await sendOne(r.call)
     expect(req.method.toUpperCase()).toBe(r.method)
-    expect(req.url).toBe(AppSettings.baseUrl + r.url)
+    expect(req.url).toBe((r.base ?? AppSettings.baseUrl) + r.url)
     if (r.body === undefined) expect(req.body).toBeUndefined()
     else expect(JSON.parse(req.body as string)).toEqual(r.body)
     expect(req.timeout).toBe(r.timeout ?? 50000)

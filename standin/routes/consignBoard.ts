@@ -1,7 +1,8 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
 import { orderBook } from '../orders'
-import { postDetailWorld, postLookups, sale, type Post } from './postDetail'
+import { postLookups, sale, type Post } from './postDetail'
+import { postDetailWorld } from './postDetailWorld'
 import { requireConsignGate } from './consignGate'
 import { ProductCategory } from '../../src/domain/catalog/codes'
 import { mulFen, toFen, formatFen } from '../../src/domain/money'
@@ -12,7 +13,8 @@ import type { BoardDeal, DayQuote, TrendPoint } from '../../src/domain/market/bo
 /**
  * The consignment boards: the tag lists, one board's quote, ladder and
  * deals, the posts behind a ladder level, publishing sell and purchase posts,
- * and the user's consignment post lists. The boards and the lists are open
+ * and the user's consignment post lists (`consignPostPage`, which the
+ * grailPage routes of myPosts.ts answer with when isConsign is true). The boards and the lists are open
  * (noToken); publishing answers only a login that has passed the consignment
  * password. The ladder is built from the open posts: bids are purchase posts
  * (best price first), asks sell posts. A sell post takes its quantity out of
@@ -332,11 +334,11 @@ route('POST', '/publish/grailConsign/consignPurchasePublish', (ctx) => {
 /** A purchase post waiting for its deposit reads 5 in the consignment post lists (4 on its own record). */
 const listStatus = (r: ConsignPostRecord) => (r.side === PURCHASE && r.post.orderStatus === 4 ? 5 : Number(r.post.orderStatus))
 
-function postPage(ctx: Ctx, side: Side) {
+/** The user's consignment posts of one side (the grailPage lists with isConsign true; myPosts.ts routes them here). */
+export function consignPostPage(ctx: Ctx, side: Side) {
   const pageNum = Number(need<string>(ctx.query, 'pageNum'))
   const pageSize = Number(need<string>(ctx.query, 'pageSize'))
   if (!Number.isInteger(pageNum) || pageNum < 0 || !Number.isInteger(pageSize) || pageSize <= 0) fail(400, '分页参数不正确')
-  if (ctx.query.isConsign !== 'true') return { rows: [], hasNext: false }
   const userId = String(ctx.query.userId ?? '')
   const status = String(ctx.query.publishOrderStatus ?? '').trim()
   const now = Date.now()
@@ -345,6 +347,3 @@ function postPage(ctx: Ctx, side: Side) {
     .map((r) => ({ ...r.post, orderStatus: listStatus(r), nowTimeStamp: now, payExpireTimeStamp: now + 30 * 60000 }))
   return { rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), hasNext: (pageNum + 1) * pageSize < rows.length }
 }
-
-route('GET', '/publish/publish-order/noToken/grailPage', (ctx) => postPage(ctx, SALE))
-route('GET', '/publish/purchase-order/noToken/grailPage', (ctx) => postPage(ctx, PURCHASE))

@@ -15,7 +15,8 @@ import { SEED_USERS } from './users'
  * spec picture, one of a category without a picture, and bought ones; 26
  * deals from posts ("002" to "004") and 14 from bargains ("001"), with and
  * without crownNumbers and labelInfos. Seed "no-posts" leaves all empty;
- * seed "feed-bench" has 300 sale posts on sale (bench/homeFeeds.bench.ts).
+ * seeds "feed-bench" and "mine-bench" have 300 sale posts on sale
+ * (bench/homeFeeds.bench.ts; bench/mine.bench.ts gives them all to 1001).
  */
 
 type Row = Record<string, unknown>
@@ -42,7 +43,7 @@ const PALETTE = [
 ]
 
 /** An original drawing of notes or coins on a cloth, height by the post. */
-function postPicture(n: number, height: number, kind: 'note' | 'coin'): string {
+export function postPicture(n: number, height: number, kind: 'note' | 'coin'): string {
   const [light, dark] = PALETTE[n % PALETTE.length]
   const w = 600
   const rows = Math.max(1, Math.floor((height - 80) / 150))
@@ -72,7 +73,7 @@ function categoryPicture(title: string, n: number): string {
     `<text x="500" y="300" font-size="40" font-family="sans-serif" font-weight="700" fill="${dark}" text-anchor="end">${title}</text></svg>`
 }
 
-function putPicture(w: World, key: string, svg: string): string {
+export function putPicture(w: World, key: string, svg: string): string {
   w.files.set(key, { contentType: 'image/svg+xml', data: Buffer.from(svg, 'utf8'), name: key.split('/').pop() })
   return '/bucket/' + key
 }
@@ -226,7 +227,7 @@ registerSeed((w) => {
   const posts = postsWorld(w)
   if (w.seed === 'no-posts') return
   CATEGORY_PICTURES.forEach(([file, title], n) => putPicture(w, 'tqh/common/money_big_image/' + file, categoryPicture(title, n)))
-  posts.sales = seedSales(w, w.seed === 'feed-bench' ? 300 : 36)
+  posts.sales = seedSales(w, w.seed === 'feed-bench' || w.seed === 'mine-bench' ? 300 : 36)
   posts.purchases = seedPurchases(w)
   posts.deals = seedDeals()
 })
