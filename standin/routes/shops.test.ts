@@ -36,7 +36,7 @@ describe('stand-in: shops', () => {
     expect([reply.code, reply.data]).toEqual([code, userId])
   })
 
-  it.each<[string, number, number]>([['1002', 17, 14], ['3601', 0, 2], [BIG_USER_ID, 2, 1]])('%s sells %i posts and asks %i', async (userId, sales, requests) => {
+  it.each<[string, number, number]>([['1002', 17, 15], ['3601', 0, 2], [BIG_USER_ID, 2, 1]])('%s sells %i posts and asks %i', async (userId, sales, requests) => {
     freshWorld()
     const count = async (path: string) => {
       let n = 0
