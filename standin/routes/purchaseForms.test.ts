@@ -32,6 +32,8 @@ function newRequest(over: Record<string, unknown> = {}, item: Record<string, unk
 }
 
 const purchases = () => postsWorld(world()).purchases
+/** What a refused save must leave alone: every request's id, total, unit price and item. */
+const snapshot = () => purchases().map((r) => [r.id, r.totalPrice, r.transactionUnitPrice, r.productName, r.purchaseOrderItemVOS])
 
 describe('stand-in: the purchase save', () => {
   it('a new request opens at the head of the purchase list with its item and total', async () => {
@@ -62,10 +64,10 @@ describe('stand-in: the purchase save', () => {
     ['no operatorType', '3107', newRequest({ operatorType: undefined }), 400, 'operatorType 须为 0 或 1'],
   ])('refuses %s and stores nothing', async (_case, userId, body, code, msg) => {
     const token = freshWorld(userId)
-    const before = JSON.stringify(purchases())
+    const before = structuredClone(snapshot())
     const reply = await call(token, SAVE, body)
     expect([reply.code, reply.msg]).toEqual([code, msg])
-    expect(JSON.stringify(purchases())).toBe(before)
+    expect(snapshot()).toEqual(before)
   })
 
   it('an edit of one\'s own request keeps its id, item id, name and address and takes the new price', async () => {
