@@ -36,6 +36,7 @@ import './consignWarehouse'
 import './accountSet'
 import './consignStock'
 import './consignOrders'
+import './consignManager'
 import './member'
 import './myPosts'
 // the chat service last: it signs every account the modules above seeded
