@@ -41,5 +41,6 @@ import './consignOrders'
 import './consignManager'
 import './member'
 import './myPosts'
+import './shops'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'
