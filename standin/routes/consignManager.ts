@@ -1,7 +1,7 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { requireConsignGate } from './consignGate'
-import { addStockIn, blankReview, reviewOf, stockWorld, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
+import { addStockIn, blankReview, reviewOf, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
 import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domain/consign/review'
 
 /**
@@ -37,7 +37,6 @@ import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domai
 type Role = 'approve' | 'audit'
 
 const STALE = '入库单状态已变更，请刷新后重试'
-const PIC = (n: number) => `/static/images/realTimeInfo/news/news-${n}.png`
 
 // ---------------------------------------------------------------- access
 
