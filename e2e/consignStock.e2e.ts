@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, stack, routes, serveCashier, leaveAndComeBack, visiblePage, pickPhoto, requestsDuring, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, ts, stack, routes, serveCashier, leaveAndComeBack, visiblePage, pickPhoto, requestsDuring, passConsignGate, type Standin } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ADD = 'pages/consignmentWarehouse/addWarehouse/addWarehouse'
@@ -14,11 +14,7 @@ const card = (page: Page, status: number) => visiblePage(page).locator(`[data-ca
 async function enter(page: Page, standin: Standin, route: string) {
   await signInAs(page, standin)
   await openApp(page)
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
-  const r = await page.request.post('api/publish/inventory/consignLogin?password=888888', {
-    headers: { Authorization: 'Bearer ' + token, deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
-  })
-  expect((await r.json()).data).toBe(true)
+  await passConsignGate(page)
   await ts(page, 'navigateTo', '/' + route)
 }
 

@@ -135,6 +135,11 @@ registerSeed((w) => {
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
   }
+  // the pickup page's product picture, in the bucket
+  w.files.set('tqh/common/loongSnake.jpg', {
+    contentType: 'image/svg+xml', name: 'loongSnake.jpg',
+    data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" fill="#FFF4CC"/><rect x="30" y="40" width="160" height="160" rx="12" fill="#E9B949"/><rect x="210" y="40" width="160" height="160" rx="12" fill="#D46A43"/><text x="110" y="135" font-size="48" text-anchor="middle" fill="#fff">龙</text><text x="290" y="135" font-size="48" text-anchor="middle" fill="#fff">蛇</text></svg>', 'utf8'),
+  })
   const trades = stockWorld(w).trades
   for (let i = 0; i < 23; i++) {
     const pair = i % 3 !== 2

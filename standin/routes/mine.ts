@@ -22,7 +22,7 @@ import { consignProductsOf } from './consignWarehouse'
  *   300 points, invite code "INV1006"), 4 bought and 2 sold orders, 3 + 2 consignment
  *   orders, inventory 12800.5 with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
  * - 1001 (13800138000, unverified, not a member): 1 bought order, stock value 1200;
- *   owns 12 sale posts (two pages) and 8 purchase requests of the feeds;
+ *   owns 11 sale posts (two pages; his board sale is listed apart) and 8 purchase requests of the feeds;
  * - 3301 (13133003301): verified member, inventory rate 0 (amount 0);
  * - 3302 (13133003302): verified, not a member, rate -1.5, 3 consignment orders as seller;
  * - 3303 (13133003303): verified, the inventory reply carries no data, no posts.
@@ -99,7 +99,10 @@ route('GET', '/product/productTemp/assets', (ctx) => {
   return figuresOf(ctx).stock ?? 0
 }, { auth: true })
 
-function pageOf(q: Record<string, unknown>): { pageNum: number; pageSize: number } {
+export const ORDINARY_SALES = new Set([0, 1, 4])
+const BOARD_POSTS = new Set([8, 16])
+
+export function pageOf(q: Record<string, unknown>): { pageNum: number; pageSize: number } {
   const pageNum = Number(q.pageNum)
   const pageSize = Number(q.pageSize)
   if (q.pageNum === undefined || q.pageNum === '' || !Number.isInteger(pageNum) || pageNum < 0) fail(400, '页码不正确')
@@ -117,12 +120,13 @@ function ownPage(rows: Record<string, unknown>[], q: Record<string, unknown>) {
 route('GET', '/publish/publish-order/me/page', (ctx) => {
   if (ctx.query.orderStatus !== '0') fail(400, '只能查询在售商品')
   const me = ctx.user!.userId
-  return ownPage(postsWorld(ctx.world).sales.filter((r) => String(r.userId) === me && r.orderStatus === 0), ctx.query)
+  // board posts have lists of their own
+  return ownPage(postsWorld(ctx.world).sales.filter((r) => String(r.userId) === me && r.orderStatus === 0 && !BOARD_POSTS.has(Number(r.orderType))), ctx.query)
 }, { auth: true })
 
 route('GET', '/publish/purchase-order/me/page', (ctx) => {
   const me = ctx.user!.userId
-  return ownPage(postsWorld(ctx.world).purchases.filter((r) => String(r.userId) === me).map((r) => {
+  return ownPage(postsWorld(ctx.world).purchases.filter((r) => String(r.userId) === me && r.orderStatus === 0).map((r) => {
     const { purchaseOrderItemVOS: _items, ...flat } = r
     return flat
   }), ctx.query)
