@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks'
 import type { Page } from 'playwright-core'
-import { registerBench, type BenchContext } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, takeLongest } from './pageTools'
+import { registerBench } from './registry'
+import { LONG_TASK_OBSERVER, frames, preparePage, signIn, slowCpu, takeLongest } from './pageTools'
 import { searchHeadOffices, type HeadOfficeBank } from '../src/domain/account/headOffice'
 
 /**
@@ -58,16 +58,6 @@ async function serveBenchTable(page: Page): Promise<{ fetched: () => number }> {
   return { fetched: () => count }
 }
 
-async function signIn(page: Page, ctx: BenchContext): Promise<void> {
-  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone: ENTERPRISE } })
-  if (!r.ok()) throw new Error('no session for the bench enterprise')
-  const { token, user } = await r.json()
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('App-Token', JSON.stringify(t))
-    localStorage.setItem('storedUserData', JSON.stringify(u))
-  }, [token, user])
-}
-
 const HELPERS = `window.__bench = {
   scrollToEnd(sel, px) {
     return new Promise((resolve, reject) => {
@@ -89,7 +79,7 @@ ${LONG_TASK_OBSERVER}`
 registerBench('bank picker, 4,310 head offices (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'default', HELPERS)
   const chunk = await serveBenchTable(page)
-  await signIn(page, ctx)
+  await signIn(page, ctx, ENTERPRISE)
   await ctx.openApp(page, CARD_PAGE)
   const form = page.locator('.ts-page:visible')
   await form.getByRole('tab', { name: '企业银行卡' }).click()

@@ -33,3 +33,38 @@ export function takeLongest(page: Page): Promise<number> {
 
 /** Lets two frames pass, so that what a tap started has rendered and painted. */
 export const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
+
+/** Signs the page's next loads in as the stand-in user of `phone`. */
+export async function signIn(page: Page, ctx: BenchContext, phone: string): Promise<void> {
+  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone } })
+  if (!r.ok()) throw new Error(`no stand-in session for ${phone}`)
+  const { token, user } = await r.json()
+  await page.addInitScript(([t, u]) => {
+    localStorage.setItem('App-Token', JSON.stringify(t))
+    localStorage.setItem('storedUserData', JSON.stringify(u))
+  }, [token, user])
+}
+
+/**
+ * Runs `start` in the page and resolves with the ms until an element of
+ * `sel` is visible, checked on every frame.
+ */
+export function timeShow(page: Page, start: string, sel: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const sel = ${JSON.stringify(sel)}
+    const t0 = performance.now()
+    Promise.resolve(${start}).catch((e) => reject(new Error(String((e && e.errMsg) || e))))
+    const frame = () => {
+      const el = document.querySelector(sel)
+      const shown = !!el && (el.checkVisibility ? el.checkVisibility() : el.getClientRects().length > 0)
+      if (shown) resolve(performance.now() - t0)
+      else if (performance.now() - t0 > 10000) reject(new Error(sel + ' did not show'))
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })`)
+}
+
+/** Pushes an app route through the runtime, as a tap would, timing it until the page shows. */
+export const timePush = (page: Page, route: string) =>
+  timeShow(page, `window.__ts.navigateTo(${JSON.stringify('/' + route)})`, `.ts-page[data-route="${route.split('?')[0]}"]`)

@@ -17,6 +17,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import { APP_CONFIG } from '../src/config/appConfig'
 import { buildBarePage, startupWidgetsOf, vantWidgetIn } from './bare'
 import { formatFigure, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
+import { timePush, timeShow } from './pageTools'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'node_modules', '.cache', 'bench-dist')
@@ -147,24 +148,6 @@ registerBench('home (mobile throttling)', async (ctx) => {
  * frame in which `sel` is visible. Sent as text: the script runner's helpers
  * must not leak into the page.
  */
-function timeShow(page: Page, start: string, sel: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve, reject) => {
-    const sel = ${JSON.stringify(sel)}
-    const t0 = performance.now()
-    Promise.resolve(${start}).catch((e) => reject(new Error(String((e && e.errMsg) || e))))
-    const frame = () => {
-      const el = document.querySelector(sel)
-      const shown = !!el && (el.checkVisibility ? el.checkVisibility() : el.getClientRects().length > 0)
-      if (shown) resolve(performance.now() - t0)
-      else if (performance.now() - t0 > 10000) reject(new Error(sel + ' did not show'))
-      else requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
-  })`)
-}
-
-const timePush = (page: Page, route: string) => timeShow(page, `window.__ts.navigateTo(${JSON.stringify('/' + route)})`, `.ts-page[data-route="${route}"]`)
-
 async function slowedPage(ctx: BenchContext, open: (page: Page) => Promise<void>): Promise<Page> {
   const page = await ctx.newPage()
   await open(page)

@@ -271,3 +271,12 @@ export async function leaveAndComeBack(page: Page) {
   })
 }
 
+
+/** Passes the signed-in user's consignment password for this login, as the gate in front of the consignment pages does. */
+export async function passConsignGate(page: Page, password = '888888') {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
+  const r = await page.request.post(`api/publish/inventory/consignLogin?password=${encodeURIComponent(password)}`, {
+    headers: { Authorization: 'Bearer ' + token, deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' },
+  })
+  expect((await r.json()).data).toBe(true)
+}

@@ -92,7 +92,7 @@ test('the guide shows once, and the feeds show the own posts; a card opens its p
   await m.getByTestId('mine-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(sale).toHaveAttribute('data-scrollable', 'true')
   await sale.locator('.mine-water__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(sale.getByTestId('post-card')).toHaveCount(12)
+  await expect(sale.getByTestId('post-card')).toHaveCount(11)
   await expect(sale.getByText('已经到达宇宙尽头啦~')).toBeVisible()
 
   await m.getByTestId('mine-tab-1').click()

@@ -49,7 +49,7 @@ test('求购 of the middle button opens the purchase form at the default address
 })
 
 /** 1006 hands two notes of his batch page over to the sale form ("出售" of the manage bar). */
-async function handOver(page: Page, standin: Parameters<typeof signInAs>[1]) {
+async function handOver(page: Page, standin: Parameters<typeof signInAs>[1], picks: [ten: string, offsets: number[]][] = [['J002000101', [1, 0]]]) {
   await signInAs(page, standin, '13300133000')
   await page.addInitScript(() => localStorage.setItem('open_long_tishi', '1'))
   const batch = `pages/warehouse/numberDefaultDetail/index?productTempId=1006${LOONG_2024.slice(0, 16)}&productCategoryId=${LOONG_2024}&productName=${encodeURIComponent(NAME)}`
@@ -57,8 +57,10 @@ async function handOver(page: Page, standin: Parameters<typeof signInAs>[1]) {
   const p = visiblePage(page)
   await expect(p.locator('.hb').first()).toBeVisible()
   await p.getByRole('button', { name: '管理', exact: true }).click()
-  const ten = p.locator('.hb-ten__box[data-ten="J002000101"]')
-  for (const offset of [1, 0]) await ten.locator(`[data-o="${offset}"]`).click()
+  for (const [first, offsets] of picks) {
+    const ten = p.locator(`.hb-ten__box[data-ten="${first}"]`)
+    for (const offset of offsets) await ten.locator(`[data-o="${offset}"]`).click()
+  }
   await p.locator('.manage-footer__bar').getByRole('button', { name: '出售' }).click()
   await page.getByRole('dialog').filter({ hasText: '发布出售模式选择' }).getByRole('button', { name: '确定' }).click()
 }
@@ -88,6 +90,9 @@ test('a handed-over package is repriced and published as a package post', async 
   await edit.locator('input[name="transactionUnitPrice"]').fill('66')
   await edit.getByRole('button', { name: '确认' }).click()
   await expect(edit).toBeHidden()
+  // 2 notes at ¥66 make ¥132.0; the margin preview follows at 5 %
+  await expect(form.locator('.package-list__sale-total')).toHaveText('¥132.0')
+  await expect(form.locator('.sell-form__margin .sell-form__price')).toHaveText('6.60')
   await form.locator('input[name="validityPeriod"]').fill('20')
   await form.getByRole('button', { name: /发货地区/ }).click()
   await page.locator('.area-pop__entry', { hasText: '广东省' }).click()
@@ -100,4 +105,30 @@ test('a handed-over package is repriced and published as a package post', async 
   })
   expect(saved.body.publishPackageItemDTOList.map((i: { transactionUnitPrice: unknown }) => Number(i.transactionUnitPrice))).toEqual([66])
   expect(saved.body).not.toHaveProperty('orderType')
+})
+
+test('a package of a sealed ten and a single note: one group deleted, the other repriced, one group published', async ({ page, standin }) => {
+  await standin.reset('package-sale')
+  await handOver(page, standin, [['J002000101', [0]], ['J002000111', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]]])
+  const form = visiblePage(page)
+  await expect(form.locator('.package-line__title')).toHaveText(['散钞', '标十'])
+  await expect(form.locator('.package-list__count')).toHaveText('11张')
+  await form.locator('.package-line').first().getByRole('button', { name: '删除' }).click()
+  await expect(form.locator('.package-line__title')).toHaveText(['标十'])
+  await form.locator('.package-line').getByRole('button', { name: '编辑' }).click()
+  const edit = page.locator('.package-edit')
+  await edit.locator('input[name="transactionUnitPrice"]').fill('880')
+  await edit.getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('.package-list__sale-total')).toHaveText('¥880.0')
+  await expect(form.locator('.package-list__count')).toHaveText('10张')
+  await expect(form.locator('.sell-form__margin .sell-form__price')).toHaveText('44.00')
+  await form.locator('input[name="validityPeriod"]').fill('20')
+  await form.getByRole('button', { name: /发货地区/ }).click()
+  await page.locator('.area-pop__entry', { hasText: '广东省' }).click()
+  await page.locator('.area-pop__entry', { hasText: '深圳市' }).click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', 'pages/publish/myPublish/publishSuccess'])
+  const [saved] = await standin.log('/publish/publish-order/save')
+  expect(saved.body.publishPackageItemDTOList.map((i: { bankNoteNumberTags: string; transactionUnitPrice: unknown }) => [i.bankNoteNumberTags, Number(i.transactionUnitPrice)]))
+    .toEqual([['标十', 880]])
 })

@@ -166,6 +166,8 @@ function cookieOf(header: string | undefined, name: string): string | undefined 
   return undefined
 }
 
+const paramCount = (pattern: string) => pattern.split('/').filter((s) => s.startsWith(':')).length
+
 function matchPath(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
   const b = path.split('/')
@@ -399,7 +401,16 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next?: (
     }
 
     let params: Record<string, string> | null = null
-    const matched = routes.find((r) => (r.opts.prefix ?? API_PREFIX) === prefix && r.method === req.method && (params = matchPath(r.path, path)))
+    let matched: (typeof routes)[number] | undefined
+    // a path named whole wins over a pattern with :params (".../noToken/grailPage" over ".../noToken/:id"); else the first registered
+    for (const r of routes) {
+      if ((r.opts.prefix ?? API_PREFIX) !== prefix || r.method !== req.method) continue
+      const p = matchPath(r.path, path)
+      if (p && (!matched || paramCount(r.path) < paramCount(matched.path))) {
+        matched = r
+        params = p
+      }
+    }
     if (!matched) {
       const known = routes.some((r) => matchPath(r.path, path))
       return send(res, 200, { code: known ? 405 : 404, msg: known ? `方法不允许 ${req.method}` : `接口不存在 ${path}` })

@@ -72,6 +72,23 @@ export function queryStorageOrderCount<T = unknown>(): Reply<T> {
   return post<T>('/order/order/queryStorageOrderCount')
 }
 
+export interface ConsignCartQuery {
+  consignCategoryId: Id
+  quantity: number
+  /** only for a limit order with a typed price */
+  limitPrice?: string
+}
+
+/** Which purchase posts of a consignment board a sale of this size would fill (the cart server). */
+export function createConsignSaleCart<T = unknown>(q: ConsignCartQuery): Reply<T> {
+  return post<T>('/order/cart/createConsignSaleCart', undefined, { params: { ...q } })
+}
+
+/** Which sell posts of a consignment board a purchase of this size would fill (the cart server). */
+export function createConsignBuyCart<T = unknown>(q: ConsignCartQuery): Reply<T> {
+  return post<T>('/order/cart/createConsignBuyCart', undefined, { params: { ...q } })
+}
+
 // ---------- order actions ----------
 
 // ---------- the order lists ----------
@@ -128,6 +145,25 @@ export function queryMapView<T = unknown>(q: MapViewQuery): Reply<T> {
     orderCode: q.orderCode, trackingNumbers: q.trackingNumbers, trackingCompany: q.trackingCompany, trackingType: q.trackingType,
   })
 }
+
+/** The trace of a consignment parcel: the four keys the opening pages send, nothing else. */
+export interface ParcelTraceQuery { trackingCompany: string; trackingNumbers: string; toAddress: string; phone: string }
+
+export function queryTrackingMapView<T = unknown>(q: ParcelTraceQuery): Reply<T> {
+  return post<T>('/order/kd100/noToken/queryTrackingMapView', {
+    trackingCompany: q.trackingCompany, trackingNumbers: q.trackingNumbers, toAddress: q.toAddress, phone: q.phone,
+  })
+}
+
+// ---------- consignment orders ----------
+
+/** One page of a side's consignment orders; orderStatus 0 for all. */
+export interface ConsignOrderQuery { pageNum: number; pageSize: number; orderStatus: number }
+
+export const getSellerConsignOrders = orderPost<ConsignOrderQuery>('/order/orderSeller/storageOrderList')
+export const getBuyerConsignOrders = orderPost<ConsignOrderQuery>('/order/orderBuyer/storageOrderList')
+/** The user's finished consignment trades; productId "" for every product. */
+export const getConsignTrades = orderPost<{ productId: string; pageNum: number; pageSize: number }>('/order/order/storageOrderList')
 
 export interface EvidenceBody {
   platformAfterSalesCode: string

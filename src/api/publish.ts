@@ -230,6 +230,11 @@ export function getMyConsignInventory<T = unknown>(): Reply<T> {
   return get<T>('/publish/inventory/my')
 }
 
+/** The user's holdings of one consignment product, one per board tag. */
+export function getConsignDetail<T = unknown>(q: { productName: string }): Reply<T> {
+  return get<T>('/publish/inventory/consignDetail', { productName: q.productName })
+}
+
 export function queryUserFloatStock<T = unknown>(query: { consignCategoryId: Id }): Reply<T> {
   return post<T>('/publish/inventory/queryUserFloatStock', undefined, { params: { ...query } })
 }
@@ -245,6 +250,60 @@ export function getConsignLoginState<T = unknown>(): Reply<T> {
  */
 export function consignLogin<T = unknown>(password: string): Reply<T> {
   return post<T>('/publish/inventory/consignLogin', undefined, { params: { password }, secretParams: true })
+}
+
+/** Stores a first consignment password; both texts ride in the query, kept out of a 401's return address. */
+export function setPassword<T = unknown>(password: string, password2: string): Reply<T> {
+  return post<T>('/publish/inventory/setPassword', undefined, { params: { password, password2 }, secretParams: true })
+}
+
+/** Changes the consignment password; the confirmation stays on the phone. */
+export function resetPassword<T = unknown>(oldPassword: string, newPassword: string): Reply<T> {
+  return post<T>('/publish/inventory/resetPassword', undefined, { params: { oldPassword, newPassword }, secretParams: true })
+}
+
+// ---------- consignment stock-ins ----------
+
+/** The stock-in catalogue: groups of consignment products, one flagged to preselect. */
+export function getConsignCatalogue<T = unknown>(): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/consignCategory2')
+}
+
+/** The server's fee quote of the chosen lines. */
+export function getConsignFeeQuote<T = unknown>(lines: object[]): Reply<T> {
+  return post<T>('/publish/inventory/consignNextStep', lines)
+}
+
+/** Creates the stock-in from the kept quote (agreeMarginRules added); answers data.publishId. */
+export function createConsignStockIn<T = unknown>(quote: object): Reply<T> {
+  return post<T>('/publish/inventory/consign2Pay', quote)
+}
+
+/** The user's stock-ins (data.recordInList). */
+export function getConsignStockIns<T = unknown>(): Reply<T> {
+  return get<T>('/publish/inventory/consignRecordIn')
+}
+
+export function cancelConsignStockIn<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return get<T>('/publish/inventory/cancelConsignDelivery', { ...query })
+}
+
+/** Confirms receipt of the goods the warehouse sent back; no body. */
+export function confirmReturnDelivery<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/inventory/confirmReturnDelivery', undefined, { params: { ...query } })
+}
+
+/** Reports the parcel of a paid stock-in. */
+export function consignDelivery<T = unknown>(body: { publishId: Id; trackingNumber: string; imageUrls: string[] }): Reply<T> {
+  return post<T>('/publish/inventory/consignDelivery', body)
+}
+
+export function getStockInDetail<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return get<T>('/publish/inventory/inDetail', { ...query })
+}
+
+export function getPickupDetail<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return get<T>('/publish/inventory/outDetail', { ...query })
 }
 
 export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T> {

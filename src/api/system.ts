@@ -31,3 +31,8 @@ export function sendPhoneCaptcha<T = unknown>(body: { type: PhoneCaptchaType; ph
 export function confirmPhoneCaptcha<T = unknown>(body: { phone: string; captcha: string; type: PhoneCaptchaType }): Reply<T> {
   return post<T>('/system/user/confirmPhoneCaptcha', body)
 }
+
+/** Sends the account-deletion SMS code to the signed-in user's phone. */
+export function sendDeletionCode<T = unknown>(): Reply<T> {
+  return post<T>('/system/user/destroyUserCode', {})
+}

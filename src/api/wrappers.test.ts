@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { resetFeedback, toastHistory } from '@/runtime/feedback'
-import { AppSettings } from '@/config/settings'
+import { AppSettings, cartBaseUrl } from '@/config/settings'
 import { TOKEN_KEY, type RequestOptions } from '@/utils/request'
 import { addInterceptor } from '@/runtime/interceptors'
 import * as product from './product'
@@ -14,8 +14,9 @@ import * as trade from './trade'
 import * as pay from './pay'
 import * as agg from './agg'
 import * as chat from './chat'
+import * as member from './member'
 
-const families = { product, system, file, publish, order, trade, pay, agg, chat }
+const families = { product, system, file, publish, order, trade, pay, agg, chat, member }
 
 const CAT = '8f2a6c1e0b3d4f5a9c7e1b2d3f4a5c6e'
 const TOKEN = 'tok-123'
@@ -33,6 +34,8 @@ interface Row {
   timeout?: number
   /** the productType asked of the request function: a category, null (header removed) or undefined (left alone) */
   productType?: string | null
+  /** the base the call goes to, when not the API's (the cart family has a server of its own) */
+  base?: string
 }
 
 function row(name: string, call: Row['call'], method: Row['method'], url: string, more: Partial<Row> = {}): Row {
@@ -120,6 +123,10 @@ const rows: Row[] = [
   row('system.updateUser', () => system.updateUser({ avatar: 'https://b/a.png', nickName: '藏家' }), 'POST', '/system/user/update', { body: { avatar: 'https://b/a.png', nickName: '藏家' } }),
   row('file.classifyImage', () => file.classifyImage('https://bucket.example/img/a.jpg'),
     'POST', '/file/file/noToken/classify?url=' + encodeURIComponent('https://bucket.example/img/a.jpg'), { body: {} }),
+  // /member
+  row('member.registerMember', () => member.registerMember({ phone: '13800138000' }), 'POST', '/member/operation/registryMember', { body: { phone: '13800138000' } }),
+  row('member.getInvitedList', () => member.getInvitedList(), 'GET', '/member/operation/getInvitedList'),
+  row('member.getPointRecords', () => member.getPointRecords(), 'GET', '/member/record/points'),
   // /agg
   row('agg.getWarehouseStatistic', () => agg.getWarehouseStatistic(), 'GET', '/agg/warehouseStatistic', { productType: null }),
   // /publish
@@ -150,6 +157,8 @@ const rows: Row[] = [
     'POST', '/publish/hotspot/addUserHotTag?productCategoryId=' + CAT, { body: [{ consecutiveType: '2', category: 'contain', tagId: 't1', tagName: '豹子号' }] }),
   row('publish.delUserHotTag', () => publish.delUserHotTag(CAT, [{ tagId: 't1' }]), 'POST', '/publish/hotspot/delUserHotTag?productCategoryId=' + CAT, { body: [{ tagId: 't1' }] }),
   row('publish.consignLogin', () => publish.consignLogin('a&b 1'), 'POST', '/publish/inventory/consignLogin?password=a%26b%201'),
+  row('publish.setPassword', () => publish.setPassword('p&1', 'p&1'), 'POST', '/publish/inventory/setPassword?password=p%261&password2=p%261'),
+  row('publish.resetPassword', () => publish.resetPassword('old 1', 'new#2'), 'POST', '/publish/inventory/resetPassword?oldPassword=old%201&newPassword=new%232'),
   row('publish.getHotList', () => publish.getHotList(), 'POST', '/publish/hotspot/noToken/hotList2'),
   row('publish.queryHotspot', () => publish.queryHotspot({ productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 }),
     'POST', '/publish/hotspot/noToken/query', { body: { productCategoryId: CAT, type: 1, crownType: '1', tagCategoryList: [], priceSort: 1, pageNo: 0, pageSize: 3 } }),
@@ -173,7 +182,19 @@ const rows: Row[] = [
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
   row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
   row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),
+  row('publish.getConsignDetail', () => publish.getConsignDetail({ productName: '龙蛇 8同号&x' }), 'GET', '/publish/inventory/consignDetail?productName=' + encodeURIComponent('龙蛇 8同号&x')),
+  row('order.createConsignSaleCart', () => order.createConsignSaleCart({ consignCategoryId: 1, quantity: 3 }), 'POST', '/order/cart/createConsignSaleCart?consignCategoryId=1&quantity=3', { base: cartBaseUrl }),
+  row('order.createConsignBuyCart', () => order.createConsignBuyCart({ consignCategoryId: 1, quantity: 3, limitPrice: '12.5' }), 'POST', '/order/cart/createConsignBuyCart?consignCategoryId=1&quantity=3&limitPrice=12.5', { base: cartBaseUrl }),
   row('publish.queryUserFloatStock', () => publish.queryUserFloatStock({ consignCategoryId: 3 }), 'POST', '/publish/inventory/queryUserFloatStock?consignCategoryId=3'),
+  row('publish.getConsignCatalogue', () => publish.getConsignCatalogue(), 'POST', '/publish/grailConsign/noToken/consignCategory2'),
+  row('publish.getConsignFeeQuote', () => publish.getConsignFeeQuote([{ consignCategoryId: 1, count: 2 }]), 'POST', '/publish/inventory/consignNextStep', { body: [{ consignCategoryId: 1, count: 2 }] }),
+  row('publish.createConsignStockIn', () => publish.createConsignStockIn({ totalFee: 3, agreeMarginRules: false }), 'POST', '/publish/inventory/consign2Pay', { body: { totalFee: 3, agreeMarginRules: false } }),
+  row('publish.getConsignStockIns', () => publish.getConsignStockIns(), 'GET', '/publish/inventory/consignRecordIn'),
+  row('publish.cancelConsignStockIn', () => publish.cancelConsignStockIn({ publishId: 'a&b' }), 'GET', '/publish/inventory/cancelConsignDelivery?publishId=a%26b'),
+  row('publish.confirmReturnDelivery', () => publish.confirmReturnDelivery({ publishId: 7 }), 'POST', '/publish/inventory/confirmReturnDelivery?publishId=7'),
+  row('publish.consignDelivery', () => publish.consignDelivery({ publishId: 7, trackingNumber: 'SF1', imageUrls: ['/a'] }), 'POST', '/publish/inventory/consignDelivery', { body: { publishId: 7, trackingNumber: 'SF1', imageUrls: ['/a'] } }),
+  row('publish.getStockInDetail', () => publish.getStockInDetail({ publishId: 7 }), 'GET', '/publish/inventory/inDetail?publishId=7'),
+  row('publish.getPickupDetail', () => publish.getPickupDetail({ publishId: 7 }), 'GET', '/publish/inventory/outDetail?publishId=7'),
   row('publish.getConsignLoginState', () => publish.getConsignLoginState(), 'POST', '/publish/inventory/hasLogin'),
   row('publish.agreeConsignAudit', () => publish.agreeConsignAudit({ publishId: 'p1' }), 'POST', '/publish/consignManager/auditAgree', { body: { publishId: 'p1' } }),
   row('publish.getPublishMarginPaymentPage', () => publish.getPublishMarginPaymentPage({ publishOrderId: 'p1' }),
@@ -213,6 +234,11 @@ const rows: Row[] = [
   row('order.updateOrderAmount', () => order.updateOrderAmount({ orderCode: 'o1', orderAmt: '99.5' }), 'POST', '/order/orderSeller/updateOrderAmount', { body: { orderCode: 'o1', orderAmt: '99.5' } }),
   row('order.saveBargainOrder', () => order.saveBargainOrder({ bargainId: '900002', userAddressId: '' }), 'POST', '/order/order/saveBargainOrder', { body: { bargainId: '900002', userAddressId: '' } }),
   row('trade.buyer2Pay', () => trade.buyer2Pay('900002'), 'POST', '/trade/bargain/buyer2Pay/900002'),
+  row('order.queryTrackingMapView', () => order.queryTrackingMapView({ trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: 'P', orderCode: 'x' } as never),
+    'POST', '/order/kd100/noToken/queryTrackingMapView', { body: { trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: 'P' } }),
+  row('order.getSellerConsignOrders', () => order.getSellerConsignOrders({ ...page, orderStatus: 0 }), 'POST', '/order/orderSeller/storageOrderList', { body: { ...page, orderStatus: 0 } }),
+  row('order.getBuyerConsignOrders', () => order.getBuyerConsignOrders({ ...page, orderStatus: 92 }), 'POST', '/order/orderBuyer/storageOrderList', { body: { ...page, orderStatus: 92 } }),
+  row('order.getConsignTrades', () => order.getConsignTrades({ productId: '', ...page }), 'POST', '/order/order/storageOrderList', { body: { productId: '', ...page } }),
   row('order.saveWarehouseOrder', () => order.saveWarehouseOrder({ publishId: 's1' }), 'POST', '/order/warehouseOrder/saveWarehouseOrder', { body: { publishId: 's1' } }),
   ...([
     ['getBuyerOrderDetail', '/order/orderBuyer/orderDetail'],
@@ -229,6 +255,7 @@ const rows: Row[] = [
   row('order.getUserTradeStats', () => order.getUserTradeStats({ userId: 'u1' }), 'POST', '/order/order/noToken/statisticsOrderCountAndAmount', { body: { userId: 'u1' } }),
   row('order.queryStorageOrderCount', () => order.queryStorageOrderCount(), 'POST', '/order/order/queryStorageOrderCount'),
   row('order.queryOrderCount', () => order.queryOrderCount(), 'POST', '/order/order/queryOrderCount'),
+  row('system.sendDeletionCode', () => system.sendDeletionCode(), 'POST', '/system/user/destroyUserCode', { body: {} }),
   row('system.sendPhoneCaptcha', () => system.sendPhoneCaptcha({ type: 'bind', phone: '13900139000' }), 'POST', '/system/user/phoneCaptcha', { body: { type: 'bind', phone: '13900139000' } }),
   row('system.confirmPhoneCaptcha', () => system.confirmPhoneCaptcha({ phone: '13900139000', captcha: '123456', type: 'exchange' }), 'POST', '/system/user/confirmPhoneCaptcha', { body: { phone: '13900139000', captcha: '123456', type: 'exchange' } }),
   row('product.getStockAssets', () => product.getStockAssets(), 'GET', '/product/productTemp/assets', { productType: null }),
@@ -350,7 +377,7 @@ describe('endpoint wrappers', () => {
   it.each(rows.map((r) => [`${r.name} ${r.method} ${r.url}`, r] as const))('%s', async (_label, r) => {
     const { req, result } = await sendOne(r.call)
     expect(req.method.toUpperCase()).toBe(r.method)
-    expect(req.url).toBe(AppSettings.baseUrl + r.url)
+    expect(req.url).toBe((r.base ?? AppSettings.baseUrl) + r.url)
     if (r.body === undefined) expect(req.body).toBeUndefined()
     else expect(JSON.parse(req.body as string)).toEqual(r.body)
     expect(req.timeout).toBe(r.timeout ?? 50000)
@@ -378,6 +405,23 @@ describe('endpoint wrappers', () => {
       await expect(r.call(), r.name).rejects.toBe(1001)
       expect(toastHistory().map((t) => t.title), r.name).toEqual(['操作失败'])
     }
+  })
+})
+
+describe('the consignment password wrappers', () => {
+  it.each([
+    ['consignLogin', () => publish.consignLogin('888888')],
+    ['setPassword', () => publish.setPassword('a', 'a')],
+    ['resetPassword', () => publish.resetPassword('a', 'b')],
+  ] as const)('%s marks its query secret, so a 401 returns to the path alone', async (_name, call) => {
+    await call()
+    expect(asked[0].secretParams).toBe(true)
+  })
+
+  it('no other wrapper marks its query secret', async () => {
+    for (const r of rows) await r.call()
+    const secret = [...new Set(rows.filter((_r, i) => asked[i].secretParams).map((r) => r.name))].sort()
+    expect(secret).toEqual(['publish.consignLogin', 'publish.resetPassword', 'publish.setPassword'])
   })
 })
 

@@ -62,7 +62,7 @@ export const AppSettings: AppSettingsRecord = {
   },
 }
 
-/** Base URL of every request whose url (query included) holds "cart". */
+/** Base URL of every request whose path holds "cart" (the cart family). */
 export const cartBaseUrl: string = text('VITE_CART_BASE_URL', '/cart-api')
 /** Base URL of the multipart upload to "/file/upload". */
 export const uploadBaseUrl: string = text('VITE_UPLOAD_BASE_URL', '/upload-api')
@@ -70,6 +70,22 @@ export const uploadBaseUrl: string = text('VITE_UPLOAD_BASE_URL', '/upload-api')
 export const bucketBaseUrl: string = text('VITE_BUCKET_BASE_URL', '/bucket')
 /** The customer-service phone number. */
 export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-000-0000')
+
+/**
+ * The operating company's registration and filing details, shown on the
+ * licence page. The defaults are demonstration values; a deployment sets
+ * its own.
+ */
+export const companyInfo = {
+  creditCode: text('VITE_COMPANY_CREDIT_CODE', '91330100MA00000000'),
+  appFiling: text('VITE_COMPANY_APP_FILING', '浙ICP备00000000号-2A'),
+  telecomLicence: text('VITE_COMPANY_TELECOM_LICENCE', '浙B2-00000000'),
+  icpFiling: text('VITE_COMPANY_ICP_FILING', '浙ICP备00000000号-1'),
+  name: text('VITE_COMPANY_NAME', '杭州示例藏品科技有限公司'),
+  address: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区示例路1号'),
+  /** the government's filing lookup, opened in the web view */
+  filingLookupUrl: text('VITE_FILING_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
+} as const
 
 /** The WeChat payment mini program the payment pop launches where the phone offers it. */
 export const wechatPay = {
@@ -96,3 +112,16 @@ export const chatServiceUrl: string = text('VITE_CHAT_SERVICE_URL', '/chat-servi
  * map drawing. Empty turns it off, so only https map addresses show.
  */
 export const traceMapPage: string = text('VITE_TRACE_MAP_PAGE', '/api/standin-map/trace')
+
+/** The consignment warehouse's receiving contact: shown and copied on the stock-in, shipping and pickup pages. */
+export const consignWarehouseRecipient = {
+  name: text('VITE_CONSIGN_RECIPIENT_NAME', '泰仓收货部'),
+  phone: text('VITE_CONSIGN_RECIPIENT_PHONE', '021-60000000'),
+  address: text('VITE_CONSIGN_RECIPIENT_ADDRESS', '上海市浦东新区张江路1000号泰仓寄售仓库'),
+} as const
+
+/** The company's phone number on the stock-in detail page. */
+export const companyPhone: string = text('VITE_COMPANY_PHONE', '400-000-0000')
+
+/** The courier-tracking service's host: a parcel's map shows only when it is an https page on it. */
+export const courierTrackHost: string = text('VITE_COURIER_TRACK_HOST', 'm.kuaidi100.com')

@@ -46,15 +46,18 @@ export function coverSource(pw: number, ph: number, width: number, height: numbe
   return { sx: (pw - sw) / 2, sy: (ph - sh) / 2, sw, sh }
 }
 
-/** The picture (a path, an image or a playing video) as seen filling width × height; a JPEG temp path of that size. */
-export async function drawCover(src: string | CanvasImageSource, width: number, height: number): Promise<string> {
+/**
+ * The picture (a path, an image or a playing video) as seen filling width × height, centred;
+ * a JPEG temp path of that size, encoded at the quality given (0 to 1).
+ */
+export async function drawCover(src: string | CanvasImageSource, width: number, height: number, quality?: number): Promise<string> {
   const pic = await loadPicture(src)
   const s = sizeOf(pic)
   if (!s.width || !s.height) throw new DeviceError('canvas', 'empty picture')
   const { canvas, ctx } = canvasOf(width, height)
   const c = coverSource(s.width, s.height, canvas.width, canvas.height)
   ctx.drawImage(pic, c.sx, c.sy, c.sw, c.sh, 0, 0, canvas.width, canvas.height)
-  return exportJpeg(canvas)
+  return exportJpeg(canvas, quality)
 }
 
 export interface CutOptions {

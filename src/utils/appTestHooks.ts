@@ -1,6 +1,7 @@
 import { pushRegistration } from '@/runtime/push'
 import { effectPoints } from '@/runtime/attribution'
 import { useUserStore } from '@/store/user'
+import { chatPortIfInstalled } from '@/chat/ChatPort'
 import { appStore } from '@/store'
 import { request } from './request'
 import { uploadToObjectStorage } from './uploadHelper'
@@ -18,6 +19,8 @@ export function installAppTestHooks(): void {
     upload,
     uploadToObjectStorage,
     pushRegistration,
+    /** whether the chat client is signed in */
+    chatReady: () => chatPortIfInstalled()?.isReady() ?? false,
     effectPoints,
   }
 }

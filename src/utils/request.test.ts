@@ -67,7 +67,8 @@ describe('request headers and address', () => {
     ['encoded values, null left out', { url: '/x', params: { q: 'a b&c', n: null } }, '/api/x?q=a%20b%26c'],
     ['a query already in the url', { url: '/x?ext=jpg', params: { a: 1 } }, '/api/x?ext=jpg&a=1'],
     ['cart in the path', { url: '/order/cart/list' }, '/cart-api/order/cart/list'],
-    ['cart only in a query value', { url: '/x', params: { from: 'cart' } }, '/cart-api/x?from=cart'],
+    ['cart in the path with a query', { url: '/order/cart/createConsignSaleCart', params: { quantity: 2 } }, '/cart-api/order/cart/createConsignSaleCart?quantity=2'],
+    ['cart only in a query value stays on the API base', { url: '/publish/inventory/consignDetail', params: { productName: 'cart 纪念' } }, '/api/publish/inventory/consignDetail?productName=cart%20%E7%BA%AA%E5%BF%B5'],
     ['GET data goes into the query', { url: '/x', data: { id: 7 } }, '/api/x?id=7'],
   ])('%s', async (_name, options, address) => {
     const calls = answer(() => ({ code: 200 }))

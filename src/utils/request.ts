@@ -168,7 +168,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ServerR
   let url = withQuery(options.url, options.params)
   // A GET carries no body: its data fields go into the query, as the phone runtime does.
   if (method === 'GET' && isRecord(options.data)) url = withQuery(url, options.data)
-  const baseUrl = url.includes('cart') ? cartBaseUrl : AppSettings.baseUrl
+  // the cart family is chosen by the path alone: a query value holding "cart" stays on the API base
+  const baseUrl = url.split('?')[0].includes('cart') ? cartBaseUrl : AppSettings.baseUrl
   const sent: RequestOptions = { ...options, url, header, baseUrl }
   if (!runInvoke('request', sent)) throw new Error('request:fail cancelled')
 

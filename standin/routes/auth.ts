@@ -84,6 +84,13 @@ route('DELETE', '/auth/logout', (ctx) => {
   return { code: 200, msg: '退出成功' }
 })
 
+// the deletion code goes to the account's own phone; the body is an empty record
+route('POST', '/system/user/destroyUserCode', (ctx) => {
+  if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body) || Object.keys(ctx.body).length) fail(400, '请求体应为空对象')
+  sendSmsCode(ctx.world, ctx.user!.phonenumber)
+  return { code: 200, msg: '验证码已发送' }
+}, { auth: true })
+
 route('POST', '/system/user/destroyUser', (ctx) => {
   const user = ctx.user!
   takeSmsCode(ctx.world, user.phonenumber, need(ctx.body, 'code'))

@@ -252,6 +252,8 @@ function seedBatches(w: World): void {
 function seedVerified(w: World): void {
   const id = VERIFIED_USER.userId
   for (const n of ['J002000101', 'J002000102', 'J002000103', 'J002000150']) addUnit(w, id, LOONG_2024, '1', n, { onSale: n === 'J002000103' })
+  // a sealed ten beside the single notes, for a package of two groups
+  if (w.seed === 'package-sale') addUnit(w, id, LOONG_2024, '2', 'J002000111')
   if (w.seed !== 'batch-bench') return
   // 100 whole hundreds; one note in twenty on sale, and others hold the same numbers now and then
   const rnd = seededRandom(10000)

@@ -6,7 +6,7 @@ import { tagCatalogue } from '../stock'
 /**
  * The home header's sources and the hot topics behind it: notices, the hot
  * topic list with each topic's detail and trade lists, the frequent tag sets,
- * the consignment boards' closing day and the consignment password gate.
+ * and the consignment boards' closing day.
  *
  * Default world:
  * - 31 notices, newest first: jump "0" with https links (1, 5, …), jump "1"
@@ -18,8 +18,6 @@ import { tagCatalogue } from '../stock'
  *   deals carry orderSource "001" … "004".
  * - Frequent sets: two offered ones per note; user 1001 owns one dragon set.
  * - The consignment boards: two rows (the first falling).
- * - Consignment password: 1001 has "888888" (state 2 until confirmed in a
- *   login), 1006 has none (state 3); a confirmed login is state 1.
  * Seed "hot-bench" gives the dragon topic 300 purchase rows (bench/hotTopics.bench.ts).
  */
 
@@ -42,13 +40,10 @@ interface HotWorld {
   topics: Topic[]
   sets: Map<string, HotSet[]>
   consignRows: Record<string, unknown>[]
-  passwords: Map<string, string>
-  /** tokens whose login has passed the consignment password */
-  confirmed: Set<string>
 }
 
 export const hotWorld = (w: World) => slice<HotWorld>(w, 'hotTopics', () => ({
-  notices: [], topics: [], sets: new Map(), consignRows: [], passwords: new Map(), confirmed: new Set(),
+  notices: [], topics: [], sets: new Map(), consignRows: [],
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -153,7 +148,6 @@ registerSeed((w) => {
   if (w.seed === 'hot-bench') h.topics[0].trades.set(2, trades(1, 2, 300, false))
   h.sets = seedSets()
   h.consignRows = seedConsignRows()
-  h.passwords.set('1001', '888888')
 })
 
 // ---------- notices ----------
@@ -277,7 +271,7 @@ route('POST', '/publish/hotspot/delUserHotTag', (ctx) => {
   return null
 }, { auth: true })
 
-// ---------- consignment boards and password ----------
+// ---------- consignment boards ----------
 
 route('POST', '/publish/grailConsign/noToken/closedDay', (ctx) => {
   noBody(ctx)
@@ -286,17 +280,3 @@ route('POST', '/publish/grailConsign/noToken/closedDay', (ctx) => {
   return name ? rows.filter((r) => String(r.tagName).includes(name)) : rows
 })
 
-route('POST', '/publish/inventory/hasLogin', (ctx) => {
-  const h = hotWorld(ctx.world)
-  if (h.confirmed.has(ctx.token!)) return 1
-  return h.passwords.has(ctx.user!.userId) ? 2 : 3
-}, { auth: true })
-
-route('POST', '/publish/inventory/consignLogin', (ctx) => {
-  if (ctx.rawBody.length) fail(400, '密码只放在查询参数中')
-  const password = ctx.query.password ?? ''
-  const h = hotWorld(ctx.world)
-  const ok = h.passwords.get(ctx.user!.userId) === password
-  if (ok) h.confirmed.add(ctx.token!)
-  return ok
-}, { auth: true })

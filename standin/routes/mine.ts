@@ -2,6 +2,7 @@ import { route, fail, type Ctx } from '../server'
 import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetail'
+import { consignProductsOf } from './consignWarehouse'
 
 /**
  * The mine tab's own figures and the user's own post lists.
@@ -9,7 +10,8 @@ import { postDetailWorld } from './postDetail'
  * - POST /order/order/queryOrderCount, /order/order/queryStorageOrderCount: the
  *   user's ordinary and consignment orders as buyer and seller;
  * - GET /publish/inventory/my: the consignment inventory (amount, today's
- *   profit or loss and rate); a user marked "no data" gets a reply without data;
+ *   profit or loss and rate, and the products of consignWarehouse.ts); a user
+ *   marked "no data" gets a reply without data;
  * - GET /product/productTemp/assets: the number warehouse's value (refuses a
  *   productType header: the app sends none);
  * - GET /publish/publish-order/me/page (orderStatus 0 only) and
@@ -20,9 +22,9 @@ import { postDetailWorld } from './postDetail'
  *   300 points, invite code "INV1006"), 4 bought and 2 sold orders, 3 + 2 consignment
  *   orders, inventory 12800.5 with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
  * - 1001 (13800138000, unverified, not a member): 1 bought order, stock value 1200;
- *   owns 12 sale posts (two pages) and 8 purchase requests of the feeds;
+ *   owns 11 sale posts (two pages; his board sale is listed apart) and 8 purchase requests of the feeds;
  * - 3301 (13133003301): verified member, inventory rate 0 (amount 0);
- * - 3302 (13133003302): verified, not a member, rate -1.5;
+ * - 3302 (13133003302): verified, not a member, rate -1.5, 3 consignment orders as seller;
  * - 3303 (13133003303): verified, the inventory reply carries no data, no posts.
  */
 
@@ -40,7 +42,7 @@ export const MINE_MEMBER = { ifMember: 1, memberNumber: 'TS100006', inviterCount
 
 const MINE_USERS: { id: string; nick: string; member: boolean; figures: MineFigures }[] = [
   { id: '3301', nick: '平盘会员', member: true, figures: { inventory: { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }, stock: 0 } },
-  { id: '3302', nick: '亏损藏家', member: false, figures: { inventory: { amount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5 }, stock: 300 } },
+  { id: '3302', nick: '亏损藏家', member: false, figures: { inventory: { amount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5 }, stock: 300, storage: { sellerTotalCount: 3 } } },
   { id: '3303', nick: '空仓藏家', member: false, figures: { inventory: null } },
 ]
 
@@ -88,7 +90,8 @@ route('GET', '/publish/inventory/my', (ctx) => {
   if (!(level >= 2)) fail(500, '请先完成实名认证')
   const inv = figuresOf(ctx).inventory
   if (inv === null) return { code: 200, msg: '操作成功' }
-  return { code: 200, msg: '操作成功', data: inv ?? { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 } }
+  const totals = inv ?? { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }
+  return { code: 200, msg: '操作成功', data: { ...totals, consignStockDetailWrapperList: consignProductsOf(ctx.world, ctx.user!.userId) } }
 }, { auth: true })
 
 route('GET', '/product/productTemp/assets', (ctx) => {
@@ -96,7 +99,10 @@ route('GET', '/product/productTemp/assets', (ctx) => {
   return figuresOf(ctx).stock ?? 0
 }, { auth: true })
 
-function pageOf(q: Record<string, unknown>): { pageNum: number; pageSize: number } {
+export const ORDINARY_SALES = new Set([0, 1, 4])
+const BOARD_POSTS = new Set([8, 16])
+
+export function pageOf(q: Record<string, unknown>): { pageNum: number; pageSize: number } {
   const pageNum = Number(q.pageNum)
   const pageSize = Number(q.pageSize)
   if (q.pageNum === undefined || q.pageNum === '' || !Number.isInteger(pageNum) || pageNum < 0) fail(400, '页码不正确')
@@ -114,12 +120,13 @@ function ownPage(rows: Record<string, unknown>[], q: Record<string, unknown>) {
 route('GET', '/publish/publish-order/me/page', (ctx) => {
   if (ctx.query.orderStatus !== '0') fail(400, '只能查询在售商品')
   const me = ctx.user!.userId
-  return ownPage(postsWorld(ctx.world).sales.filter((r) => String(r.userId) === me && r.orderStatus === 0), ctx.query)
+  // board posts have lists of their own
+  return ownPage(postsWorld(ctx.world).sales.filter((r) => String(r.userId) === me && r.orderStatus === 0 && !BOARD_POSTS.has(Number(r.orderType))), ctx.query)
 }, { auth: true })
 
 route('GET', '/publish/purchase-order/me/page', (ctx) => {
   const me = ctx.user!.userId
-  return ownPage(postsWorld(ctx.world).purchases.filter((r) => String(r.userId) === me).map((r) => {
+  return ownPage(postsWorld(ctx.world).purchases.filter((r) => String(r.userId) === me && r.orderStatus === 0).map((r) => {
     const { purchaseOrderItemVOS: _items, ...flat } = r
     return flat
   }), ctx.query)

@@ -1,6 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type StandinUser } from '../world'
 import { findOrder, orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
+import { endConsignOrder, isConsignOrder } from './consignOrders'
 import { bargains, dateText } from './bargain'
 import { addressBook } from './addresses'
 import { formatSerialRanges } from '../../src/domain/posts/texts'
@@ -217,6 +218,7 @@ function end(o: StandinOrder, settlement: number): null {
 route('POST', '/order/orderBuyer/cancelOrder', (ctx) => {
   const { o } = own(ctx, 'buyer')
   if (o.orderStatus !== 1 && o.orderStatus !== 11) changed()
+  if (isConsignOrder(o)) return endConsignOrder(o)
   return end(o, 3)
 }, { auth: true })
 

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { slice, type World } from '../world'
-import { afterBuyerPayment, orderBook } from '../orders'
+import { afterBuyerPayment, depositPaid, orderBook } from '../orders'
 import { postsWorld } from './posts'
+import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
 
 /**
  * The payment channels and the four payment pages. Each payment page answers
@@ -64,7 +65,8 @@ route('POST', '/order/order/accessMarginPaymentPage', (ctx) => {
   const code = payBody(ctx, 'orderCode')
   const o = orderBook(ctx.world).orders.get(code)
   if (!o || o.sellerUserId !== user.userId) fail(500, '订单不存在')
-  const due = o!.orderStatus === 11 || (o!.orderSource === '005' && o!.orderStatus === 9 && !o!.marginPaid)
+  // a consignment seller cancels a "007" order past its cooling-off time by paying the penalty
+  const due = o!.orderStatus === 11 || (o!.orderSource === '005' && o!.orderStatus === 9 && !o!.marginPaid) || penaltyDue(ctx.world, o!)
   if (!due) fail(500, '该订单无需支付保证金')
   return cashierLink(ctx, { kind: 1, code, userId: user.userId, amount: o!.marginAmount, paid: false })
 }, { auth: true })
@@ -103,16 +105,19 @@ function markPaid(w: World, t: Ticket): void {
   const book = orderBook(w)
   if (t.kind === 0) {
     const o = book.orders.get(t.code)
-    if (o && o.orderStatus === 1) Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: '2027-01-01 10:00:00' })
+    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(o)
+    else if (o && o.orderStatus === 1) Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: '2027-01-01 10:00:00' })
   } else if (t.kind === 1) {
     const o = book.orders.get(t.code)
-    if (o) Object.assign(o, { marginPaid: true, orderStatus: o.orderStatus === 11 ? 2 : o.orderStatus })
+    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(o)
+    else if (o) Object.assign(o, { marginPaid: true, orderStatus: o.orderStatus === 11 ? 2 : o.orderStatus })
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)
     if (p) p.marginPaid = true
     // the board post is listed once its deposit is paid
     const post = postsWorld(w).sales.find((r) => String(r.id) === t.code)
     if (post && post.orderStatus === 4) post.orderStatus = 0
+    depositPaid(w, t.code)
   } else {
     const f = book.feeOrders.get(t.code)
     if (f) f.paid = true

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { orderBook } from '../orders'
-import { publishPostOf } from './postDetail'
+import { numberGroups, publishPostOf } from './postDetail'
+import { consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 
 const APP = { devicetype: 'web', devicebrand: 'x', deviceid: 'd1', appversion: '1.7.6', apiversion: '1.2.1' }
 const net = standinTransport()
@@ -113,5 +114,18 @@ describe('stand-in: single posts', () => {
     expect(reply.data[0].headTailBookNoteNumDetailsList).toEqual([
       { firstNumber: 'J012345678', lastNumber: 'J012345678' }, { firstNumber: 'J012345679', lastNumber: 'J012345679' },
     ])
+  })
+
+  const run = (first: string, count: number) => consecutiveNumbers(first, count)
+  const spans = (g: ReturnType<typeof numberGroups>[number]) => g.headTailBookNoteNumDetailsList.map((d) => [d.firstNumber, d.lastNumber])
+  it.each([
+    ['a whole ten is one 标十', run('J012345011', 10), [['标十', 2, 1, [['J012345011', 'J012345020']]]]],
+    ['a run of ten not starting at …1 stays single notes', run('J012345012', 10), [['散钞', 1, 10, run('J012345012', 10).map((n) => [n, n])]]],
+    ['singles come before tens; a note named twice counts once', ['J099999990', ...run('J012345021', 10), 'J099999990'],
+      [['散钞', 1, 1, [['J099999990', 'J099999990']]], ['标十', 2, 1, [['J012345021', 'J012345030']]]]],
+    ['a whole hundred is one 标百, not ten tens', run('J012345101', 100), [['标百', 3, 1, [['J012345101', 'J012345200']]]]],
+    ['nothing gives no groups', [], []],
+  ])('number groups: %s', (_c, numbers, groups) => {
+    expect(numberGroups(numbers).map((g) => [g.horizontalTagName, g.consecutiveNumType, g.productQuantity, spans(g)])).toEqual(groups)
   })
 })

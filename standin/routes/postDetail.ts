@@ -6,7 +6,9 @@ import { addressBook } from './addresses'
 import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
+import { requireConsignGate } from './consignGate'
 import { mulFen, toFen } from '../../src/domain/money'
+import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/warehouse/crownNumber'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
 import { parseLabelInfos } from '../../src/domain/posts/texts'
 import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
@@ -333,12 +335,43 @@ route('POST', '/publish/bookNoteNumber/bookNoteNumberInfoDetail', (ctx) => {
   if (typeof b.productCategoryId !== 'string' || !b.productCategoryId) fail(400, '缺少参数 productCategoryId')
   const numbers = (b.bankNoteNumbers as string).split('\u3001').map((s) => s.trim()).filter(Boolean)
   for (const n of numbers) if (!/^J\d{9}$/.test(n)) fail(500, `冠号格式错误：${n}`)
-  if (!numbers.length) return []
-  return [{
-    horizontalTagName: '散钞', bankNoteNumberTags: '散钞', consecutiveNumType: 1, productQuantity: numbers.length,
-    headTailBookNoteNumDetailsList: numbers.map((n) => ({ firstNumber: n, lastNumber: n })),
-  }]
+  return numberGroups(numbers)
 })
+
+const GROUPS = [
+  { consecutiveNumType: 1, name: '散钞', size: 1 },
+  { consecutiveNumType: 2, name: '标十', size: 10 },
+  { consecutiveNumType: 3, name: '标百', size: 100 },
+] as const
+
+/**
+ * Groups serial numbers as the server does: a whole hundred (…01 to …00)
+ * counts as one 标百, a whole ten (…1 to …0) as one 标十, everything else as
+ * single notes; single notes first, then tens, then hundreds, each in the
+ * order named. A number named twice counts once.
+ */
+export function numberGroups(numbers: readonly string[]) {
+  const asked = new Set(numbers)
+  const taken = new Set<string>()
+  const units: Record<1 | 2 | 3, { firstNumber: string; lastNumber: string }[]> = { 1: [], 2: [], 3: [] }
+  for (const size of [100, 10] as const) {
+    for (const n of asked) {
+      const v = crownValue(n)
+      const first = v - ((v - 1) % size)
+      if (first !== v) continue
+      const members = consecutiveNumbers(crownNumberOf(first), size)
+      if (members.length === size && members.every((m) => asked.has(m) && !taken.has(m))) {
+        members.forEach((m) => taken.add(m))
+        units[size === 100 ? 3 : 2].push({ firstNumber: members[0], lastNumber: members[size - 1] })
+      }
+    }
+  }
+  for (const n of asked) if (!taken.has(n)) units[1].push({ firstNumber: n, lastNumber: n })
+  return GROUPS.filter((g) => units[g.consecutiveNumType].length).map((g) => ({
+    horizontalTagName: g.name, bankNoteNumberTags: g.name, consecutiveNumType: g.consecutiveNumType,
+    productQuantity: units[g.consecutiveNumType].length, headTailBookNoteNumDetailsList: units[g.consecutiveNumType],
+  }))
+}
 
 function profile(w: World, userId: string) {
   const u = w.users.get(userId)
@@ -368,18 +401,9 @@ route('POST', '/order/order/noToken/orderDetail', (ctx) => {
   }
 })
 
-route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
-  const user = signedIn(ctx)
-  if (ctx.rawBody.length) fail(400, '此接口不带请求体')
-  const p = publishPostOf(ctx.world, idOf(ctx))
-  if (!p || String(p.userId) !== user.userId) fail(500, '帖子不存在')
-  if (p!.orderStatus !== 0 && p!.orderStatus !== 4) fail(500, '该帖子当前不可下架')
-  p!.orderStatus = 1
-  return null
-}, { auth: true })
-
 route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
   const user = signedIn(ctx)
+  requireConsignGate(ctx)
   const category = String(ctx.query.consignCategoryId ?? '').trim()
   if (!category) fail(400, '缺少参数 consignCategoryId')
   return { remainingStock: postDetailWorld(ctx.world).floatStock.get(`${user.userId}|${category}`) ?? 0 }

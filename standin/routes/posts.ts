@@ -42,7 +42,7 @@ const PALETTE = [
 ]
 
 /** An original drawing of notes or coins on a cloth, height by the post. */
-function postPicture(n: number, height: number, kind: 'note' | 'coin'): string {
+export function postPicture(n: number, height: number, kind: 'note' | 'coin'): string {
   const [light, dark] = PALETTE[n % PALETTE.length]
   const w = 600
   const rows = Math.max(1, Math.floor((height - 80) / 150))
@@ -72,7 +72,7 @@ function categoryPicture(title: string, n: number): string {
     `<text x="500" y="300" font-size="40" font-family="sans-serif" font-weight="700" fill="${dark}" text-anchor="end">${title}</text></svg>`
 }
 
-function putPicture(w: World, key: string, svg: string): string {
+export function putPicture(w: World, key: string, svg: string): string {
   w.files.set(key, { contentType: 'image/svg+xml', data: Buffer.from(svg, 'utf8'), name: key.split('/').pop() })
   return '/bucket/' + key
 }

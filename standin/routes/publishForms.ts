@@ -206,6 +206,25 @@ function saleRecord(b: Record<string, unknown>, kind: number): Record<string, un
   return post
 }
 
+/** A board post waits this long for its publish deposit. */
+const MARGIN_DUE_MS = 48 * 3600000
+
+/**
+ * Saving an off-shelf post lists it again: an ordinary post at once, a
+ * withdrawn board post once its publish deposit is paid again.
+ */
+function relist(w: World, post: Record<string, unknown>): void {
+  if (post.orderStatus !== 1) return
+  if (Number(post.orderType) !== 8) {
+    post.orderStatus = 0
+    return
+  }
+  post.orderStatus = 4
+  post.payExpireTimeStamp = Date.now() + MARGIN_DUE_MS
+  const id = String(post.id)
+  orderBook(w).depositPosts.set(id, { publishOrderId: id, userId: String(post.userId), postType: 8, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
+}
+
 route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {
   const user = verifiedSeller(ctx)
   const b = bodyOf(ctx)
@@ -220,7 +239,7 @@ route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {
   }
   if (kind === 4 && (!Array.isArray(b.publishGoldCoinItemDTOList) || !b.publishGoldCoinItemDTOList.length)) fail(500, '请添加纪念币商品')
   const id = newId(ctx.world)
-  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: kind === 8 ? 4 : 0 }, unitPrice, quantity)
+  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: kind === 8 ? 4 : 0, ...(kind === 8 ? { payExpireTimeStamp: Date.now() + MARGIN_DUE_MS } : {}) }, unitPrice, quantity)
   postsWorld(ctx.world).sales.unshift(post)
   if (kind === 8) {
     orderBook(ctx.world).depositPosts.set(id, { publishOrderId: id, userId: user.userId, postType: 8, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
@@ -240,6 +259,7 @@ route('POST', '/publish/publish_souvenir_coin_order/update', (ctx) => {
   const { id: _id, ...fields } = saleRecord(b, kind)
   delete fields.createTime
   Object.assign(post, withTotals({ ...fields }, unitPrice, quantity))
+  relist(ctx.world, post)
   keepRegion(ctx.world, user.userId, b)
   return null
 }, { auth: true })
@@ -295,6 +315,7 @@ route('POST', '/publish/publish-order/update', (ctx) => {
     itemDTOList: items, publishPackageItemDTOList: items, totalSellingPrice: total, identifyQuantity: count, souvenirCoinNumber: count,
     tradingMarginAmount: b.needTradeMargin === true ? Math.round(fen(total) * Number(b.tradingMarginRatio)) / 100 : 0,
   })
+  relist(ctx.world, post)
   keepRegion(ctx.world, user.userId, b)
   return null
 }, { auth: true })

@@ -47,3 +47,24 @@ route('POST', '/system/user/confirmPhoneCaptcha', (ctx) => {
   if (type === 'bind') Object.assign(user, { phonenumber: phone, userName: phone })
   return { code: 200, msg: '验证成功' }
 }, { auth: true })
+
+/** The profile fields a user may change himself. */
+const PROFILE_FIELDS = ['avatar', 'nickName']
+const NICKNAME_MAX = 16
+
+route('POST', '/system/user/update', (ctx) => {
+  const body = ctx.body as Record<string, unknown>
+  if (!body || typeof body !== 'object' || Array.isArray(body)) fail(400, '请求体应为 JSON 对象')
+  const fields = Object.keys(body)
+  if (!fields.length) fail(400, '没有要修改的资料')
+  const other = fields.find((f) => !PROFILE_FIELDS.includes(f))
+  if (other) fail(400, `不能修改 ${other}`)
+  if (fields.some((f) => typeof body[f] !== 'string')) fail(400, '资料应为文本')
+  const { avatar, nickName } = body as { avatar?: string; nickName?: string }
+  if (nickName !== undefined && [...nickName].length > NICKNAME_MAX) fail(500, '昵称最多16个字符')
+  if (avatar !== undefined && !avatar) fail(500, '头像地址不能为空')
+  const user = ctx.user!
+  if (avatar !== undefined) user.avatar = avatar
+  if (nickName !== undefined) user.nickName = nickName
+  return { code: 200, msg: '修改成功' }
+}, { auth: true })

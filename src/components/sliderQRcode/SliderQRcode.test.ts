@@ -20,6 +20,20 @@ describe('buildInviteUrl', () => {
   ])('%s', (_name, base, code, url) => expect(buildInviteUrl(base, code)).toBe(url))
 })
 
+describe("the invite poster's link (key inviteCode, kept when empty)", () => {
+  const BASE = 'https://www.example.com/tessary/download'
+  const link = (code: unknown) => buildInviteUrl(BASE, code, { key: 'inviteCode', keepEmpty: true })
+
+  it.each([
+    ['an empty code ends in "?inviteCode="', '', `${BASE}?inviteCode=`],
+    ['no code at all', undefined, `${BASE}?inviteCode=`],
+    ['a plain code gives the plain join', 'INV1006', `${BASE}?inviteCode=INV1006`],
+    ['a code with "&", "#" and "=" stays one value', 'A&b=1#x', `${BASE}?inviteCode=A%26b%3D1%23x`],
+  ])('%s', (_name, code, url) => {
+    expect(link(code)).toBe(url)
+  })
+})
+
 describe('clampOffset', () => {
   it.each([
     [500, 800, 70, 500],

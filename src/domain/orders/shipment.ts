@@ -24,11 +24,16 @@ export function isShippableSource(source: unknown): boolean {
 /** One or more ASCII letters and digits; no spaces, hyphens, other signs or fullwidth forms. */
 const TRACKING_NUMBER = /^[A-Za-z0-9]+$/
 
+/** Whether a text is a tracking number: one or more ASCII letters and digits, nothing else (not trimmed). */
+export function isTrackingNumber(text: unknown): boolean {
+  return typeof text === 'string' && TRACKING_NUMBER.test(text)
+}
+
 /** The refusal of a typed tracking number, or undefined when it may be sent. */
 export function trackingNumberError(text: unknown): string | undefined {
   const t = typeof text === 'string' ? text : ''
   if (!t) return '请输入物流单号'
-  return TRACKING_NUMBER.test(t) ? undefined : '请输入正确的物流单号'
+  return isTrackingNumber(t) ? undefined : '请输入正确的物流单号'
 }
 
 export interface Recipient { name: string; phone: string; address: string }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contextRuns, courierName, dialNumber, isMapAddressAllowed, readTrace, traceQuery } from './trace'
+import { contextRuns, courierName, dialNumber, isCourierMapAllowed, isMapAddressAllowed, parcelTraceQuery, readParcelTrace, readTrace, traceQuery } from './trace'
 
 const T = (value: string) => ({ type: 1, value })
 const P = (value: string) => ({ type: 2, value })
@@ -98,5 +98,59 @@ describe('the map address', () => {
   it('allows only https when no map page is configured', () => {
     expect(isMapAddressAllowed('/api/standin-map/trace?nu=SF1', '', origin)).toBe(false)
     expect(isMapAddressAllowed('https://m.example.com/t', '', origin)).toBe(true)
+  })
+})
+
+describe('the consignment parcel trace', () => {
+  it.each([
+    ['no digits', '已签收', [T('已签收')]],
+    ['a number between words', '请联系13812345678取件', [T('请联系'), P('13812345678'), T('取件')]],
+    ['four digits', '柜号1234', [T('柜号1234')]],
+    ['a number with country code and dashes', '致电+86 138-0013-8000', [T('致电'), P('+86 138-0013-8000'), T('')]],
+  ])('runs: %s', (_n, context, runs) => {
+    expect(contextRuns(context)).toEqual(runs)
+  })
+
+  it('dials a run without its separators', () => {
+    expect(dialNumber('+86 138-0013-8000')).toBe('+8613800138000')
+  })
+
+  it('reads the answer at the top level of data', () => {
+    const read = readParcelTrace({ data: [{ context: '揽收13812345678', time: 't', status: '揽收' }], nu: 'SF1', com: 'nope', trailUrl: 'https://m.kuaidi100.com/x', address: 'A', nickName: 'N', phone: 'P' })
+    expect(read).toEqual({ trace: {
+      events: [{ context: '揽收13812345678', time: 't', status: '揽收', runs: [T('揽收'), P('13812345678'), T('')] }],
+      nu: 'SF1', com: 'nope', trailUrl: 'https://m.kuaidi100.com/x', recipient: { address: 'A', nickName: 'N', phone: 'P' },
+    } })
+    expect(courierName('nope')).toBe('')
+  })
+
+  it.each([
+    ['no data.data', { message: '暂无物流信息' }, { message: '暂无物流信息' }],
+    ['no data at all', null, { message: '' }],
+  ])('%s gives the message', (_n, data, read) => {
+    expect(readParcelTrace(data)).toEqual(read)
+  })
+
+  it('an empty event list still gives the trace', () => {
+    expect(readParcelTrace({ data: [], nu: 'SF1' })).toMatchObject({ trace: { events: [], nu: 'SF1' } })
+  })
+
+  it('sends only the four keys, as text', () => {
+    expect(parcelTraceQuery({ trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: 13800138000, extra: 'x', orderCode: 'o' }))
+      .toEqual({ trackingCompany: '', trackingNumbers: 'SF1', toAddress: 'A', phone: '13800138000' })
+  })
+
+  it.each([
+    ['https://m.kuaidi100.com/app/query?nu=1', true],
+    ['HTTPS://M.KUAIDI100.COM/x', true],
+    ['http://m.kuaidi100.com/x', false],
+    ['https://m.kuaidi100.com.evil.cn/x', false],
+    ['https://evil.cn/?h=m.kuaidi100.com', false],
+    ['https://user:pw@m.kuaidi100.com/x', false],
+    ['javascript:alert(1)', false],
+    ['//m.kuaidi100.com/x', false],
+    ['', false],
+  ])('the map %s shows: %s', (url, shown) => {
+    expect(isCourierMapAllowed(url, 'm.kuaidi100.com')).toBe(shown)
   })
 })

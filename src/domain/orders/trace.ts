@@ -87,7 +87,20 @@ const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'obje
  */
 export function readTrace(data: unknown): { trace: LogisticsTrace } | { message: string } {
   const d = record(data)
-  const resp = record(d.queryTrackMapResp)
+  return traceOf(record(d.queryTrackMapResp), d)
+}
+
+/**
+ * The trace of the consignment parcels' answer, whose fields stand at the
+ * top level of data; the service's message when it has no events (`data`
+ * missing or not a list).
+ */
+export function readParcelTrace(data: unknown): { trace: LogisticsTrace } | { message: string } {
+  const d = record(data)
+  return traceOf(d, d)
+}
+
+function traceOf(resp: Record<string, unknown>, who: Record<string, unknown>): { trace: LogisticsTrace } | { message: string } {
   if (!Array.isArray(resp.data)) return { message: text(resp.message) }
   const events = resp.data.map((e) => {
     const entry = record(e)
@@ -100,8 +113,24 @@ export function readTrace(data: unknown): { trace: LogisticsTrace } | { message:
       trailUrl: text(resp.trailUrl),
       nu: text(resp.nu),
       com: text(resp.com),
-      recipient: { address: text(d.address), nickName: text(d.nickName), phone: text(d.phone) },
+      recipient: { address: text(who.address), nickName: text(who.nickName), phone: text(who.phone) },
     },
+  }
+}
+
+/** The parcel-trace query: the four keys the opening pages send, each as text; nothing else of the page's query. */
+export function parcelTraceQuery(q: Record<string, unknown>): { trackingCompany: string; trackingNumbers: string; toAddress: string; phone: string } {
+  return { trackingCompany: text(q.trackingCompany), trackingNumbers: text(q.trackingNumbers), toAddress: text(q.toAddress), phone: text(q.phone) }
+}
+
+/** Whether a parcel's map address may show: https on the courier-tracking host, nothing else. */
+export function isCourierMapAllowed(address: string, host: string): boolean {
+  if (!address || !host || !/^https:\/\//i.test(address)) return false
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' && url.hostname.toLowerCase() === host.toLowerCase() && !url.username && !url.password
+  } catch {
+    return false
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   MORE_TAGS_TYPE, argTotalFen, chooseMarkKind, confirmMark, evaluateGroups, findGrade, initialMarkState, isMarkChosen,
-  markGroupsShown, oneDecimalText, openMark, packageTotals, readMarkCatalogue, recognisedNumbers, recognitionSpec,
+  markGroupsShown, oneDecimalText, openMark, packageMarginText, packageTotals, readMarkCatalogue, recognisedNumbers, recognitionSpec,
   tapMarkTag, typedCrownNumbers, unitsOfKind, type MarkState,
 } from './noteChoice'
 
@@ -147,6 +147,23 @@ describe('the serial-number entry', () => {
     expect(recognisedNumbers({ numberGroupList: [] })).toEqual([])
     expect(recognisedNumbers({})).toBeUndefined()
     expect(recognisedNumbers(null)).toBeUndefined()
+  })
+})
+
+describe('package margin preview', () => {
+  const groups = [
+    { productQuantity: 2, transactionUnitPrice: 10 },
+    { productQuantity: '3', transactionUnitPrice: '5.5' },
+  ]
+  it.each([
+    ['36.5 at 10%', groups, 10, '3.65'],
+    ['36.5 at 15%', groups, 15, '5.48'],
+    ['36.5 at 20%', groups, 20, '7.30'],
+    ['the printed total: 3 × 0.15 prints 0.5, so 20% is 0.10', [{ productQuantity: 3, transactionUnitPrice: 0.15 }], 20, '0.10'],
+    ['no groups', [], 10, '0.00'],
+    ['a price that is no number counts 0', [{ productQuantity: 2, transactionUnitPrice: 'abc' }, { productQuantity: 1, transactionUnitPrice: 8 }], 5, '0.40'],
+  ])('%s', (_c, items, percent, text) => {
+    expect(packageMarginText(items, percent)).toBe(text)
   })
 })
 

@@ -4,7 +4,7 @@
  * number specs and typed rows of the serial-number entry, and the totals of
  * a package sale's groups.
  */
-import { divFen, mulFen, sumFen, toFen, type Fen } from '../money'
+import { divFen, formatFen, mulFen, sumFen, toFen, type Fen } from '../money'
 import { PRODUCT_CONDITION_TEXT } from './codes'
 import type { PackageItem } from './types'
 
@@ -251,6 +251,17 @@ export function packageTotals(items: readonly PackageItem[]): PackageTotals {
     referenceTotal: oneDecimalText(total('referencePrice')),
     saleTotal: oneDecimalText(total('transactionUnitPrice')),
   }
+}
+
+/**
+ * The margin preview of a package post: its sale total as printed (one
+ * decimal) × percent ÷ 100, with two decimals, as the other forms preview
+ * their margin from the printed total.
+ */
+export function packageMarginText(items: readonly PackageItem[], percent: number): string {
+  const saleFen = divFen(sumFen(items.map((i) => mulFen(priceFen(i.transactionUnitPrice), countOf(i.productQuantity)))), 10) * 10
+  const margin = mulFen(saleFen, percent / 100)
+  return Number.isFinite(margin) ? formatFen(margin) : '0.00'
 }
 
 /** The price editor's "总价值": unit price × quantity with two decimals, a price that is no amount counting 0. */

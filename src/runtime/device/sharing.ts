@@ -54,7 +54,7 @@ export async function shareWithSystem(o: ShareOptions): Promise<ShareOutcome> {
  * Hands a local file to the system share sheet where the browser can share
  * files; otherwise it goes to the downloads under its name.
  */
-export async function shareFile(o: { filePath: string; fileName: string; mimeType?: string }): Promise<'shared' | 'downloaded'> {
+export async function shareFile(o: { filePath: string; fileName: string; mimeType?: string; text?: string }): Promise<'shared' | 'downloaded'> {
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function') {
     let file: File | null
     try {
@@ -65,7 +65,7 @@ export async function shareFile(o: { filePath: string; fileName: string; mimeTyp
     }
     if (file && navigator.canShare({ files: [file] })) {
       try {
-        await navigator.share({ files: [file], title: o.fileName })
+        await navigator.share(o.text ? { files: [file], title: o.fileName, text: o.text } : { files: [file], title: o.fileName })
         return 'shared'
       } catch (e) {
         if ((e as { name?: string })?.name === 'AbortError') throw new DeviceError('shareFile', 'cancel')

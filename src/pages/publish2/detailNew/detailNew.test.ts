@@ -4,9 +4,11 @@ import { mountPage, type PageHarness } from '@/testing/harness'
 import { recordingTransport, setHttpTransport, type HttpTransport } from '@/runtime/http'
 import { isLoadingShown } from '@/runtime/feedback'
 import { setStorageSync } from '@/runtime/storage'
+import { $emit } from '@/runtime'
 import { pageUrl } from '@/runtime/url'
 import { packageSellParams, saleFormUrl } from '@/domain/warehouse/packageSell'
 import { standinTransport, freshWorld } from '@/testing/standinTransport'
+import { Recognition } from '@/components/recognition'
 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const NAME = '2024年贺岁纪念钞'
@@ -63,6 +65,45 @@ describe('sale form opened with the warehouse numbers', () => {
     expect(isLoadingShown()).toBe(false)
     // a package post does not offer the ordinary form's choices
     expect(page.querySelector('.kind-tabs')).toBeNull()
+  })
+
+  it('a group deleted and another repriced update the totals, the margin total and what "发布" sends', async () => {
+    setStorageSync('storedUserData', { userId: '1001', ifLogin: 1, finishLevel: 2 })
+    const net = standinTransport()
+    const page = await open(sellUrl(), net.transport)
+    expect(texts(page, '.package-line__title')).toEqual(['散钞', '标十'])
+    const lines = () => [...page.querySelectorAll('.package-line')] as HTMLElement[]
+    byText(lines()[0], '删除').click()
+    await h.flush()
+    expect(texts(page, '.package-line__title')).toEqual(['标十'])
+    byText(lines()[0], '编辑').click()
+    await h.flush()
+    const input = document.querySelector('.package-edit input[name="transactionUnitPrice"]') as HTMLInputElement
+    input.value = '1234.5'
+    input.dispatchEvent(new Event('input'))
+    byText(document.querySelector('.package-edit')!, '确认').click()
+    await h.flush()
+    expect(page.querySelector('.package-list__sale-total')?.textContent).toBe('¥1234.5')
+    expect(page.querySelector('.package-list__count')?.textContent).toBe('10张')
+    // 5 % by default, then 20 %
+    const margin = () => page.querySelector('.sell-form__margin .sell-form__price')?.textContent
+    expect(margin()).toBe('61.73')
+    const slider = page.querySelector('.sell-form__slider') as HTMLInputElement
+    slider.value = '20'
+    slider.dispatchEvent(new Event('input'))
+    await h.flush()
+    expect(margin()).toBe('246.90')
+    const validity = page.querySelector('input[name="validityPeriod"]') as HTMLInputElement
+    validity.value = '5'
+    validity.dispatchEvent(new Event('input'))
+    await h.flush()
+    byText(page, '发布').click()
+    for (let i = 0; i < 3; i++) await h.flush()
+    const [save] = net.to('/publish/publish-order/save')
+    expect(save, `the package save (toasts: ${h.toasts().join(', ')})`).toBeDefined()
+    const groups = (save.body as { publishPackageItemDTOList: { bankNoteNumberTags: string; transactionUnitPrice: unknown }[] }).publishPackageItemDTOList
+    expect(groups.map((g) => [g.bankNoteNumberTags, Number(g.transactionUnitPrice)])).toEqual([['标十', 1234.5]])
+    expect((save.body as { tradingMarginRatio: number }).tradingMarginRatio).toBe(0.2)
   })
 
   const failing = (code: number, msg: string) => () => {
@@ -125,6 +166,68 @@ describe('sale form opened by the publish chooser', () => {
     expect(texts(page, '.kind-tabs__tab.is-on')).toEqual(['贵金属纪念币'])
     expect((page.querySelector('.sell-form') as HTMLElement).dataset.categoryType).toBe('gold_coin')
     expect(texts(page, CARGO + '.is-on')).toEqual(['预售'])
+  })
+})
+
+describe('numbers typed into the form', () => {
+  const GROUPS = '/publish/bookNoteNumber/bookNoteNumberInfoDetail'
+
+  async function typeNumbers(net: ReturnType<typeof standinTransport>) {
+    const page = await open(pageUrl(PAGE, { orderType: '1' }), net.transport)
+    byText(page, '纸币').click()
+    await h.flush()
+    byText(page.querySelector('[data-row="group"]')!, '贺岁纪念钞').click()
+    await h.flush()
+    byText(page.querySelector('[data-row="category"]')!, NAME).click()
+    await h.flush()
+    byText(page, '输入识别').click()
+    await h.flush()
+    h.wrapper.findComponent(Recognition).vm.$emit('update-numbers', NUMBERS)
+    for (let i = 0; i < 3; i++) await h.flush()
+    return page
+  }
+
+  it('are asked as one text and shown in the server\'s groups', async () => {
+    const net = standinTransport()
+    const page = await typeNumbers(net)
+    expect(net.to(GROUPS).map((r) => r.body)).toEqual([{ bankNoteNumbers: NUMBERS.join('、'), productCategoryId: LOONG }])
+    expect(texts(page, '.sell-form__group summary')).toEqual(['散钞', '标十'])
+    expect(byText(page, '更改属性')).toBeDefined()
+  })
+
+  it('a failed group call leaves only the groups empty', async () => {
+    const net = standinTransport()
+    net.failNext(GROUPS, 500, '服务繁忙')
+    const page = await typeNumbers(net)
+    expect(page.querySelectorAll('.sell-form__group')).toHaveLength(0)
+    // the numbers are kept: the attributes card offers their change, and "发布" stays
+    expect(byText(page, '更改属性')).toBeDefined()
+    expect(h.toasts()).toEqual(['服务繁忙'])
+    expect(byText(page, '发布')).toBeDefined()
+  })
+})
+
+describe('the kind chooser drives the form', () => {
+  const unitRow = (page: HTMLElement) => [...page.querySelectorAll('.sell-form__row')].find((r) => r.textContent?.includes('单位'))?.textContent?.replace('单位', '').trim()
+  const nameInput = (page: HTMLElement) => (page.querySelector('.sell-form__name-input') as HTMLInputElement).value
+
+  it.each([
+    ['one coin sells by 枚', [{ specificationsName: '30克' }], '枚'],
+    ['two coins sell by 套', [{ specificationsName: '30克' }, { specificationsName: '3克' }], '套'],
+  ])('a coin chosen on the picker names the post: %s; back to notes forgets it', async (_c, specItemList, unit) => {
+    const page = await open(pageUrl(PAGE, { orderType: '1' }))
+    byText(page, '贵金属纪念币').click()
+    await h.flush()
+    $emit('getCoinInfo', { name: '2025熊猫金币', specItemList })
+    await h.flush()
+    expect(nameInput(page)).toBe('2025熊猫金币')
+    expect(texts(page, '.coin-card__name')).toEqual(specItemList.map((c) => c.specificationsName))
+    expect(unitRow(page)).toBe(unit)
+    byText(page, '纸币').click()
+    await h.flush()
+    expect(nameInput(page)).toBe('')
+    expect(page.querySelectorAll('.coin-card')).toHaveLength(0)
+    expect((page.querySelector('.sell-form') as HTMLElement).dataset.categoryType).toBe('paper_money')
   })
 })
 

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 
 /**
- * One clock for every countdown of the order pages: a list of hundreds of
+ * One clock for every countdown of the order and consignment pages: a list of hundreds of
  * rows ticks once a second on one timer instead of a loop per countdown.
  * `now` counts from the page's own clock; countdowns take their end as the
  * time they were shown plus the remainder the answer gave.

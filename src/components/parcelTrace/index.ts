@@ -1,0 +1,1 @@
+export { default as ParcelTraceView } from './ParcelTraceView.vue'

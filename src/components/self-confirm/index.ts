@@ -1,0 +1,2 @@
+export { default as SelfConfirm } from './SelfConfirm.vue'
+export type { SelfConfirmInstance } from './types'

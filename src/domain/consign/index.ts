@@ -1,0 +1,5 @@
+/** The consignment warehouse's records, code tables and rules. */
+export * from './counts'
+export * from './gate'
+export * from './result'
+export * from './warehouse'
