@@ -3,6 +3,7 @@ import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { slice, type World } from '../world'
 import { afterBuyerPayment, depositPaid, orderBook } from '../orders'
 import { postsWorld } from './posts'
+import { postDetailWorld } from './postDetailWorld'
 import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
 
 /**
@@ -115,7 +116,7 @@ function markPaid(w: World, t: Ticket): void {
     const p = book.depositPosts.get(t.code)
     if (p) p.marginPaid = true
     // the board post is listed once its deposit is paid
-    const post = postsWorld(w).sales.find((r) => String(r.id) === t.code)
+    const post = postsWorld(w).sales.find((r) => String(r.id) === t.code) ?? postDetailWorld(w).boardPurchases.get(t.code)
     if (post && post.orderStatus === 4) post.orderStatus = 0
     depositPaid(w, t.code)
   } else {

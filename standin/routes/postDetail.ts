@@ -12,6 +12,7 @@ import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
 import { parseLabelInfos } from '../../src/domain/posts/texts'
 import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
+import { postDetailWorld, type DetailPost } from './postDetailWorld'
 
 /**
  * Single posts as their detail and confirm pages read them, and the orders
@@ -37,25 +38,19 @@ import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/p
  * - 6008 1006's own ordinary sale; 6012 1006's own board sale. 6009 sold out, 6010 off shelf, 6011 no pictures and no numbers.
  * - The finished deal D202701017001 of 6001 (1001 bought 2 from 1002).
  * - 8001 ordinary purchase request by 1002 (¥300 × 10, at least 2, 5 % margin); 8002 coin request by 1003 without margin.
- * - 6101 board purchase by 1002 (¥100, at least 2, of 5, 10 % margin); 6102 consignment purchase by 1003 (10 of "cc-lion").
+ * - 8003 3107's own request (2024 note, tag 豹子号, ¥120 × 10, address 702); 8004 without tags, unit or minimum, off shelf (1002);
+ *   8005 bought (1003, grade 1001); 8006 non-escrow with a 10 % margin (1002); 8007 waiting (status 4, 1003).
+ * - 6101 board purchase by 1002 (¥100, at least 2, of 5, 10 % margin); 6102 consignment purchase by 1003 (10 of "cc-lion");
+ *   6103 3107's withdrawn board purchase (2025, 对子号 标十). Stock of "cc-lion": 1006 3, 1002 8, nobody else any.
+ * - The finished deal D202701018001 of request 8001 (1003 sold 4 to 1002).
  * - 3103 (13131003103) is verified with no address: "立即支付" asks for one.
  * Seed "no-posts" leaves the posts out.
  */
 
-type Post = PublishPost & { id: string; userId: string }
+type Post = DetailPost
 type Purchase = PurchasePost & { id: string; userId: string }
 
-interface PostDetailWorld {
-  /** posts of kinds 16 and 18 */
-  boardPurchases: Map<string, Post>
-  /** `${userId}|${consignCategoryId}` -> sellable stock */
-  floatStock: Map<string, number>
-  /** userId -> {totalAmount, totalCount} beyond the finished orders */
-  stats: Map<string, { totalAmount: number; totalCount: number }>
-}
-
-export const postDetailWorld = (w: World): PostDetailWorld =>
-  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
+export { postDetailWorld }
 
 /** A post read with getPublishPost: a sale post of the feed's list, a board or consignment purchase post, or a post behind a board's ladder. */
 export function publishPostOf(w: World, id: string): Post | undefined {
@@ -215,6 +210,12 @@ function seedPosts(w: World): Post[] {
       identifyQuantity: 10, needTradeMargin: true, tradingMarginRatio: 0.1, productCategoryType: 'grailConsignPurchase',
       labelInfos: JSON.stringify({ tagName: '狮子号', consignCategoryId: 'cc-lion' }), pictureDetails: pic(15, '寄售求购', 280),
     }),
+    sale({
+      id: '6103', userId: BUYER, orderType: 16, orderStatus: 1, productName: '2025年贺岁纪念钞', productCategoryId: SNAKE_2025, transactionUnitPrice: 90,
+      identifyQuantity: 20, minimumConfirmationQuantity: 5, needTradeMargin: true, tradingMarginRatio: 0.1, unit: '组', consecutiveType: 2,
+      productCategoryType: 'grail_purchase', shippingProvince: '浙江省', shippingCity: '杭州市', userAddressId: '702',
+      labelInfos: JSON.stringify({ tagName: '对子号', spec: '标十', productCategoryId: SNAKE_2025, consecutiveType: 2, productCategoryType: 'grail_purchase' }),
+    }),
   ].map(totals).map(asFeedRow)
 }
 
@@ -224,6 +225,15 @@ function asFeedRow(p: Post): Post {
   const first = typeof items[0]?.imageUrls === 'string' ? items[0].imageUrls.split(',')[0] : ''
   const kind = postKind(p.orderType)
   return { identifyType: kind === 0 ? 4 : kind === 4 ? null : 1, firstItemImageUrl: first, publishPackageItemDTOList: items, ...p }
+}
+
+/** An ordinary purchase request of a note category, open, escrow, without margin, at its defaults. */
+function request(p: Partial<Purchase> & Pick<Purchase, 'id' | 'userId' | 'productName' | 'purchaseOrderItemVOS'>): Purchase {
+  return {
+    orderType: 2, orderStatus: 0, productCategoryId: LOONG_2024, productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1,
+    needTradeMargin: false, tradingMarginRatio: 0, currentCargoStatus: 0, delivery: 0, shippingProvince: '广东省', shippingCity: '深圳市',
+    validityPeriodUnit: 1, validityPeriod: 90, validityPeriodBeginTime: DAY, validityPeriodEndTime: LATER, agreeMarginRules: true, agreeDeal: true, ...p,
+  }
 }
 
 function seedPurchases(w: World): Purchase[] {
@@ -241,6 +251,30 @@ function seedPurchases(w: World): Purchase[] {
       shippingProvince: '北京市', shippingCity: '北京市',
       purchaseOrderItemVOS: [{ purchaseOrderItemId: '8802', transactionUnitPrice: 2500, identifyQuantity: 2, unit: '枚', minimumConfirmationQuantity: 1, specItemList: [{ specificationsName: '30克银币', imageUrl: coin }] }],
     },
+    request({
+      id: '8003', userId: BUYER, productName: '2024年贺岁纪念钞', totalPrice: 1200, userAddressId: '702', shippingProvince: '浙江省', shippingCity: '杭州市',
+      needTradeMargin: true, tradingMarginRatio: 0.1, validityPeriod: 30,
+      purchaseOrderItemVOS: [{
+        purchaseOrderItemId: '8803', transactionUnitPrice: 120, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 2, consecutiveNumType: 1,
+        appraisalInstitutionId: '0', appraisalInstitutionName: '全品', descriptionDetails: '求散钞豹子号', labelInfos: [{ id: 't1', name: '豹子号', category: 'tail' }],
+      }],
+    }),
+    request({
+      id: '8004', userId: '1002', orderStatus: 1, productName: '2025年贺岁纪念钞', productCategoryId: SNAKE_2025, totalPrice: 400,
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8804', transactionUnitPrice: 40, identifyQuantity: 10, unit: '', minimumConfirmationQuantity: '', labelInfos: [] }],
+    }),
+    request({
+      id: '8005', userId: '1003', orderStatus: 3, productName: '2024年贺岁纪念钞 已购得', totalPrice: 600,
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8805', transactionUnitPrice: 60, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 1, appraisalInstitutionId: '1001', appraisalInstitutionName: 'PMG 66' }],
+    }),
+    request({
+      id: '8006', userId: '1002', transactionMode: 0, needTradeMargin: true, tradingMarginRatio: 0.1, productName: '2024年贺岁纪念钞 非担保求购', totalPrice: 900,
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8806', transactionUnitPrice: 90, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 1, descriptionDetails: '当面交易' }],
+    }),
+    request({
+      id: '8007', userId: '1003', orderStatus: 4, productName: '2024年贺岁纪念钞 待生效', totalPrice: 100,
+      purchaseOrderItemVOS: [{ purchaseOrderItemId: '8807', transactionUnitPrice: 10, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 1 }],
+    }),
   ].map((p: Purchase) => {
     // list rows carry the item's fields at the top, as the feed reads them
     const item: PurchaseItem = p.purchaseOrderItemVOS![0]
@@ -293,6 +327,7 @@ registerSeed((w) => {
   firstRoadPost(w, feeds.sales.find((r) => r.id === '5001'))
   for (const row of feeds.sales) asDetail(row)
   d.floatStock.set(`${VERIFIED_USER.userId}|cc-lion`, 3)
+  d.floatStock.set('1002|cc-lion', 8)
   d.stats.set('1002', { totalAmount: 12345, totalCount: 12 })
   d.stats.set('1003', { totalAmount: 950.5, totalCount: 3 })
   // the verified enterprise 3107 buys (seeded by the real-name stand-in, as is 3103, verified without an address)
@@ -300,6 +335,11 @@ registerSeed((w) => {
     { id: '701', isDefault: false, receiverName: '王企业', receiverPhone: '13131003107', province: '江苏省', city: '南京市', district: '玄武区', provinceCode: '320000', cityCode: '320100', districtCode: '320102', detailAddress: '中山路1号', zipCode: '' },
     { id: '702', isDefault: true, receiverName: '王企业', receiverPhone: '13131003107', province: '浙江省', city: '杭州市', district: '西湖区', provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路8号', zipCode: '' },
   ])
+  // 1003 sold 4 notes into 1002's request 8001
+  putOrder(w, {
+    orderCode: 'D202701018001', orderSource: '004', orderStatus: 4, buyerUserId: '1002', sellerUserId: '1003', publishId: '8001',
+    productName: '2024年贺岁纪念钞 求购', totalPrice: 1200, totalCount: 4, payTime: '2026-12-29 10:00:00',
+  })
   putOrder(w, {
     orderCode: 'D202701017001', orderSource: '003', orderStatus: 4, buyerUserId: '1001', sellerUserId: '1002', publishId: '6001',
     productName: '2024年贺岁纪念钞 豹子号', totalPrice: 1760, totalCount: 2, payTime: '2026-12-28 10:00:00',

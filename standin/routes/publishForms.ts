@@ -2,6 +2,7 @@ import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World } from '../world'
 import { postsWorld } from './posts'
 import { orderBook } from '../orders'
+import { postDetailWorld } from './postDetailWorld'
 import { STOCK_CATEGORIES, isCrownNumber, itemPrice, noteOf, notePrice, type StockCrownType, type StockNote } from '../stock'
 import { numbersBetween } from '../../src/domain/warehouse/crownNumber'
 
@@ -164,9 +165,11 @@ function priceChecks(b: Record<string, unknown>): { unitPrice: number; quantity:
 
 const fen = (yuan: number) => Math.round(yuan * 100)
 
-/** The kind of a sale post from its body: a board entry, a coin list, else an ordinary post. */
-function kindOfBody(b: Record<string, unknown>): 1 | 4 | 8 {
-  if (b.grailCategoryDTO && typeof b.grailCategoryDTO === 'object') return 8
+/** The kind of a post from its body: a board entry (its side tells a board sale from a board purchase), a coin list, else an ordinary sale. */
+function kindOfBody(b: Record<string, unknown>): 1 | 4 | 8 | 16 {
+  if (b.grailCategoryDTO && typeof b.grailCategoryDTO === 'object') {
+    return (b.grailCategoryDTO as Record<string, unknown>).productCategoryType === 'grail_purchase' ? 16 : 8
+  }
   if (COIN_CATEGORIES.includes(String(b.productCategoryId))) return 4
   return 1
 }
@@ -185,7 +188,8 @@ function withTotals(post: Record<string, unknown>, unitPrice: number, quantity: 
 }
 
 function ownPost(ctx: Ctx, userId: string, id: unknown): Record<string, unknown> {
-  const post = postsWorld(ctx.world).sales.find((r) => String(r.id) === String(id ?? ''))
+  const key = String(id ?? '')
+  const post = postsWorld(ctx.world).sales.find((r) => String(r.id) === key) ?? (postDetailWorld(ctx.world).boardPurchases.get(key) as Record<string, unknown> | undefined)
   if (!post || String(post.userId) !== userId) fail(500, '该商品不存在或已删除')
   return post!
 }
@@ -196,11 +200,11 @@ function saleRecord(b: Record<string, unknown>, kind: number): Record<string, un
     ...rest, orderType: kind, identifyType: kind === 0 ? 4 : kind === 4 ? null : 1, createTime: '2027-01-01 12:00:00',
     validityPeriodBeginTime: '2027-01-01 12:00:00', firstItemImageUrl: '', itemDTOList: [], publishGoldCoinItemDTOList: [],
   }
-  if (kind === 8) {
+  if (kind === 8 || kind === 16) {
     const entry = grailCategoryDTO as Record<string, unknown>
     post.labelInfos = JSON.stringify({ tagName: entry.tagName ?? '', spec: entry.spec ?? '' })
     post.consecutiveType = entry.consecutiveType ?? b.consecutiveType
-    post.productCategoryType = 'grail_sell'
+    post.productCategoryType = kind === 8 ? 'grail_sell' : 'grail_purchase'
   }
   if (kind === 4) post.publishGoldCoinItemDTOList = Array.isArray(b.publishGoldCoinItemDTOList) ? b.publishGoldCoinItemDTOList : []
   return post
@@ -232,17 +236,20 @@ route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {
   commonChecks(b)
   const { unitPrice, quantity } = priceChecks(b)
   const kind = kindOfBody(b)
-  if (kind === 8) {
+  if (kind === 8 || kind === 16) {
     const entry = b.grailCategoryDTO as Record<string, unknown>
     if (typeof entry.productCategoryId !== 'string' || entry.productCategoryId !== b.productCategoryId) fail(400, 'grailCategoryDTO 与分类不符')
     if (b.labelInfos !== '[]') fail(400, '大盘帖子不带标签')
   }
   if (kind === 4 && (!Array.isArray(b.publishGoldCoinItemDTOList) || !b.publishGoldCoinItemDTOList.length)) fail(500, '请添加纪念币商品')
   const id = newId(ctx.world)
-  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: kind === 8 ? 4 : 0, ...(kind === 8 ? { payExpireTimeStamp: Date.now() + MARGIN_DUE_MS } : {}) }, unitPrice, quantity)
-  postsWorld(ctx.world).sales.unshift(post)
-  if (kind === 8) {
-    orderBook(ctx.world).depositPosts.set(id, { publishOrderId: id, userId: user.userId, postType: 8, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
+  const board = kind === 8 || kind === 16
+  const post = withTotals({ ...saleRecord(b, kind), id, userId: user.userId, orderStatus: board ? 4 : 0, ...(board ? { payExpireTimeStamp: Date.now() + MARGIN_DUE_MS } : {}) }, unitPrice, quantity)
+  // a board purchase is read with getPublishPost but listed by no sale feed
+  if (kind === 16) postDetailWorld(ctx.world).boardPurchases.set(id, post as never)
+  else postsWorld(ctx.world).sales.unshift(post)
+  if (board) {
+    orderBook(ctx.world).depositPosts.set(id, { publishOrderId: id, userId: user.userId, postType: kind, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
   }
   keepRegion(ctx.world, user.userId, b)
   return { publishOrderId: id }

@@ -1,0 +1,1 @@
+export { default as NonEscrowTips } from './NonEscrowTips.vue'
