@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench, type BenchContext } from './registry'
+import { flingDownAndUp } from './pageTools'
 import { createPlacement, type ColumnHeights } from '../src/domain/market/waterfall'
 
 /**
@@ -86,20 +87,7 @@ registerBench('home sale feed, 300 cards, scrolling at 4x CPU slowdown', async (
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []))
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // a finger's fling: 120 px a frame from the top to the end and back (sent
-  // as text: the script runner's helpers must not leak into the page)
-  await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector(${JSON.stringify(SCROLLER)})
-    if (!el) return resolve()
-    let down = true
-    const step = () => {
-      el.scrollTop += down ? 120 : -120
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
-      if (!down && el.scrollTop <= 0) return resolve()
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })`)
+  await flingDownAndUp(page, SCROLLER)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
   const cards = await page.locator(`${SCROLLER} [data-testid="post-card"]`).count()

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core'
-import { registerBench, type BenchContext } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, takeLongest } from './pageTools'
+import { registerBench } from './registry'
+import { LONG_TASK_OBSERVER, frames, preparePage, signInBefore, slowCpu, takeLongest } from './pageTools'
 
 /**
  * "我买到的" at 4x CPU slowdown on the stand-in seed "order-bench": 300 more
@@ -34,19 +33,9 @@ const HELPERS = `window.__bench = {
 }
 ${LONG_TASK_OBSERVER}`
 
-async function signIn(page: Page, ctx: BenchContext): Promise<void> {
-  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone: '13800138000' } })
-  if (!r.ok()) throw new Error('no session for the bench buyer')
-  const { token, user } = await r.json()
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('App-Token', JSON.stringify(t))
-    localStorage.setItem('storedUserData', JSON.stringify(u))
-  }, [token, user])
-}
-
 registerBench('"我买到的", 300 rows with running countdowns (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'order-bench', HELPERS)
-  await signIn(page, ctx)
+  await signInBefore(page, ctx, '13800138000')
   await ctx.openApp(page)
   await frames(page)
   await slowCpu(page, 4)

@@ -68,3 +68,34 @@ export function timeShow(page: Page, start: string, sel: string): Promise<number
 /** Pushes an app route through the runtime, as a tap would, timing it until the page shows. */
 export const timePush = (page: Page, route: string) =>
   timeShow(page, `window.__ts.navigateTo(${JSON.stringify('/' + route)})`, `.ts-page[data-route="${route.split('?')[0]}"]`)
+
+/**
+ * A finger's fling over a scroller: 120 px a frame from the top to the end
+ * and back (sent as text: the script runner's helpers must not leak into the page).
+ */
+export function flingDownAndUp(page: Page, scroller: string): Promise<void> {
+  return page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(scroller)})
+    if (!el) return resolve()
+    let down = true
+    const step = () => {
+      el.scrollTop += down ? 120 : -120
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false
+      if (!down && el.scrollTop <= 0) return resolve()
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })`)
+}
+
+/** Signs the page in as the seeded user of `phone` before it loads, with what the storage holds after a sign-in (and `storage` besides). */
+export async function signInBefore(page: Page, ctx: BenchContext, phone: string, storage: Record<string, string> = {}): Promise<void> {
+  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone } })
+  if (!r.ok()) throw new Error(`no session for ${phone}`)
+  const { token, user } = await r.json()
+  await page.addInitScript(([t, u, more]) => {
+    localStorage.setItem('App-Token', JSON.stringify(t))
+    localStorage.setItem('storedUserData', JSON.stringify(u))
+    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+  }, [token, user, storage] as const)
+}

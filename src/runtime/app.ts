@@ -25,6 +25,27 @@ export function whenIdle(fn: () => void, timeout = 3000): void {
   else setTimeout(fn, 200)
 }
 
+/**
+ * Runs `fn` once, after the frame now being prepared has been painted (or
+ * after `latest` ms, should no frame come, as in a hidden browser tab): work
+ * a page starts on showing, such as its requests, then waits until it is drawn.
+ */
+export function afterPaint(fn: () => void, latest = 100): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  const timer = setTimeout(once, latest)
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(() => {
+      clearTimeout(timer)
+      once()
+    }, 0))
+  }
+}
+
 let started = false
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */

@@ -130,7 +130,8 @@ function registerForPush(chatId: string): void {
 export function prefetchLikelyNext(): void {
   whenIdle(() => {
     loadFeedback().catch(() => undefined)
-    if (!isSignedIn()) void prefetchPage('/pages/login')
+    // the likely next page: the login page for a newcomer, the mine tab for a signed-in user
+    void prefetchPage(isSignedIn() ? '/pages/mine/mine' : '/pages/login')
   })
 }
 
