@@ -8,7 +8,7 @@
 import { AppSettings } from '@/config/settings'
 import {
   $emit, addInterceptor, log, error as logError, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge,
-  reLaunch, loadFeedback, prefetchPage, whenIdle, type NavOptions,
+  reLaunch, loadFeedback, prefetchPage, whenLoadedAndIdle, type NavOptions,
 } from '@/runtime'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
@@ -124,11 +124,11 @@ function registerForPush(chatId: string): void {
 }
 
 /**
- * Once start-up is over: the toast and dialog code, and for a signed-out user
- * the login page, which the first gated tap opens.
+ * Once start-up is over and the first screen has loaded: the toast and
+ * dialog code, and the page a user is likely to open next.
  */
 export function prefetchLikelyNext(): void {
-  whenIdle(() => {
+  whenLoadedAndIdle(() => {
     loadFeedback().catch(() => undefined)
     // the likely next page: the login page for a newcomer, the mine tab for a signed-in user
     void prefetchPage(isSignedIn() ? '/pages/mine/mine' : '/pages/login')
