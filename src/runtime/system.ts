@@ -55,27 +55,22 @@ export function getDeviceId(): string {
   return id
 }
 
-/** What the device headers of every request name: platform, brand and the kept device id. */
-export interface DeviceIdentity { platform: Platform; brand: string; deviceId: string }
-
-/**
- * The device's identity without the screen: unlike `getSystemInfoSync` it
- * reads no computed style, so a request sent while a page is being built
- * does not make the browser work out the page's styles there and then.
- */
-export function deviceIdentity(): DeviceIdentity {
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  return { platform: platformFromUserAgent(ua), brand: brandFromUserAgent(ua), deviceId: getDeviceId() }
-}
-
 function readInset(name: string): number {
   if (typeof document === 'undefined') return 0
   const v = getComputedStyle(document.documentElement).getPropertyValue(name)
   return parseFloat(v) || 0
 }
 
+export type DeviceInfo = Pick<SystemInfo, 'platform' | 'brand' | 'deviceId'>
+
+/** Platform, brand and device id: what every request carries, read without touching the page's styles. */
+export function deviceInfo(): DeviceInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  return { platform: platformFromUserAgent(ua), brand: brandFromUserAgent(ua), deviceId: getDeviceId() }
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  const { platform, brand, deviceId } = deviceIdentity()
+  const { platform, brand, deviceId } = deviceInfo()
   const w = typeof window !== 'undefined' ? window : undefined
   const screenWidth = w?.screen?.width || w?.innerWidth || 375
   const screenHeight = w?.screen?.height || w?.innerHeight || 667

@@ -1,5 +1,5 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { registerSeed, slice, type World, type StandinUser } from '../world'
+import { registerSeed, type World, type StandinUser } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
 import { findOrder, putOrder, type StandinOrder } from '../orders'
 import { addressBook } from './addresses'
@@ -11,7 +11,7 @@ import { mulFen, toFen } from '../../src/domain/money'
 import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/warehouse/crownNumber'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
 import { parseLabelInfos } from '../../src/domain/posts/texts'
-import type { PublishPost, PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
+import type { PurchaseItem, PurchasePost } from '../../src/domain/posts/types'
 import { postDetailWorld, type DetailPost } from './postDetailWorld'
 
 /**
