@@ -3,6 +3,7 @@
  * boards, consignment inventory and the staff approval of consignments.
  * No wrapper here touches the productType header.
  */
+import type { ConsignPost } from '@/domain/consign/publish'
 import { LONG_TIMEOUT, get, post, segment, type Id, type PageParams, type Reply } from './call'
 
 export interface PostPageQuery extends PageParams {
@@ -216,6 +217,26 @@ export function getGrailPublishList<T = unknown>(body: GrailPublishListQuery): R
 /** The boards of every consignment product, or of one with {productName}. */
 export function getConsignClosedDay<T = unknown>(query: { productName?: string } = {}): Reply<T> {
   return post<T>('/publish/grailConsign/noToken/closedDay', undefined, { params: { ...query } })
+}
+
+/** The consignment board of one tag: quote, daily quotes, shares and ladder. */
+export function getConsignClosedDayDetail<T = unknown>(body: { consignCategoryId: Id }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/closedDayDetail', body)
+}
+
+/** The posts behind one level of a consignment board's ladder; the level goes back as it was received. */
+export function getConsignPublishList<T = unknown>(body: { consignCategoryId: Id; productCategoryType: string; consignPublishStatisticDTO: unknown }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/consignPublishList', body)
+}
+
+/** Publishes a consignment sell post (a `ConsignPost`). */
+export function publishConsignSale<T = unknown>(body: ConsignPost): Reply<T> {
+  return post<T>('/publish/grailConsign/consignSalePublish', body)
+}
+
+/** Publishes a consignment purchase post; data.publishOrderId names the new post. */
+export function publishConsignPurchase<T = unknown>(body: ConsignPost): Reply<T> {
+  return post<T>('/publish/grailConsign/consignPurchasePublish', body)
 }
 
 export function getConsignRecords<T = unknown>(body: { consignCategoryId: Id }): Reply<T> {

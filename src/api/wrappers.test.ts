@@ -59,6 +59,11 @@ const refuse = {
 }
 const afterSale = { orderCode: 'o1', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: ['https://b/a.jpg'], refundAmt: 880 }
 
+const consignPost = {
+  consignCategoryId: 1, productCategoryId: CAT, productCategoryType: 'grailConsignSale' as const, consecutiveType: 2, tagName: '龙钞标十', unit: '对', imageUrl: '' as const,
+  transactionUnitPrice: 12.5, identifyQuantity: 2, minimumConfirmationQuantity: 1, totalSellingPrice: '25.00', validityPeriodUnit: 1 as const, validityPeriod: '0', agreeDeal: true,
+}
+
 const address = {
   id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
   provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
@@ -179,6 +184,16 @@ const rows: Row[] = [
   } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
+  row('publish.getConsignClosedDayDetail', () => publish.getConsignClosedDayDetail({ consignCategoryId: 1 }), 'POST', '/publish/grailConsign/noToken/closedDayDetail', { body: { consignCategoryId: 1 } }),
+  row('publish.getConsignPublishList', () => publish.getConsignPublishList({
+    consignCategoryId: 1, productCategoryType: 'grailConsignSale', consignPublishStatisticDTO: { price: 1290, count: 3, countUnit: '对', extra: 'kept' },
+  }), 'POST', '/publish/grailConsign/noToken/consignPublishList', { body: {
+    consignCategoryId: 1, productCategoryType: 'grailConsignSale', consignPublishStatisticDTO: { price: 1290, count: 3, countUnit: '对', extra: 'kept' },
+  } }),
+  row('publish.publishConsignSale', () => publish.publishConsignSale(consignPost), 'POST', '/publish/grailConsign/consignSalePublish',
+    { body: consignPost }),
+  row('publish.publishConsignPurchase', () => publish.publishConsignPurchase({ ...consignPost, productCategoryType: 'grailConsignPurchase', needTradeMargin: true, tradingMarginRatio: 0.1 }), 'POST', '/publish/grailConsign/consignPurchasePublish',
+    { body: { ...consignPost, productCategoryType: 'grailConsignPurchase', needTradeMargin: true, tradingMarginRatio: 0.1 } }),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
   row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
   row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),

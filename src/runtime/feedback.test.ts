@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { until } from '@/testing/until'
 
 // The widgets module as the feedback layer sees it: every call is written down.
 const calls = vi.hoisted(() => [] as string[])
@@ -84,5 +85,44 @@ describe('feedback before and after its widgets arrive', () => {
     await f.loadFeedback()
     expect(calls).toEqual([])
     expect(f.toastHistory()).toEqual([])
+  })
+})
+
+describe('the mask of a toast, with the real widgets', () => {
+  async function realFeedback() {
+    vi.resetModules()
+    vi.doUnmock('./feedbackWidgets')
+    const f = await import('./feedback')
+    await f.loadFeedback()
+    return f
+  }
+  // the overlay of the toast shown last (each fresh module set draws its own)
+  const mask = () => [...document.querySelectorAll<HTMLElement>('.ts-toast-mask')].pop() ?? null
+  const shown = (el: HTMLElement | null) => !!el && el.style.display !== 'none'
+
+  it.each([
+    ['a masked loading indicator', (f: typeof import('./feedback')) => f.showLoading({ mask: true }), (f: typeof import('./feedback')) => f.hideLoading()],
+    ['a masked toast', (f: typeof import('./feedback')) => f.showToast({ title: '请稍候', mask: true, duration: 0 }), (f: typeof import('./feedback')) => f.hideToast()],
+  ])('%s takes the touches with a clear overlay of its own and leaves the body unmarked', async (_name, show, hide) => {
+    const f = await realFeedback()
+    show(f)
+    await flushPromises()
+    expect(shown(mask())).toBe(true)
+    expect(mask()!.style.background).toBe('transparent')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    hide(f)
+    await flushPromises()
+    await until(() => expect(shown(mask())).toBe(false))
+    f.resetFeedback()
+  })
+
+  it('an unmasked one lays no overlay', async () => {
+    const f = await realFeedback()
+    f.showLoading({ title: '加载中' })
+    await flushPromises()
+    expect(document.querySelector('.ts-loading')).not.toBeNull()
+    expect(shown(mask())).toBe(false)
+    f.hideLoading()
+    f.resetFeedback()
   })
 })

@@ -75,6 +75,14 @@ function whenShown(run: (w: Widgets) => void): void {
   if (widgets || waiting.length) withWidgets(run)
 }
 
+/**
+ * A mask that takes the touches while a toast shows: a clear overlay of its own. (Vant's
+ * forbidClick marks the body instead, which restyles every element of every open page twice.)
+ */
+function maskOf(mask: boolean): { overlay: boolean; overlayClass?: string; overlayStyle?: Record<string, string> } {
+  return mask ? { overlay: true, overlayClass: 'ts-toast-mask', overlayStyle: { background: 'transparent' } } : { overlay: false }
+}
+
 /** A short message over the page; icon "none" shows the text alone. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -88,7 +96,7 @@ export function showToast(options: ToastOptions | string): void {
       message: o.title,
       type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success',
       duration: o.duration ?? 1500,
-      forbidClick: !!o.mask,
+      ...maskOf(!!o.mask),
       className: 'ts-toast',
     }),
   )
@@ -105,7 +113,7 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   withWidgets((w) =>
     w.showLoadingToast({
       message: options.title ?? '',
-      forbidClick: !!options.mask,
+      ...maskOf(!!options.mask),
       duration: 0,
       className: 'ts-loading',
     }),

@@ -61,17 +61,24 @@ function readInset(name: string): number {
   return parseFloat(v) || 0
 }
 
-export function getSystemInfoSync(): SystemInfo {
+export type DeviceInfo = Pick<SystemInfo, 'platform' | 'brand' | 'deviceId'>
+
+/** Platform, brand and device id: what every request carries, read without touching the page's styles. */
+export function deviceInfo(): DeviceInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const platform = platformFromUserAgent(ua)
+  return { platform: platformFromUserAgent(ua), brand: brandFromUserAgent(ua), deviceId: getDeviceId() }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const { platform, brand, deviceId } = deviceInfo()
   const w = typeof window !== 'undefined' ? window : undefined
   const screenWidth = w?.screen?.width || w?.innerWidth || 375
   const screenHeight = w?.screen?.height || w?.innerHeight || 667
   return {
     platform,
     osName: platform,
-    brand: brandFromUserAgent(ua),
-    deviceId: getDeviceId(),
+    brand,
+    deviceId,
     screenWidth: Math.min(w?.innerWidth || screenWidth, screenWidth) || screenWidth,
     screenHeight,
     windowWidth: w?.innerWidth || screenWidth,

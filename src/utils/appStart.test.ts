@@ -8,7 +8,7 @@ import { getStorageSync } from '@/runtime/storage'
 import { effectPoints, resetAttribution } from '@/runtime/attribution'
 import { useUserStore } from '@/store/user'
 import { AppSettings } from '@/config/settings'
-import { applyUnreadBadge, badgeText, installGates } from './appStart'
+import { applyUnreadBadge, badgeText, installGates, prefetchLikelyNext } from './appStart'
 import { showUpdateCard, showDisabledCard, storeLink, type Layout } from './forceUpdate'
 import { showPublishMenu, OPEN_TIP_KEY, SALE_FORM } from './publishMenu'
 import { flushPromises } from '@vue/test-utils'
@@ -18,6 +18,7 @@ vi.mock('@/runtime/router', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigateTo: (url: string) => (nav.calls.push('navigateTo ' + url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
   navigateBack: () => (nav.calls.push('navigateBack'), Promise.resolve({ errMsg: 'navigateBack:ok' })),
+  prefetchPage: (url: string) => (nav.calls.push('prefetch ' + url), Promise.resolve()),
 }))
 const opened = vi.hoisted(() => ({ urls: [] as string[] }))
 vi.mock('@/runtime/device', () => ({ openURL: (u: string) => (opened.urls.push(u), true) }))
@@ -51,6 +52,31 @@ describe('unread badge', () => {
     applyUnreadBadge('')
     expect(tabBarState.badges[2]).toBeUndefined()
     expect(seen).toEqual([{ textMsg: '42' }, { textMsg: '' }])
+  })
+})
+
+describe('the likely next page', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['signed out', false, ['prefetch /pages/login'], ['prefetch /pages/login']],
+    ['signed in', true, [], ['prefetch /pages/mine/mine']],
+  ])('%s: the login page within 250 ms of start-up even with no idle moment, the mine tab once idle', async (_name, signedIn, soon, later) => {
+    vi.useFakeTimers()
+    // a browser that stays busy: its idle callbacks run only at their time-out
+    const idle: { fn: () => void; timeout: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout: number }) => idle.push({ fn, timeout: o.timeout }))
+    useUserStore().ifLogin = signedIn ? 1 : 0
+    prefetchLikelyNext()
+    expect(nav.calls).toEqual([])
+    for (const { fn, timeout } of idle) setTimeout(fn, timeout)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(nav.calls).toEqual(soon)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(nav.calls).toEqual(later)
   })
 })
 

@@ -123,15 +123,21 @@ function registerForPush(chatId: string): void {
   })
 }
 
+/** The latest moment after start-up at which a signed-out user's login page is fetched ahead. */
+const LOGIN_PREFETCH_WITHIN_MS = 250
+
 /**
- * Once start-up is over: the toast and dialog code, and for a signed-out user
- * the login page, which the first gated tap opens.
+ * For a signed-out user the login page, which the first gated tap opens, at
+ * the first idle moment, and soon even when the home tab keeps the browser
+ * busy; the toast and dialog code and a signed-in user's mine tab once
+ * start-up is over.
  */
 export function prefetchLikelyNext(): void {
+  if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
   whenIdle(() => {
     loadFeedback().catch(() => undefined)
-    // the likely next page: the login page for a newcomer, the mine tab for a signed-in user
-    void prefetchPage(isSignedIn() ? '/pages/mine/mine' : '/pages/login')
+    // the likely next page of a signed-in user: the mine tab
+    if (isSignedIn()) void prefetchPage('/pages/mine/mine')
   })
 }
 

@@ -8,7 +8,7 @@ import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
 import { AppSettings, cartBaseUrl } from '@/config/settings'
 import { httpRequest, type HttpResponse } from '@/runtime/http'
 import { runInvoke } from '@/runtime/interceptors'
-import { getSystemInfoSync } from '@/runtime/system'
+import { deviceInfo } from '@/runtime/system'
 import { getStorageSync, removeStorageSync } from '@/runtime/storage'
 import { buildQuery, pageUrl } from '@/runtime/url'
 import { navigateTo, currentPage } from '@/runtime/router'
@@ -84,7 +84,7 @@ export function removeToken(): void {
 export function appHeaders(header: Record<string, string> = {}, isToken?: boolean): Record<string, string> {
   const token = getToken()
   if (isToken !== false && token) header.Authorization = 'Bearer ' + token
-  const sys = getSystemInfoSync()
+  const sys = deviceInfo()
   header.deviceType = sys.platform
   header.deviceBrand = sys.brand
   header.deviceId = sys.deviceId

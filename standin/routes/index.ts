@@ -28,6 +28,7 @@ import './evidence'
 import './posts'
 import './hotTopics'
 import './consignGate'
+import './consignBoard'
 import './coins'
 import './systemMessages'
 // single posts answer GET .../noToken/:id (a literal path such as .../noToken/grailPage wins over it)

@@ -7,6 +7,7 @@ import { ORDINARY_SALES, pageOf } from './mine'
 import { postDetailWorld } from './postDetail'
 import { VERIFIED_USER } from './batch'
 import type { PublishPost } from '../../src/domain/posts/types'
+import { consignPostPage } from './consignBoard'
 
 /**
  * The user's own posts ("我的发布"): the six lists, taking a post off the
@@ -195,9 +196,14 @@ function boardPage(ctx: Ctx, rows: Row[]) {
   return { ...answer, rows: answer.rows.map(withServerTime) }
 }
 
-route('GET', '/publish/publish-order/noToken/grailPage', (ctx) => boardPage(ctx, postsWorld(ctx.world).sales.filter((p) => p.orderType === 8)))
+// with isConsign true the lists are the user's consignment posts (standin/routes/consignBoard.ts)
+route('GET', '/publish/publish-order/noToken/grailPage', (ctx) => (ctx.query.isConsign === 'true'
+  ? consignPostPage(ctx, 'grailConsignSale')
+  : boardPage(ctx, postsWorld(ctx.world).sales.filter((p) => p.orderType === 8))))
 
-route('GET', '/publish/purchase-order/noToken/grailPage', (ctx) => boardPage(ctx, [...postDetailWorld(ctx.world).boardPurchases.values()].filter((p) => p.orderType === 16)))
+route('GET', '/publish/purchase-order/noToken/grailPage', (ctx) => (ctx.query.isConsign === 'true'
+  ? consignPostPage(ctx, 'grailConsignPurchase')
+  : boardPage(ctx, [...postDetailWorld(ctx.world).boardPurchases.values()].filter((p) => p.orderType === 16))))
 
 /** Every post of the world by id: sale posts, purchase requests and board purchases. */
 function findPost(w: World, id: string): { row: Row; list: 'sales' | 'purchases' | 'board' } | undefined {

@@ -52,6 +52,18 @@ function categoryCount(option: ChartOption): number | undefined {
   return Array.isArray(axis?.data) ? axis.data.length : undefined
 }
 
+/** A new task (not a timer, which a page's held clock would stop). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 export interface ChartRenderOwner {
   /** called with the data index under the finger, the first day's 0 included */
   onDataIndexChange(index: number): void
@@ -94,11 +106,21 @@ export class ChartRenderModule {
       return
     }
     if (this.disposed) return
+    // the chart is created in one task and drawn in the next, so neither holds the page for long
     this.chart = lib.createChart(this.el)
+    await nextTask()
+    if (this.disposed) return
     this.draw(this.option ?? readOptionText(this.el.dataset.option))
     for (const [name, fn] of this.listeners) this.el.addEventListener(name, fn as EventListener)
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizer = new ResizeObserver(() => this.chart?.resize())
+      // the observer reports the size once as it starts: only a change of size redraws
+      let size = `${this.el.clientWidth}x${this.el.clientHeight}`
+      this.resizer = new ResizeObserver(() => {
+        const now = `${this.el.clientWidth}x${this.el.clientHeight}`
+        if (now === size) return
+        size = now
+        this.chart?.resize()
+      })
       this.resizer.observe(this.el)
     }
   }

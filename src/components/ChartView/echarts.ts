@@ -38,7 +38,7 @@ export function createChart(el: HTMLElement): ChartLike {
   const ratio = Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, MAX_PIXEL_RATIO)
   const chart = init(el, undefined, { devicePixelRatio: ratio })
   return {
-    setOption: (option, notMerge) => chart.setOption(withSilentSeries(option), notMerge),
+    setOption: (option, notMerge) => chart.setOption(withSilentSeries(option), { notMerge, lazyUpdate: true }),
     clear: () => chart.clear(),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),

@@ -40,3 +40,61 @@ describe('the shared countdown', () => {
     expect(vi.getTimerCount()).toBe(before)
   })
 })
+
+describe('the shared countdown: fixed day form, its end, and out of view', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [3_725_000, undefined, '01:02:05', '01:02:03'],
+    [90_061_000, true, '01天01:01:01', '01天01:00:59'],
+    [90_061_000, false, '25:01:01', '25:00:59'],
+    [61_000, true, '00天00:01:01', '00天00:00:59'],
+  ])('%i ms (days %s) shows %s, two ticks later %s', async (ms, showDays, first, later) => {
+    const w = mount(CountdownText, { props: { ms, showDays } })
+    expect(w.text()).toBe(first)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.text()).toBe(later)
+    w.unmount()
+  })
+
+  it('says finish once at zero, and once more for a new time when that runs out', async () => {
+    const w = mount(CountdownText, { props: { ms: 2000 } })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.emitted('finish')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(w.text()).toBe('00:00:00')
+    expect(w.emitted('finish')).toHaveLength(1)
+    await w.setProps({ ms: 61_000 })
+    expect(w.text()).toBe('00:01:01')
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(w.emitted('finish')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('a time already up shows zero, never below, and finishes at once', () => {
+    const w = mount(CountdownText, { props: { ms: -5000 } })
+    expect(w.text()).toBe('00:00:00')
+    expect(w.emitted('finish')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('out of view it writes nothing, shows the right time when back, and still finishes', async () => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(cb: typeof report) { report = cb }
+      observe() {}
+      disconnect() {}
+    })
+    const w = mount(CountdownText, { props: { ms: 5000 } })
+    report([{ isIntersecting: false }])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.text()).toBe('00:00:05')
+    report([{ isIntersecting: true }])
+    expect(w.text()).toBe('00:00:03')
+    report([{ isIntersecting: false }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.emitted('finish')).toHaveLength(1)
+    expect(w.text()).toBe('00:00:03')
+    w.unmount()
+  })
+})
