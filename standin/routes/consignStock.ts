@@ -2,6 +2,7 @@ import { route, fail, signedIn, type Ctx } from '../server'
 import { slice, newId, registerSeed, type World } from '../world'
 import { orderBook } from '../orders'
 import { requireConsignGate } from './consignGate'
+import { putPicture } from './posts'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -70,7 +71,16 @@ export const stockWorld = (w: World): StockWorld => slice(w, 'consignStock', () 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const PAIR = 'dc2456b4c0c246eeadfa8161e394f95a'
 const PAIR_NAME = '龙/蛇贺岁纪念钞(8同号)'
-const PIC = (n: number) => `/static/images/realTimeInfo/news/news-${n}.png`
+/** The goods pictures of the consignment seeds: small drawings kept in the bucket (`putConsignPictures`). */
+export const PIC = (n: number) => `/bucket/tqh/consign/goods-${n}.svg`
+const GOODS_COLOURS = ['#E9B949', '#D46A43', '#7A9E7E', '#5B7DB1', '#A26FB0']
+
+export function putConsignPictures(w: World): void {
+  GOODS_COLOURS.forEach((c, i) => putPicture(w, `tqh/consign/goods-${i + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#FFF8E6"/>` +
+    `<rect x="18" y="44" width="124" height="72" rx="8" fill="${c}"/><circle cx="56" cy="80" r="18" fill="#FFFFFF" opacity="0.85"/>` +
+    `<text x="128" y="106" font-size="20" font-family="sans-serif" font-weight="700" fill="#FFFFFF" text-anchor="end">${i + 1}</text></svg>`))
+}
 
 /** The warehouse that receives the parcels. */
 export const WAREHOUSE = { address: '上海市浦东新区张江路1000号泰仓寄售仓库', phone: '021-60000000' }
@@ -115,6 +125,7 @@ function stockIn(w: World, s: Partial<StockIn> & Pick<StockIn, 'publishId' | 'co
 const shipped = (n: string) => ({ trackingNumbers: n, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone })
 
 registerSeed((w) => {
+  putConsignPictures(w)
   const S = (n: number) => 'S2027010500' + String(n).padStart(2, '0')
   stockIn(w, { publishId: S(1), consignStatus: 49, createTime: '2027-01-05 09:01:00' }, [[101, 2], [102, 3]])
   const linked = stockIn(w, { publishId: S(2), consignStatus: 49, createTime: '2027-01-05 09:02:00', whOrderCodes: 'W202701010001' }, [[104, 1]])

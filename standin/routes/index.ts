@@ -40,5 +40,6 @@ import './consignStock'
 import './consignOrders'
 import './member'
 import './myPosts'
+import './shops'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'

@@ -1,7 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, type World } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
-import { orderBook, whenDepositPaid } from '../orders'
+import { orderBook } from '../orders'
 import { postPicture, postsWorld, putPicture } from './posts'
 import { ORDINARY_SALES, pageOf } from './mine'
 import { postDetailWorld } from './postDetail'
@@ -151,12 +151,6 @@ registerSeed((w) => {
     if (i < 12) off.push(String(offRequests[i].id))
   }
   off.push('6361', '6363', '6362', '6364')
-})
-
-/** A waiting board post's margin is paid: it is listed. */
-whenDepositPaid((w, code) => {
-  const p = postDetailWorld(w).boardPurchases.get(code)
-  if (p && p.orderStatus === 4) p.orderStatus = 0
 })
 
 // ---------------------------------------------------------------- reading the lists
