@@ -50,6 +50,9 @@ async function build(): Promise<string[]> {
 }
 
 async function serve(): Promise<ChildProcess> {
+  // another checkout's bench may hold the port: its build must not be measured in place of this one
+  const taken = await fetch(baseUrl).then(() => true, () => false)
+  if (taken) throw new Error(`${baseUrl} answers already (another bench?): set BENCH_PORT to a free port`)
   const child = spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     cwd: root,
     env: viteEnv,
