@@ -16,7 +16,7 @@ const cards = (page: Page) => my(page).getByTestId('my-post')
 const card = (page: Page, id: string) => my(page).locator(`[data-testid="my-post"][data-id="${id}"]`)
 const tab = (page: Page, name: string) => my(page).getByRole('tab', { name })
 const button = (page: Page, name: string) => my(page).getByRole('button', { name, exact: true })
-const scrollToEnd = (page: Page) => my(page).locator('.ts-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+const scrollToEnd = (page: Page) => my(page).getByTestId('my-publish-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 async function openMyPosts(page: Page, standin: Standin, query = '') {
   await signInAs(page, standin, MEMBER)
