@@ -121,7 +121,7 @@ test.describe('consignment board', () => {
     await standin.received('/publish/inventory/queryUserFloatStock', () => true, { answered: true })
     await visiblePage(page).getByRole('button', { name: '我要卖' }).click()
     const pop = page.getByTestId('publish-sell')
-    await expect(pop).toContainText('可出售:20\u00a0对')
+    await expect(pop).toContainText('\u00a0可出售:20对')
     await pop.getByLabel('出售数量', { exact: true }).pressSequentially('1a2')
     await expect(pop.getByLabel('出售数量', { exact: true })).toHaveValue('12')
     await pop.getByLabel('单价').fill('1.2.3')

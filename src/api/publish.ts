@@ -331,6 +331,62 @@ export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T
   return post<T>('/publish/consignManager/auditAgree', body)
 }
 
+export interface StaffListQuery extends PageParams {
+  /** the tab code of the operator's list */
+  approveStatus?: number
+  /** the tab code of the auditor's list */
+  auditStatus?: number
+}
+
+/** The operator's work list: no body, the tab and the page in the query. */
+export function getApproveList<T = unknown>(query: StaffListQuery): Reply<T> {
+  return post<T>('/publish/consignManager/approveList', undefined, { params: { ...query } })
+}
+
+/** The auditor's work list. */
+export function getAuditList<T = unknown>(query: StaffListQuery): Reply<T> {
+  return post<T>('/publish/consignManager/auditList', undefined, { params: { ...query } })
+}
+
+/** Everything about one stock-in under review. */
+export function getApproveDetail<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/consignManager/approveDetail', undefined, { params: { ...query } })
+}
+
+/** The tags of a stock-in to count (data.consignCategoryApproveDTOList). */
+export function beginApprove<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/consignManager/beginApprove', undefined, { params: { ...query } })
+}
+
+export interface ApproveCount {
+  publishId: Id
+  consignCategoryApproveDTOList: unknown[]
+  approveImages: string
+  approveRemark: string
+}
+
+/** The operator's first count of a stock-in. */
+export function submitApprove<T = unknown>(body: ApproveCount): Reply<T> {
+  return post<T>('/publish/consignManager/approveSubmit', body)
+}
+
+/** The operator's re-count after the auditor refused. */
+export function renewApprove<T = unknown>(body: ApproveCount): Reply<T> {
+  return post<T>('/publish/consignManager/renewApprove', body)
+}
+
+/** The auditor's refusal of a count. */
+export function refuseConsignAudit<T = unknown>(body: { publishId: Id; auditImages: string; auditRefusalReason: string }): Reply<T> {
+  return post<T>('/publish/consignManager/auditRefuse', body)
+}
+
+/** The operator's shipment of the unqualified goods back to the user. */
+export function submitReturnDelivery<T = unknown>(body: {
+  publishId: Id; returnName: string; returnPhone: string; returnAddress: string; returnTrackingNumber: string; returnImages: string
+}): Reply<T> {
+  return post<T>('/publish/consignManager/returnDeliverySubmit', body)
+}
+
 // ---------- payment page of a post ----------
 
 /** The payment link of a board post's deposit (data.qr_code_topic). */

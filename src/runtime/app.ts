@@ -46,6 +46,19 @@ export function afterPaint(fn: () => void, latest = 100): void {
   }
 }
 
+/**
+ * Runs `fn` at the first idle moment after the page has loaded: once the
+ * pictures and code the first screen asked for are in, so that work for
+ * later (code of likely next pages) does not share the phone's link with it.
+ */
+export function whenLoadedAndIdle(fn: () => void, timeout = 3000): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    whenIdle(fn, timeout)
+    return
+  }
+  window.addEventListener('load', () => whenIdle(fn, timeout), { once: true })
+}
+
 let started = false
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */

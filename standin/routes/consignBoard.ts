@@ -32,7 +32,10 @@ import type { BoardDeal, DayQuote, TrendPoint } from '../../src/domain/market/bo
  * - Coin-set boards 4 to 9 ("国家宝藏（统一气象）", unit 套), 60 days each,
  *   alternating 封装版 / 非封装版, changes "2.5", -1, 0, "10", -3.2, 0.8.
  * - Sellable stock: 1001 has 6 of board 1 and 0 of board 2; 1002 20 of
- *   board 1; 1006 8 of board 1 and 3 of board 4.
+ *   board 1; 1006 8 of board 1, 0 of board 2 and 3 of board 4.
+ * - 1006's own posts (`seedOwnPosts`, boards 5 and 6): 12 sell posts, purchase posts listed
+ *   and waiting for their deposit (due in 26 h, 59 min, an hour ago), and a
+ *   withdrawn sell and purchase post.
  * Seed "consign-bench": board 1 has 250 day quotes and the dragon–snake list
  * 100 rows.
  */
@@ -198,11 +201,51 @@ registerSeed((w) => {
   addPost(w, postRecord(w, two, '1002', SALE, 360, 2, 0))
   addPost(w, postRecord(w, two, '1003', PURCHASE, 348, 1, 0))
   const stock = postDetailWorld(w).floatStock
-  for (const [userId, board, n] of [['1001', 1, 6], ['1001', 2, 0], ['1002', 1, 20], ['1006', 1, 8], ['1006', 4, 3]] as const) stock.set(`${userId}|${board}`, n)
+  for (const [userId, board, n] of [['1001', 1, 6], ['1001', 2, 0], ['1002', 1, 20], ['1006', 1, 8], ['1006', 2, 0], ['1006', 4, 3]] as const) stock.set(`${userId}|${board}`, n)
+  seedOwnPosts(w, c)
 })
 
+const HOUR = 3_600_000
+
+/**
+ * 1006's own consignment posts ("我的发布"): 12 sell posts on sale (two
+ * pages), purchase posts listed and waiting for their deposit (due in 26 h,
+ * in 59 min, an hour ago), and withdrawn sell and purchase posts.
+ */
+function seedOwnPosts(w: World, c: ConsignBoardWorld): void {
+  const me = '1006'
+  // on coin-set boards 5 and 6, so the other boards' ladders stay as seeded
+  const two = c.boards.get(5)!
+  const coin = c.boards.get(6)!
+  const own = (board: ConsignBoard, side: Side, price: number, quantity: number, status: number, dueIn?: number) => {
+    const r = postRecord(w, board, me, side, price, quantity, status)
+    if (dueIn !== undefined) r.post.payExpireTimeStamp = Date.now() + dueIn
+    return r
+  }
+  const mine: ConsignPostRecord[] = [
+    ...Array.from({ length: 12 }, (_, i) => own(i % 3 ? two : coin, SALE, 360 + i * 5, 1 + (i % 3), 0)),
+    own(two, PURCHASE, 330, 2, 0),
+    own(two, PURCHASE, 320, 3, 4, 26 * HOUR),
+    own(two, PURCHASE, 318, 1, 4, 59 * 60_000),
+    own(two, PURCHASE, 315, 2, 4, -HOUR),
+  ]
+  // withdrawn: off the board, still readable by id
+  const gone = [own(two, SALE, 388, 1, 1), own(two, PURCHASE, 300, 2, 1)]
+  for (const r of [...mine, ...gone].reverse()) addPost(w, r)
+}
+
+/** A user's withdrawn consignment posts (status 1), newest first. */
+export function withdrawnConsignPosts(w: World, userId: string): Post[] {
+  return consignBoardWorld(w).posts.filter((r) => r.userId === userId && Number(r.post.orderStatus) === 1).map((r) => r.post)
+}
+
+/** A consignment sell post by id (purchase posts are the detail pages' board purchases). */
+export function consignSalePost(w: World, id: string): Post | undefined {
+  return consignBoardWorld(w).posts.find((p) => p.id === id && p.side === SALE)?.post
+}
+
 // sell posts are read by the detail pages too
-postLookups.push((w, id) => consignBoardWorld(w).posts.find((p) => p.id === id && p.side === SALE)?.post)
+postLookups.push((w, id) => consignSalePost(w, id))
 
 // ---------------------------------------------------------------- reading boards
 
@@ -322,6 +365,8 @@ route('POST', '/publish/grailConsign/consignPurchasePublish', (ctx) => {
   requireConsignGate(ctx)
   const { board, price, quantity } = checkedPost(ctx, PURCHASE)
   const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4)
+  // the deposit is due within 30 minutes of publishing
+  record.post.payExpireTimeStamp = Date.now() + 30 * 60000
   addPost(ctx.world, record)
   orderBook(ctx.world).depositPosts.set(record.id, {
     publishOrderId: record.id, userId: user.userId, postType: 18, marginAmount: Number(record.post.tradingMarginAmount), marginPaid: false,
@@ -342,8 +387,9 @@ export function consignPostPage(ctx: Ctx, side: Side) {
   const userId = String(ctx.query.userId ?? '')
   const status = String(ctx.query.publishOrderStatus ?? '').trim()
   const now = Date.now()
+  // "" lists what is on the board or waits for its deposit; a withdrawn post lists among the off-shelf ones
   const rows = consignBoardWorld(ctx.world).posts
-    .filter((r) => r.userId === userId && r.side === side && (status === '' || String(listStatus(r)) === status))
-    .map((r) => ({ ...r.post, orderStatus: listStatus(r), nowTimeStamp: now, payExpireTimeStamp: now + 30 * 60000 }))
+    .filter((r) => r.userId === userId && r.side === side && (status === '' ? [0, 5].includes(listStatus(r)) : String(listStatus(r)) === status))
+    .map((r) => ({ ...r.post, orderStatus: listStatus(r), nowTimeStamp: now }))
   return { rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), hasNext: (pageNum + 1) * pageSize < rows.length }
 }

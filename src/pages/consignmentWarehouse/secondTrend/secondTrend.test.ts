@@ -92,7 +92,7 @@ describe('the consignment board', () => {
   it('"我要卖" before the stock answer opens the sell popup with 10 sellable', async () => {
     bed = await standinPageBed(BOARD, { userId: '1002', beforeOpen: (net) => net.holdNext('/publish/inventory/queryUserFloatStock') })
     await bed.tap([...root(bed).querySelectorAll('button')].find((x) => x.textContent === '我要卖'))
-    await until(() => expect(document.querySelector('[data-testid="publish-sell"]')?.textContent).toContain('可出售:10\u00a0对'))
+    await until(() => expect(document.querySelector('[data-testid="publish-sell"]')?.textContent).toContain('\u00a0可出售:10对'))
     bed.net.release('/publish/inventory/queryUserFloatStock')
   })
 
