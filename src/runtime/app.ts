@@ -46,6 +46,17 @@ export function afterPaint(fn: () => void, latest = 100): void {
   }
 }
 
+/** Runs `fn` in a task of its own once the frame being prepared has been drawn. */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/** Resolves in a task of its own: the work after it does not lengthen the current task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 let started = false
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */
