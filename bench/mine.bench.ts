@@ -7,8 +7,8 @@ import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signInBefore, 
  * 1001 owns 300 sale posts: switching from the home tab to "我的" (the first
  * time, once the start-up has fetched its code at idle, and again) until its
  * header shows, and, as a figure without budget, until the first card of the
- * feed shows; then scrolling the sale feed of 300 placed cards down and up
- * without a task over 50 ms.
+ * feed shows; then scrolling the sale feed, every card placed (at least 300),
+ * down and up without a task over 50 ms.
  */
 const MINE = 'pages/mine/mine'
 const FEED = 300
@@ -19,6 +19,7 @@ const SCROLLER = `${VISIBLE} [data-testid="mine-feed-0"] .mine-water__scroll`
 const GUIDE_SEEN = { open_warehouse_tishi: '1' }
 
 const HELPERS = `window.__bench = { longTasks: [] }
+performance.setResourceTimingBufferSize(5000)
 ${LONG_TASK_OBSERVER}`
 
 /**
@@ -74,7 +75,7 @@ registerBench('mine tab: switching to "我的" (4x CPU)', async (ctx) => {
   ]
 })
 
-/** Scrolls the sale feed to its end until it holds every card, each page placed before the next is asked. */
+/** Scrolls the sale feed to its end until it has every card, each page placed before the next is asked. */
 async function loadFeed(page: Page): Promise<void> {
   const cards = page.locator(`${SCROLLER} [data-testid="post-card"]`)
   await cards.first().waitFor({ state: 'visible', timeout: 30_000 })
@@ -82,7 +83,8 @@ async function loadFeed(page: Page): Promise<void> {
   await page.locator(`${VISIBLE} [data-testid="mine-scroll"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.locator(`${VISIBLE} [data-testid="mine-feed-0"][data-scrollable="true"]`).waitFor({ timeout: 30_000 })
   const until = Date.now() + 180_000
-  while ((await cards.count()) < FEED) {
+  const end = page.locator(`${VISIBLE} [data-testid="mine-feed-0"]`).getByText('已经到达宇宙尽头啦~')
+  while (!(await end.isVisible())) {
     if (Date.now() > until) throw new Error(`only ${await cards.count()} cards arrived`)
     await page.locator(`${VISIBLE} [data-testid="mine-feed-0"][data-placing="false"]`).waitFor({ timeout: 30_000 })
     const before = await cards.count()
@@ -90,7 +92,11 @@ async function loadFeed(page: Page): Promise<void> {
       const el = document.querySelector<HTMLElement>(sel)
       if (el) el.scrollTop = el.scrollHeight
     }, SCROLLER)
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(`${sel} [data-testid="post-card"]`).length > Number(n), [SCROLLER, before] as const, { timeout: 30_000 })
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(`${sel} [data-testid="post-card"]`).length > Number(n) || document.querySelector(sel)?.textContent?.includes('已经到达宇宙尽头啦~'),
+      [SCROLLER, before] as const,
+      { timeout: 30_000 },
+    )
   }
 }
 
@@ -108,5 +114,6 @@ registerBench(`mine tab: sale feed of ${FEED} cards, scrolling (4x CPU)`, async 
   const longest = await takeLongest(page)
   const cards = await page.locator(`${SCROLLER} [data-testid="post-card"]`).count()
   await page.context().close()
+  if (cards < FEED) throw new Error(`the feed held ${cards} cards, fewer than ${FEED}`)
   return { label: `longest task scrolling ${cards} cards down and up (0: none over 50 ms)`, value: longest, unit: 'ms', budget: 50 }
 })

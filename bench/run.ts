@@ -50,6 +50,9 @@ async function build(): Promise<string[]> {
 }
 
 async function serve(): Promise<ChildProcess> {
+  // another checkout's bench may hold the port: its build must not be measured in place of this one
+  const taken = await fetch(baseUrl).then(() => true, () => false)
+  if (taken) throw new Error(`${baseUrl} answers already (another bench?): set BENCH_PORT to a free port`)
   const child = spawn(process.execPath, [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
     cwd: root,
     env: viteEnv,
@@ -77,9 +80,34 @@ async function openApp(page: Page, route = 'pages/index'): Promise<void> {
 interface Load { kb: number; files: number; fcp: number; lcp: number }
 
 /** Loads a page, counting the JavaScript that arrived before `shown` showed, and reads the paint timings. */
+/**
+ * Follows a page's requests; `quiet()` resolves once none has been in flight
+ * for `quietMs` (at the latest after `capMs`), as Lighthouse waits for the
+ * network to settle before it reads the largest paint: a picture that is
+ * still on its way may yet become the largest one.
+ */
+function followRequests(page: Page, quietMs = 1000, capMs = 20_000): { quiet(): Promise<void> } {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const change = (by: number) => {
+    inFlight += by
+    lastChange = Date.now()
+  }
+  page.on('request', () => change(1))
+  page.on('requestfinished', () => change(-1))
+  page.on('requestfailed', () => change(-1))
+  return {
+    async quiet() {
+      const until = Date.now() + capMs
+      while (Date.now() < until && !(inFlight <= 0 && Date.now() - lastChange >= quietMs)) await new Promise((r) => setTimeout(r, 100))
+    },
+  }
+}
+
 async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   const sizes = new Map<string, Promise<number>>()
   let counting = true
+  const requests = followRequests(page)
   page.on('response', (res) => {
     if (!counting) return
     const isScript = res.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(new URL(res.url()).pathname)
@@ -89,7 +117,7 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   await page.locator(shown).waitFor({ state: 'visible', timeout: 60_000 })
   counting = false
   const bytes = (await Promise.all(sizes.values())).reduce((a, b) => a + b, 0)
-  await page.waitForTimeout(1000)
+  await requests.quiet()
   const paints = await page.evaluate(
     () =>
       new Promise<{ fcp: number; lcp: number }>((resolve) => {

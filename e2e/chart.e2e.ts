@@ -59,9 +59,12 @@ test.describe('chart view', () => {
     await page.mouse.click(at.x, at.y)
     await page.clock.resume()
     await expect(tip).toBeHidden()
+    // the crosshair has drawn on a canvas layer of its own above the chart's
+    await expect(chart.locator('canvas')).toHaveCount(2)
 
+    // the same chart draws the new document: no second chart on the element
     await visiblePage(page).getByRole('button', { name: '换一组数据' }).click()
     await expect.poll(async () => JSON.parse((await chart.getAttribute('data-option'))!).xAxis[0].data[0]).toBe('06-06')
-    await expect(chart.locator('canvas')).toHaveCount(1)
+    await expect(chart.locator('canvas')).toHaveCount(2)
   })
 })

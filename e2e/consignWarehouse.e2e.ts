@@ -21,7 +21,8 @@ test('the warehouse home: "--" until the answer, then the totals, the badges and
   await expect(p.getByTestId('sold-badge')).toHaveText('3')
   await expect(p.getByTestId('bought-badge')).toHaveCount(0)
   await expect(p.getByTestId('warehouse-card')).toHaveCount(1)
-  await expect(p.getByTestId('holding-row')).toHaveText(['豹子号4对(冻结:0)1250.00'])
+  // a sealed-tens tag shows its count with the digit 0
+  await expect(p.getByTestId('holding-row')).toHaveText(['龙钞标十40对(冻结:0)1250.00'])
   // a product with one holding has no switch
   await expect(p.getByRole('button', { name: '展开' })).toHaveCount(0)
 })
@@ -72,4 +73,76 @@ test('the sale preview asks the cart server and shows "出售明细"; a limit no
     ['/cart-api', { consignCategoryId: '1', quantity: '1' }],
     ['/cart-api', { consignCategoryId: '1', quantity: '1', limitPrice: '2000' }],
   ])
+})
+
+test('the holdings of one product: signs and colours; "卖出" at no sellable stock refuses', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED)
+  await openApp(page, `${HOLDINGS}?productName=${encodeURIComponent('龙蛇贺岁纪念钞(8同号)')}`)
+  const p = visiblePage(page)
+  const cards = p.getByTestId('holding-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.nth(0).locator('.holding-card__title')).toHaveText('龙钞标十1288(+2.35%)')
+  // sealed tens: 10 held shows as 100
+  await expect(cards.nth(0)).toContainText('100对(冻结:20)')
+  await expect(cards.nth(1).locator('.holding-card__title span')).toHaveCSS('color', 'rgb(41, 201, 110)')
+  await expect(cards.nth(1)).toContainText('-12.5')
+  await expect(cards.nth(2).locator('.holding-card__title')).toHaveText('龙蛇豹子号对1180(+0%)')
+  await cards.nth(1).getByRole('button', { name: '卖出' }).click()
+  const pop = page.locator('.consign-pop')
+  await pop.getByLabel('单价').fill('356')
+  await pop.getByLabel('出售数量', { exact: true }).fill('1')
+  await pop.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.getByText('出售数量不能大于库内剩余数量')).toBeVisible()
+  expect(await standin.log('/publish/grailConsign/consignSalePublish')).toHaveLength(0)
+})
+
+test('the 国家宝藏 holdings show no "卖出" or "买入"', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED)
+  await openApp(page, `${HOLDINGS}?productName=${encodeURIComponent('国家宝藏（统一气象）')}`)
+  const coins = visiblePage(page).getByTestId('holding-card')
+  await expect(coins).toHaveCount(1)
+  await expect(coins).toContainText('统一气象金套')
+  await expect(coins.getByRole('button')).toHaveCount(0)
+  const asked = await standin.log('/publish/inventory/consignDetail')
+  expect(asked.map((r) => r.query.productName)).toEqual(['国家宝藏（统一气象）'])
+})
+
+const MY_POSTS = 'pages/consignmentWarehouse/myPublish/myPublish'
+
+test('my consignment posts: pages on scroll, "撤单" lists the post under "下架", chips go back to "全部", "去支付" opens the deposit page', async ({ page, standin }) => {
+  await signInAs(page, standin, VERIFIED)
+  await openApp(page, MY_POSTS)
+  const p = visiblePage(page)
+  const list = p.locator('.consign-posts__list')
+  // 12 sell posts: the second page comes as the end comes near
+  await page.locator('.ts-page:visible .ts-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list).toHaveAttribute('data-total', '12')
+  await expect(p.getByText('已经到达宇宙尽头啦~')).toBeVisible()
+  const pages = await standin.log('/publish/publish-order/noToken/grailPage')
+  expect(pages.map((r) => [r.query.pageNum, r.query.isConsign, r.query.userId])).toEqual([['0', 'true', '1006'], ['1', 'true', '1006']])
+  await page.locator('.ts-page:visible .ts-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+
+  const first = p.getByTestId('consign-post').first()
+  const id = await first.getAttribute('data-id')
+  await first.getByRole('button', { name: '撤单' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '是否确定撤单该产品？' })
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('下架成功')).toBeVisible()
+  await expect(p.locator(`[data-testid="consign-post"][data-id="${id}"]`)).toHaveCount(0)
+
+  await p.getByRole('tab', { name: '下架' }).click()
+  await p.getByRole('button', { name: '出售撤单' }).click()
+  await expect(p.locator(`[data-testid="consign-post"][data-id="${id}"]`)).toBeVisible()
+  await expect(p.locator(`[data-testid="consign-post"][data-id="${id}"] .consign-card__mark`)).toHaveAttribute('src', /sale-tou\.png$/)
+  await p.getByRole('tab', { name: '求购' }).click()
+  await expect(p.locator('.consign-posts__chip.is-on')).toHaveText('全部')
+
+  await p.getByRole('button', { name: '待支付' }).click()
+  const waiting = p.getByTestId('consign-post')
+  await expect(waiting).toHaveCount(3)
+  await expect(waiting.getByTestId('pay-left')).toHaveText([/01天\d\d:\d\d:\d\d/, /00:5\d:\d\d/, /已超时/])
+  await expect(waiting.nth(2).getByRole('button', { name: '去支付' })).toHaveCount(0)
+  const due = await waiting.first().getAttribute('data-id')
+  await waiting.first().getByRole('button', { name: '去支付' }).click()
+  await expect.poll(() => stack(page)).toEqual(['pages/index', `pages/publish/goodsDetail/grailConfirm?id=${due}`])
 })

@@ -90,18 +90,6 @@ registerSeed((w) => {
   book.feeOrders.set('W202701010001', { orderCode: 'W202701010001', userId: '1001', amount: 12, paid: false })
 })
 
-type DepositPaid = (w: World, publishOrderId: string) => void
-const depositPaidListeners: DepositPaid[] = []
-
-/** Modules keeping posts of their own hear when a post's publish deposit is paid. */
-export function whenDepositPaid(fn: DepositPaid): void {
-  depositPaidListeners.push(fn)
-}
-
-export function depositPaid(w: World, publishOrderId: string): void {
-  for (const fn of depositPaidListeners) fn(w, publishOrderId)
-}
-
 export function findOrder(w: World, orderCode: unknown): StandinOrder | undefined {
   return typeof orderCode === 'string' ? orderBook(w).orders.get(orderCode) : undefined
 }

@@ -189,8 +189,26 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+// a marker no data holds: a bigint is written as the marked text, then unquoted
+const BIG = `big${Math.random().toString(36).slice(2, 10)}:`
+const BIG_TEXT = new RegExp(`"${BIG}(-?\\d+)"`, 'g')
+
+/**
+ * JSON of a reply. A bigint goes out as a bare integer, as the app server
+ * writes its 64-bit ids; the app's request layer reads one past 2^53 as text.
+ */
+export function replyJson(body: unknown): string {
+  let big = false
+  const text = JSON.stringify(body, (_k, v) => {
+    if (typeof v !== 'bigint') return v
+    big = true
+    return BIG + v.toString()
+  })
+  return big ? text.replace(BIG_TEXT, '$1') : text
+}
+
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
-  const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+  const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : replyJson(body)
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(text)
 }

@@ -3,6 +3,7 @@
  * boards, consignment inventory and the staff approval of consignments.
  * No wrapper here touches the productType header.
  */
+import type { ConsignPost } from '@/domain/consign/publish'
 import { LONG_TIMEOUT, get, post, segment, type Id, type PageParams, type Reply } from './call'
 
 export interface PostPageQuery extends PageParams {
@@ -218,6 +219,26 @@ export function getConsignClosedDay<T = unknown>(query: { productName?: string }
   return post<T>('/publish/grailConsign/noToken/closedDay', undefined, { params: { ...query } })
 }
 
+/** The consignment board of one tag: quote, daily quotes, shares and ladder. */
+export function getConsignClosedDayDetail<T = unknown>(body: { consignCategoryId: Id }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/closedDayDetail', body)
+}
+
+/** The posts behind one level of a consignment board's ladder; the level goes back as it was received. */
+export function getConsignPublishList<T = unknown>(body: { consignCategoryId: Id; productCategoryType: string; consignPublishStatisticDTO: unknown }): Reply<T> {
+  return post<T>('/publish/grailConsign/noToken/consignPublishList', body)
+}
+
+/** Publishes a consignment sell post (a `ConsignPost`). */
+export function publishConsignSale<T = unknown>(body: ConsignPost): Reply<T> {
+  return post<T>('/publish/grailConsign/consignSalePublish', body)
+}
+
+/** Publishes a consignment purchase post; data.publishOrderId names the new post. */
+export function publishConsignPurchase<T = unknown>(body: ConsignPost): Reply<T> {
+  return post<T>('/publish/grailConsign/consignPurchasePublish', body)
+}
+
 export function getConsignRecords<T = unknown>(body: { consignCategoryId: Id }): Reply<T> {
   return post<T>('/publish/grailConsign/noToken/records', body)
 }
@@ -308,6 +329,62 @@ export function getPickupDetail<T = unknown>(query: { publishId: Id }): Reply<T>
 
 export function agreeConsignAudit<T = unknown>(body: { publishId: Id }): Reply<T> {
   return post<T>('/publish/consignManager/auditAgree', body)
+}
+
+export interface StaffListQuery extends PageParams {
+  /** the tab code of the operator's list */
+  approveStatus?: number
+  /** the tab code of the auditor's list */
+  auditStatus?: number
+}
+
+/** The operator's work list: no body, the tab and the page in the query. */
+export function getApproveList<T = unknown>(query: StaffListQuery): Reply<T> {
+  return post<T>('/publish/consignManager/approveList', undefined, { params: { ...query } })
+}
+
+/** The auditor's work list. */
+export function getAuditList<T = unknown>(query: StaffListQuery): Reply<T> {
+  return post<T>('/publish/consignManager/auditList', undefined, { params: { ...query } })
+}
+
+/** Everything about one stock-in under review. */
+export function getApproveDetail<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/consignManager/approveDetail', undefined, { params: { ...query } })
+}
+
+/** The tags of a stock-in to count (data.consignCategoryApproveDTOList). */
+export function beginApprove<T = unknown>(query: { publishId: Id }): Reply<T> {
+  return post<T>('/publish/consignManager/beginApprove', undefined, { params: { ...query } })
+}
+
+export interface ApproveCount {
+  publishId: Id
+  consignCategoryApproveDTOList: unknown[]
+  approveImages: string
+  approveRemark: string
+}
+
+/** The operator's first count of a stock-in. */
+export function submitApprove<T = unknown>(body: ApproveCount): Reply<T> {
+  return post<T>('/publish/consignManager/approveSubmit', body)
+}
+
+/** The operator's re-count after the auditor refused. */
+export function renewApprove<T = unknown>(body: ApproveCount): Reply<T> {
+  return post<T>('/publish/consignManager/renewApprove', body)
+}
+
+/** The auditor's refusal of a count. */
+export function refuseConsignAudit<T = unknown>(body: { publishId: Id; auditImages: string; auditRefusalReason: string }): Reply<T> {
+  return post<T>('/publish/consignManager/auditRefuse', body)
+}
+
+/** The operator's shipment of the unqualified goods back to the user. */
+export function submitReturnDelivery<T = unknown>(body: {
+  publishId: Id; returnName: string; returnPhone: string; returnAddress: string; returnTrackingNumber: string; returnImages: string
+}): Reply<T> {
+  return post<T>('/publish/consignManager/returnDeliverySubmit', body)
 }
 
 // ---------- payment page of a post ----------

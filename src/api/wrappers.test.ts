@@ -59,6 +59,11 @@ const refuse = {
 }
 const afterSale = { orderCode: 'o1', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: ['https://b/a.jpg'], refundAmt: 880 }
 
+const consignPost = {
+  consignCategoryId: 1, productCategoryId: CAT, productCategoryType: 'grailConsignSale' as const, consecutiveType: 2, tagName: '龙钞标十', unit: '对', imageUrl: '' as const,
+  transactionUnitPrice: 12.5, identifyQuantity: 2, minimumConfirmationQuantity: 1, totalSellingPrice: '25.00', validityPeriodUnit: 1 as const, validityPeriod: '0', agreeDeal: true,
+}
+
 const address = {
   id: null, receiverName: '李龙', receiverPhone: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区',
   provinceCode: '330000', cityCode: '330100', districtCode: '330106', detailAddress: '文三路1号', zipCode: '', isDefault: false,
@@ -179,6 +184,16 @@ const rows: Row[] = [
   } }),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay(), 'POST', '/publish/grailConsign/noToken/closedDay'),
   row('publish.getConsignClosedDay', () => publish.getConsignClosedDay({ productName: '龙钞' }), 'POST', '/publish/grailConsign/noToken/closedDay?productName=' + encodeURIComponent('龙钞')),
+  row('publish.getConsignClosedDayDetail', () => publish.getConsignClosedDayDetail({ consignCategoryId: 1 }), 'POST', '/publish/grailConsign/noToken/closedDayDetail', { body: { consignCategoryId: 1 } }),
+  row('publish.getConsignPublishList', () => publish.getConsignPublishList({
+    consignCategoryId: 1, productCategoryType: 'grailConsignSale', consignPublishStatisticDTO: { price: 1290, count: 3, countUnit: '对', extra: 'kept' },
+  }), 'POST', '/publish/grailConsign/noToken/consignPublishList', { body: {
+    consignCategoryId: 1, productCategoryType: 'grailConsignSale', consignPublishStatisticDTO: { price: 1290, count: 3, countUnit: '对', extra: 'kept' },
+  } }),
+  row('publish.publishConsignSale', () => publish.publishConsignSale(consignPost), 'POST', '/publish/grailConsign/consignSalePublish',
+    { body: consignPost }),
+  row('publish.publishConsignPurchase', () => publish.publishConsignPurchase({ ...consignPost, productCategoryType: 'grailConsignPurchase', needTradeMargin: true, tradingMarginRatio: 0.1 }), 'POST', '/publish/grailConsign/consignPurchasePublish',
+    { body: { ...consignPost, productCategoryType: 'grailConsignPurchase', needTradeMargin: true, tradingMarginRatio: 0.1 } }),
   row('publish.getConsignRecords', () => publish.getConsignRecords({ consignCategoryId: 3 }), 'POST', '/publish/grailConsign/noToken/records', { body: { consignCategoryId: 3 } }),
   row('publish.getConsignCategories', () => publish.getConsignCategories({ productName: 'Loong' }), 'POST', '/publish/grailConsign/noToken/category2?productName=Loong'),
   row('publish.getMyConsignInventory', () => publish.getMyConsignInventory(), 'GET', '/publish/inventory/my'),
@@ -197,6 +212,15 @@ const rows: Row[] = [
   row('publish.getPickupDetail', () => publish.getPickupDetail({ publishId: 7 }), 'GET', '/publish/inventory/outDetail?publishId=7'),
   row('publish.getConsignLoginState', () => publish.getConsignLoginState(), 'POST', '/publish/inventory/hasLogin'),
   row('publish.agreeConsignAudit', () => publish.agreeConsignAudit({ publishId: 'p1' }), 'POST', '/publish/consignManager/auditAgree', { body: { publishId: 'p1' } }),
+  row('publish.getApproveList', () => publish.getApproveList({ approveStatus: 4, pageNum: 0, pageSize: 10 }), 'POST', '/publish/consignManager/approveList?approveStatus=4&pageNum=0&pageSize=10'),
+  row('publish.getAuditList', () => publish.getAuditList({ auditStatus: 0, pageNum: 1, pageSize: 10 }), 'POST', '/publish/consignManager/auditList?auditStatus=0&pageNum=1&pageSize=10'),
+  row('publish.getApproveDetail', () => publish.getApproveDetail({ publishId: 'p1' }), 'POST', '/publish/consignManager/approveDetail?publishId=p1'),
+  row('publish.beginApprove', () => publish.beginApprove({ publishId: 'p1' }), 'POST', '/publish/consignManager/beginApprove?publishId=p1'),
+  row('publish.submitApprove', () => publish.submitApprove({ publishId: 'p1', consignCategoryApproveDTOList: [{ tagName: 't', count: 2, approveQualifiedCount: 1, approveNoQualifiedCount: 1 }], approveImages: 'a,b', approveRemark: '' }), 'POST', '/publish/consignManager/approveSubmit', { body: { publishId: 'p1', consignCategoryApproveDTOList: [{ tagName: 't', count: 2, approveQualifiedCount: 1, approveNoQualifiedCount: 1 }], approveImages: 'a,b', approveRemark: '' } }),
+  row('publish.renewApprove', () => publish.renewApprove({ publishId: 'p1', consignCategoryApproveDTOList: [{ tagName: 't', count: 2, approveQualifiedCount: 1, approveNoQualifiedCount: 1 }], approveImages: 'a,b', approveRemark: '' }), 'POST', '/publish/consignManager/renewApprove', { body: { publishId: 'p1', consignCategoryApproveDTOList: [{ tagName: 't', count: 2, approveQualifiedCount: 1, approveNoQualifiedCount: 1 }], approveImages: 'a,b', approveRemark: '' } }),
+  row('publish.refuseConsignAudit', () => publish.refuseConsignAudit({ publishId: 'p1', auditImages: '', auditRefusalReason: '' }),
+    'POST', '/publish/consignManager/auditRefuse', { body: { publishId: 'p1', auditImages: '', auditRefusalReason: '' } }),
+  row('publish.submitReturnDelivery', () => publish.submitReturnDelivery({ publishId: 'p1', returnName: '张三', returnPhone: '138', returnAddress: '北京', returnTrackingNumber: 'SF1', returnImages: 'a' }), 'POST', '/publish/consignManager/returnDeliverySubmit', { body: { publishId: 'p1', returnName: '张三', returnPhone: '138', returnAddress: '北京', returnTrackingNumber: 'SF1', returnImages: 'a' } }),
   row('publish.getPublishMarginPaymentPage', () => publish.getPublishMarginPaymentPage({ publishOrderId: 'p1' }),
     'POST', '/publish/publish_souvenir_coin_order/accessMarginPaymentPage', { body: { publishOrderId: 'p1', payType: 'ALIPAY' } }),
   row('publish.findTail8SameNumbers', () => publish.findTail8SameNumbers({ productType: CAT, numbers: ['J012345678'] }),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint } from './app'
+import { afterPaint, whenLoadedAndIdle } from './app'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -34,5 +34,29 @@ describe('afterPaint', () => {
     frames[0](0)
     await vi.advanceTimersByTimeAsync(10)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('whenLoadedAndIdle', () => {
+  it.each([
+    ['still loading: after the load event, at the next idle moment', 'loading', true],
+    ['already loaded: at the next idle moment', 'complete', false],
+  ])('%s', async (_name, state, waitsForLoad) => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue(state as DocumentReadyState)
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    const fn = vi.fn()
+    whenLoadedAndIdle(fn)
+    if (waitsForLoad) {
+      expect(idle).toHaveLength(0)
+      window.dispatchEvent(new Event('load'))
+    }
+    expect(idle).toHaveLength(1)
+    expect(fn).not.toHaveBeenCalled()
+    idle[0]()
+    expect(fn).toHaveBeenCalledTimes(1)
+    // a later load event asks nothing more
+    window.dispatchEvent(new Event('load'))
+    expect(idle).toHaveLength(1)
   })
 })

@@ -46,15 +46,22 @@ export function afterPaint(fn: () => void, latest = 100): void {
   }
 }
 
-/** Runs `fn` in a task of its own once the frame being prepared has been drawn. */
-export function afterNextFrame(fn: () => void): void {
-  if (typeof window.requestAnimationFrame === 'function') window.requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 /** Resolves in a task of its own: the work after it does not lengthen the current task. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/**
+ * Runs `fn` at the first idle moment after the page has loaded: once the
+ * pictures and code the first screen asked for are in, so that work for
+ * later (code of likely next pages) does not share the phone's link with it.
+ */
+export function whenLoadedAndIdle(fn: () => void, timeout = 3000): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    whenIdle(fn, timeout)
+    return
+  }
+  window.addEventListener('load', () => whenIdle(fn, timeout), { once: true })
 }
 
 let started = false

@@ -8,7 +8,7 @@
 import { AppSettings } from '@/config/settings'
 import {
   $emit, addInterceptor, log, error as logError, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge,
-  reLaunch, loadFeedback, prefetchPage, whenIdle, type NavOptions,
+  reLaunch, loadFeedback, prefetchPage, whenIdle, whenLoadedAndIdle, type NavOptions,
 } from '@/runtime'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
@@ -129,12 +129,12 @@ const LOGIN_PREFETCH_WITHIN_MS = 250
 /**
  * For a signed-out user the login page, which the first gated tap opens, at
  * the first idle moment, and soon even when the home tab keeps the browser
- * busy; the toast and dialog code and a signed-in user's mine tab once
- * start-up is over.
+ * busy; the toast and dialog code and a signed-in user's mine tab once the
+ * first screen has loaded (its pictures go first) and the browser is idle.
  */
 export function prefetchLikelyNext(): void {
   if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
-  whenIdle(() => {
+  whenLoadedAndIdle(() => {
     loadFeedback().catch(() => undefined)
     // the likely next page of a signed-in user: the mine tab
     if (isSignedIn()) void prefetchPage('/pages/mine/mine')

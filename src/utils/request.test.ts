@@ -60,6 +60,14 @@ describe('request headers and address', () => {
     expect(calls[2].headers['Content-Type']).toBe('application/json')
   })
 
+  it('builds the device headers without reading any computed style (a request sent mid-render forces no style pass)', async () => {
+    const calls = answer(() => ({ code: 200 }))
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    await request({ url: '/a' })
+    expect(styles).not.toHaveBeenCalled()
+    expect(calls[0].headers.deviceId).toMatch(/^[0-9a-f]{32}$/)
+  })
+
   it.each([
     ['no params', { url: '/x' }, '/api/x'],
     ['empty params', { url: '/x', params: {} }, '/api/x'],

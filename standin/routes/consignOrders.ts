@@ -1,6 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
+import { PIC } from './consignStock'
 
 /**
  * The consignment order lists of both sides ("007" orders on board purchase
@@ -14,12 +15,13 @@ import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from 
  * C2027010600xx and sells to 1003 the orders C2027010700xx (tables below):
  * status 1 with 25 h, past and missing payment deadlines and cooling-off
  * times before and after, 4, -1, 91 with every settlement code and an
- * unknown one, 92; over several pages.
+ * unknown one, 92; over several pages. Seed "consign-order-bench" adds
+ * 300 orders bought by 1006 with running payment countdowns.
  */
 
 const MIN = 60_000
 const HOUR = 3_600_000
-const PICS = [1, 2, 3, 4, 5].map((n) => `/static/images/realTimeInfo/news/news-${n}.png`)
+const PICS = [1, 2, 3, 4, 5].map(PIC)
 const PAIR = 'dc2456b4c0c246eeadfa8161e394f95a'
 export const CONSIGN_BUYER = '1006'
 
@@ -72,7 +74,13 @@ registerSeed((w) => {
   if (!w.users.has(CONSIGN_BUYER)) return
   put(seedBought(), 'C20270106000', CONSIGN_BUYER, '1002')
   put(seedSold(), 'C20270107000', '1003', CONSIGN_BUYER)
+  // seed "consign-order-bench": 300 more orders bought by 1006, each with a running payment countdown
+  if (w.seed === 'consign-order-bench') {
+    put(Array.from({ length: BENCH_ROWS }, (_, i) => waiting(i % 2 ? '008' : '007', { payExpireIn: (i % 7 === 0 ? 25 * HOUR : 0) + (5 + i) * MIN })), 'C2027010800', CONSIGN_BUYER, '1002')
+  }
 })
+
+const BENCH_ROWS = 300
 
 const isConsign = (o: StandinOrder) => o.orderSource === '007' || o.orderSource === '008'
 

@@ -2,6 +2,7 @@ import { route, fail, signedIn, type Ctx } from '../server'
 import { slice, newId, registerSeed, type World } from '../world'
 import { orderBook } from '../orders'
 import { requireConsignGate } from './consignGate'
+import { putPicture } from './posts'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -15,6 +16,9 @@ import { requireConsignGate } from './consignGate'
  * confirmReturnDelivery ends them at 56), 55, 56, 59 and the unknown 57;
  * cancelConsignDelivery 49 / 50 -> 59. Only the owner acts on or sees a
  * stock-in, and only after passing the consignment password in this login.
+ * From 51 on the staff review it (`reviewOf`, routes/consignManager.ts):
+ * the count 51 -> 52, the agreement 52 -> 55 / 53 / 54; a return is
+ * confirmable only once the warehouse has shipped it (operator 156 -> 157).
  *
  * Default world (1001, 13800138000): catalogue groups 贺岁钞 (2024 note
  * flagged), 龙蛇 (the pair flagged: preselected, being the later) and 纪念币
@@ -43,7 +47,7 @@ export interface StockTag {
   imageUrl: string
 }
 
-interface Line { tag: StockTag; count: number }
+export interface Line { tag: StockTag; count: number }
 
 export interface StockIn {
   publishId: string
@@ -57,6 +61,37 @@ export interface StockIn {
   toAddress: string
   phone: string
   imageUrls: string[]
+  /** when the user reported the parcel */
+  deliveryTime?: string
+  /** the staff review, from the shipping on (see `reviewOf`) */
+  review?: ReviewState
+}
+
+/**
+ * The staff review of a shipped stock-in (routes/consignManager.ts moves
+ * it): the operator's approveStatus, the auditor's auditStatus, the counts
+ * per line (undefined: not counted yet), the remarks, refusals and return.
+ */
+export interface ReviewState {
+  approveStatus: number
+  auditStatus: number
+  qualified: (number | undefined)[]
+  approveRemark: string
+  approveImages: string
+  approveRemark2: string
+  approveImages2: string
+  auditRefusalReason: string
+  auditRefusalImages: string
+  auditRefusalReason2: string
+  auditRefusalImages2: string
+  refusals: number
+  returnName: string
+  returnPhone: string
+  returnAddress: string
+  returnTrackingNumber: string
+  returnImages: string
+  /** 19 digits, past what a JS number holds */
+  publishOrderNo: string
 }
 
 interface Quote { id: string; userId: string; lines: Line[]; totalFee: number }
@@ -70,7 +105,16 @@ export const stockWorld = (w: World): StockWorld => slice(w, 'consignStock', () 
 const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 const PAIR = 'dc2456b4c0c246eeadfa8161e394f95a'
 const PAIR_NAME = '龙/蛇贺岁纪念钞(8同号)'
-const PIC = (n: number) => `/static/images/realTimeInfo/news/news-${n}.png`
+/** The goods pictures of the consignment seeds: small drawings kept in the bucket (`putConsignPictures`). */
+export const PIC = (n: number) => `/bucket/tqh/consign/goods-${n}.svg`
+const GOODS_COLOURS = ['#E9B949', '#D46A43', '#7A9E7E', '#5B7DB1', '#A26FB0']
+
+export function putConsignPictures(w: World): void {
+  GOODS_COLOURS.forEach((c, i) => putPicture(w, `tqh/consign/goods-${i + 1}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#FFF8E6"/>` +
+    `<rect x="18" y="44" width="124" height="72" rx="8" fill="${c}"/><circle cx="56" cy="80" r="18" fill="#FFFFFF" opacity="0.85"/>` +
+    `<text x="128" y="106" font-size="20" font-family="sans-serif" font-weight="700" fill="#FFFFFF" text-anchor="end">${i + 1}</text></svg>`))
+}
 
 /** The warehouse that receives the parcels. */
 export const WAREHOUSE = { address: '上海市浦东新区张江路1000号泰仓寄售仓库', phone: '021-60000000' }
@@ -97,13 +141,20 @@ const CATALOGUE = [
 const APPRAISAL_PERCENT = 1
 const SERVICE_PERCENT = 0.5
 
+/** The local time as the server writes it ("2027-01-05 10:00:00"). */
+export function nowText(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100
 const count10 = (l: Line) => l.count * (l.tag.consecutiveType === 2 ? 10 : 1)
 const lineFee = (l: Line, percent: number) => Math.round(fen(l.tag.price) * count10(l) * percent / 100)
 const totalFeeOf = (lines: Line[]) => yuan(lines.reduce((s, l) => s + lineFee(l, APPRAISAL_PERCENT) + lineFee(l, SERVICE_PERCENT), 0))
 
-function stockIn(w: World, s: Partial<StockIn> & Pick<StockIn, 'publishId' | 'consignStatus'>, lines: [number, number][]): StockIn {
+/** Adds a stock-in to the world (lines as [tag id, count]). */
+export function addStockIn(w: World, s: Partial<StockIn> & Pick<StockIn, 'publishId' | 'consignStatus'>, lines: [number, number][]): StockIn {
   const ls = lines.map(([id, count]) => ({ tag: STOCK_TAGS.find((t) => t.id === id)!, count }))
   const rec: StockIn = {
     userId: '1001', createTime: '2027-01-05 10:00:00', lines: ls, totalFee: totalFeeOf(ls), whOrderCodes: '', trackingNumbers: '', toAddress: '', phone: '', imageUrls: [], ...s,
@@ -115,22 +166,23 @@ function stockIn(w: World, s: Partial<StockIn> & Pick<StockIn, 'publishId' | 'co
 const shipped = (n: string) => ({ trackingNumbers: n, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone })
 
 registerSeed((w) => {
+  putConsignPictures(w)
   const S = (n: number) => 'S2027010500' + String(n).padStart(2, '0')
-  stockIn(w, { publishId: S(1), consignStatus: 49, createTime: '2027-01-05 09:01:00' }, [[101, 2], [102, 3]])
-  const linked = stockIn(w, { publishId: S(2), consignStatus: 49, createTime: '2027-01-05 09:02:00', whOrderCodes: 'W202701010001' }, [[104, 1]])
+  addStockIn(w, { publishId: S(1), consignStatus: 49, createTime: '2027-01-05 09:01:00' }, [[101, 2], [102, 3]])
+  const linked = addStockIn(w, { publishId: S(2), consignStatus: 49, createTime: '2027-01-05 09:02:00', whOrderCodes: 'W202701010001' }, [[104, 1]])
   const fee = orderBook(w).feeOrders.get('W202701010001')
   if (fee) linked.totalFee = fee.amount
-  stockIn(w, { publishId: S(3), consignStatus: 50, createTime: '2027-01-05 09:03:00', whOrderCodes: 'W202701050003' }, [[102, 2]])
-  stockIn(w, { publishId: S(4), consignStatus: 51, createTime: '2027-01-05 09:04:00', whOrderCodes: 'W202701050004', ...shipped('SF1000050001') }, [[101, 5]])
-  stockIn(w, { publishId: S(5), consignStatus: 51, createTime: '2027-01-05 09:05:00', whOrderCodes: 'W202701050005', ...shipped('YT1000050002') }, [[201, 10]])
-  stockIn(w, { publishId: S(6), consignStatus: 52, createTime: '2027-01-05 09:06:00', ...shipped('JT1000050003') }, [[101, 1], [104, 1]])
-  stockIn(w, { publishId: S(7), consignStatus: 53, createTime: '2027-01-05 09:07:00', ...shipped('ZZ1000050004') }, [[102, 4]])
-  stockIn(w, { publishId: S(8), consignStatus: 54, createTime: '2027-01-05 09:08:00', ...shipped('SF1000050005') }, [[101, 3]])
-  stockIn(w, { publishId: S(9), consignStatus: 55, createTime: '2027-01-05 09:09:00' }, [[202, 2]])
-  stockIn(w, { publishId: S(10), consignStatus: 56, createTime: '2027-01-04 15:00:00' }, [[101, 8]])
-  stockIn(w, { publishId: S(11), consignStatus: 59, createTime: '2027-01-04 14:00:00' }, [[104, 2]])
-  stockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
-  stockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
+  addStockIn(w, { publishId: S(3), consignStatus: 50, createTime: '2027-01-05 09:03:00', whOrderCodes: 'W202701050003' }, [[102, 2]])
+  addStockIn(w, { publishId: S(4), consignStatus: 51, createTime: '2027-01-05 09:04:00', whOrderCodes: 'W202701050004', ...shipped('SF1000050001') }, [[101, 5]])
+  addStockIn(w, { publishId: S(5), consignStatus: 51, createTime: '2027-01-05 09:05:00', whOrderCodes: 'W202701050005', ...shipped('YT1000050002') }, [[201, 10]])
+  addStockIn(w, { publishId: S(6), consignStatus: 52, createTime: '2027-01-05 09:06:00', ...shipped('JT1000050003') }, [[101, 1], [104, 1]])
+  addStockIn(w, { publishId: S(7), consignStatus: 53, createTime: '2027-01-05 09:07:00', ...shipped('ZZ1000050004') }, [[102, 4]])
+  addStockIn(w, { publishId: S(8), consignStatus: 54, createTime: '2027-01-05 09:08:00', ...shipped('SF1000050005') }, [[101, 3]])
+  addStockIn(w, { publishId: S(9), consignStatus: 55, createTime: '2027-01-05 09:09:00' }, [[202, 2]])
+  addStockIn(w, { publishId: S(10), consignStatus: 56, createTime: '2027-01-04 15:00:00' }, [[101, 8]])
+  addStockIn(w, { publishId: S(11), consignStatus: 59, createTime: '2027-01-04 14:00:00' }, [[104, 2]])
+  addStockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
+  addStockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
   // the paid fee orders of the shipped ones
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
@@ -151,6 +203,41 @@ registerSeed((w) => {
   }
 })
 
+
+// ---------------------------------------------------------------- review
+
+/** A 19-digit order number of a stock-in, made from the digits of its publishId. */
+const orderNumberOf = (publishId: string) => '187346' + publishId.replace(/\D/g, '').slice(-13).padStart(13, '0')
+
+export const blankReview = (s: StockIn): ReviewState => ({
+  approveStatus: 151, auditStatus: 251, qualified: s.lines.map(() => undefined),
+  approveRemark: '', approveImages: '', approveRemark2: '', approveImages2: '',
+  auditRefusalReason: '', auditRefusalImages: '', auditRefusalReason2: '', auditRefusalImages2: '', refusals: 0,
+  returnName: '', returnPhone: '', returnAddress: '', returnTrackingNumber: '', returnImages: '',
+  publishOrderNo: orderNumberOf(s.publishId),
+})
+
+/**
+ * The review of a stock-in the user has shipped, made on first use from its
+ * status for the ones that never met the staff here (seeded, or shipped
+ * through consignDelivery); undefined before shipping and when cancelled.
+ */
+export function reviewOf(s: StockIn): ReviewState | undefined {
+  if (s.review) return s.review
+  if (s.consignStatus < 51 || s.consignStatus > 56) return undefined
+  const r = blankReview(s)
+  const all = s.lines.map((l) => l.count)
+  switch (s.consignStatus) {
+    case 51: break
+    case 52: Object.assign(r, { approveStatus: 152, auditStatus: 252, qualified: all }); break
+    case 53: Object.assign(r, { approveStatus: 156, auditStatus: 253, qualified: s.lines.map((l) => Math.max(0, l.count - 1)) }); break
+    case 54: Object.assign(r, { approveStatus: 156, auditStatus: 253, qualified: s.lines.map(() => 0) }); break
+    default: Object.assign(r, { approveStatus: 155, auditStatus: 253, qualified: all })
+  }
+  if (r.approveStatus === 156) Object.assign(r, { returnName: '张三', returnPhone: '13800138000', returnAddress: '北京市朝阳区建国路88号', returnTrackingNumber: 'SF20270106' + s.publishId.slice(-4) })
+  s.review = r
+  return r
+}
 
 // ---------------------------------------------------------------- access
 
@@ -254,11 +341,7 @@ route('POST', '/publish/inventory/consign2Pay', (ctx) => {
   // the amounts are the ones this server quoted, whatever the body says
   const q = stockWorld(ctx.world).quotes.get(String(b.quoteId ?? ''))
   if (!q || q.userId !== ctx.user!.userId) fail(500, '报价已失效，请重新提交')
-  const now = new Date()
-  const s = stockIn(ctx.world, {
-    publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49,
-    createTime: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`,
-  }, q!.lines.map((l) => [l.tag.id, l.count]))
+  const s = addStockIn(ctx.world, { publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49, createTime: nowText() }, q!.lines.map((l) => [l.tag.id, l.count]))
   // newest first in the records
   const list = stockWorld(ctx.world).stockIns
   list.splice(list.indexOf(s), 1)
@@ -302,7 +385,7 @@ route('POST', '/publish/inventory/consignDelivery', (ctx) => {
   if (typeof b.trackingNumber !== 'string' || !/^[A-Za-z0-9]+$/.test(b.trackingNumber)) fail(400, '快递单号只能包含字母和数字')
   const pics = b.imageUrls
   if (!Array.isArray(pics) || pics.length < 1 || pics.length > 5 || !pics.every((p) => typeof p === 'string' && p)) fail(400, '请上传1到5张图片')
-  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics })
+  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics, deliveryTime: nowText() })
   return null
 }, { auth: true })
 
@@ -311,7 +394,10 @@ route('POST', '/publish/inventory/confirmReturnDelivery', (ctx) => {
   noBody(ctx)
   const s = ownStockIn(ctx, ctx.query.publishId)
   if (s.consignStatus !== 53 && s.consignStatus !== 54) fail(500, '该入库单没有待收的退货')
+  const review = reviewOf(s)
+  if (review && review.approveStatus !== 156) fail(500, '退货尚未发出，请耐心等待')
   s.consignStatus = 56
+  if (review) review.approveStatus = 157
   return null
 }, { auth: true })
 

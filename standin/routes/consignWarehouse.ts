@@ -1,6 +1,9 @@
 import { route, fail, CART_PREFIX, type Ctx } from '../server'
+import { consignBoardWorld } from './consignBoard'
+import { formatFen, mulFen, toFen } from '../../src/domain/money'
 import { slice, type StandinUser, type World } from '../world'
 import { LOONG_SNAKE } from '../stock'
+import { ProductCategory } from '../../src/domain/catalog/codes'
 import { requireConsignGate } from './consignGate'
 import type { ConsignHolding, ConsignProduct } from '../../src/domain/consign/warehouse'
 
@@ -13,20 +16,23 @@ import type { ConsignHolding, ConsignProduct } from '../../src/domain/consign/wa
  * - GET /publish/inventory/consignDetail?productName=: the holdings of one
  *   product, behind the consignment gate;
  * - POST /order/cart/createConsignSaleCart and createConsignBuyCart on the
- *   cart base: the posts of a board that would fill a market or limit order
- *   of a quantity (selling fills the board's purchase posts from the highest
- *   price, buying its sell posts from the lowest; a limit keeps only the
- *   posts at or better than it).
+ *   cart base: the open posts of a board (consignBoard.ts) that would fill a
+ *   market or limit order of a quantity (selling fills the board's purchase
+ *   posts from the highest price, buying its sell posts from the lowest; a
+ *   limit keeps only the posts at or better than it; the user's own posts
+ *   are left out).
  *
  * Default world:
- * - 1006 (13300133000, passes the gate): 龙蛇 with three holdings (豹子号
- *   sellable 2, 顺子号 sellable 0 and falling, a 标十 tag), 国家宝藏 with one,
- *   and 2025蛇年 without holdings;
+ * - 1006 (13300133000, passes the gate): 龙蛇 with the holdings of boards 1
+ *   (龙钞标十, sealed tens, 8 sellable), 2 (sellable 0, falling) and 3,
+ *   国家宝藏 with board 4 (3 sellable), and 2025蛇年 without holdings (the
+ *   sellable counts are those of consignBoard.ts);
  * - 3302 (13133003302): one product with one holding.
  */
 
 const PICTURE = '/bucket/tqh/common/money_big_image/loong-snake.png'
 const COIN_PICTURE = '/bucket/tqh/common/money_big_image/china-50-year.jpg'
+const COIN_CATEGORY = ProductCategory.GOLD_SILVER_COINS_GENERAL.code
 
 const holding = (h: Partial<ConsignHolding>): ConsignHolding => ({
   unit: '对', consecutiveType: 1, productCategoryId: LOONG_SNAKE, imageUrl: PICTURE, freezeStock: 0, ...h,
@@ -36,27 +42,27 @@ function seedProducts(): Map<string, ConsignProduct[]> {
   const m = new Map<string, ConsignProduct[]>()
   m.set('1006', [
     {
-      id: 'cp-1', title: '龙蛇贺岁纪念钞(8同号)', stock: 25, amount: 9968,
+      id: 'cp-1', title: '龙蛇贺岁纪念钞(8同号)', stock: 32, amount: 22360,
       consignStockDetailDTOList: [
         holding({
-          tagName: '豹子号', stock: 3, freezeStock: 1, userFloatStock: 2, consignCategoryId: 1, f0: 1280, f5: 2.35, f9: 1280,
-          currentPrice: 1280, costPrice: 1100, totalAmount: 3840, profitAndLossAmount: 540, profitAndLossRate: 16.36,
+          tagName: '龙钞标十', stock: 10, freezeStock: 2, userFloatStock: 8, consecutiveType: 2, consignCategoryId: 1, f0: 1288, f5: 2.35, f9: 1288,
+          currentPrice: 1288, costPrice: 1100, totalAmount: 12880, profitAndLossAmount: 1880, profitAndLossRate: 17.09,
         }),
         holding({
-          tagName: '顺子号', stock: 20, freezeStock: 0, userFloatStock: 0, consignCategoryId: 2, f0: 288, f5: -12.5, f9: 288,
-          currentPrice: 288, costPrice: 288.63, totalAmount: 5760, profitAndLossAmount: -12.5, profitAndLossRate: -0.22,
+          tagName: '龙蛇全同号对', stock: 20, freezeStock: 0, userFloatStock: 0, consignCategoryId: 2, f0: 356, f5: -12.5, f9: 356,
+          currentPrice: 356, costPrice: 356.63, totalAmount: 7120, profitAndLossAmount: -12.5, profitAndLossRate: -0.18,
         }),
         holding({
-          tagName: '标十', stock: 2, freezeStock: 0, userFloatStock: 2, unit: '刀', consecutiveType: 2, consignCategoryId: 3, f0: 184, f5: 0, f9: 184,
-          currentPrice: 184, costPrice: 184, totalAmount: 368, profitAndLossAmount: 0, profitAndLossRate: 0,
+          tagName: '龙蛇豹子号对', stock: 2, freezeStock: 0, userFloatStock: 0, consignCategoryId: 3, f0: 1180, f5: 0, f9: 1180,
+          currentPrice: 1180, costPrice: 1180, totalAmount: 2360, profitAndLossAmount: 0, profitAndLossRate: 0,
         }),
       ],
     },
     {
-      id: 'cp-4', title: '国家宝藏（统一气象）', stock: 1, amount: 2600,
+      id: 'cp-4', title: '国家宝藏（统一气象）', stock: 3, amount: 2460,
       consignStockDetailDTOList: [holding({
-        tagName: '封装版', stock: 1, userFloatStock: 1, unit: '套', consignCategoryId: 4, productCategoryId: 'coin-set-treasure', imageUrl: COIN_PICTURE,
-        f0: 2600, f5: 1.2, f9: 2600, currentPrice: 2600, costPrice: 2500, totalAmount: 2600, profitAndLossAmount: 100, profitAndLossRate: 4,
+        tagName: '统一气象金套', stock: 3, userFloatStock: 3, unit: '套', consignCategoryId: 4, productCategoryId: COIN_CATEGORY, imageUrl: COIN_PICTURE,
+        f0: 820, f5: 2.5, f9: 820, currentPrice: 820, costPrice: 800, totalAmount: 2460, profitAndLossAmount: 60, profitAndLossRate: 2.5,
       })],
     },
     { id: 'cp-9', title: '2025蛇年贺岁纪念钞', stock: 0, amount: 0, consignStockDetailDTOList: [] },
@@ -64,7 +70,7 @@ function seedProducts(): Map<string, ConsignProduct[]> {
   m.set('3302', [{
     id: 'cp-1', title: '龙蛇贺岁纪念钞(8同号)', stock: 4, amount: 5000,
     consignStockDetailDTOList: [holding({
-      tagName: '豹子号', stock: 4, userFloatStock: 4, consignCategoryId: 1, f0: 1250, f5: -1.5, f9: 1250,
+      tagName: '龙钞标十', stock: 4, userFloatStock: 0, consecutiveType: 2, consignCategoryId: 1, f0: 1250, f5: -1.5, f9: 1250,
       currentPrice: 1250, costPrice: 1268.75, totalAmount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5,
     })],
   }])
@@ -88,60 +94,43 @@ route('GET', '/publish/inventory/consignDetail', (ctx) => {
 
 // ---------------------------------------------------------------- cart previews
 
-interface CartPost { userId: string; quantity: number; unitPrice: number; marginAmount: number }
-interface CartBoard { productName: string; tagName: string; unit: string; imageUrl: string; purchases: CartPost[]; sales: CartPost[] }
-
-const post = (userId: string, quantity: number, unitPrice: number): CartPost => ({ userId, quantity, unitPrice, marginAmount: Math.round(unitPrice * quantity * 10) / 100 })
-
-function seedBoards(): Map<string, CartBoard> {
-  const m = new Map<string, CartBoard>()
-  m.set('1', {
-    productName: '龙蛇贺岁纪念钞(8同号)', tagName: '豹子号', unit: '对', imageUrl: PICTURE,
-    purchases: [post('1002', 10, 1260), post('1003', 12, 1255), post('1001', 8, 1240)],
-    sales: [post('1002', 5, 1290), post('1003', 6, 1300)],
-  })
-  // a board nobody trades on
-  m.set('2', { productName: '龙蛇贺岁纪念钞(8同号)', tagName: '顺子号', unit: '对', imageUrl: PICTURE, purchases: [], sales: [] })
-  return m
-}
-
-export const cartBoardsWorld = (w: World) => slice(w, 'consignCartBoards', seedBoards)
-
 function cartOf(ctx: Ctx, side: 'sale' | 'buy') {
-  const id = String(ctx.query.consignCategoryId ?? '').trim()
-  if (!id) fail(400, '缺少参数 consignCategoryId')
+  const id = Number(String(ctx.query.consignCategoryId ?? '').trim())
+  if (!Number.isInteger(id) || id <= 0) fail(400, '缺少参数 consignCategoryId')
   const quantity = Number(ctx.query.quantity)
   if (!Number.isInteger(quantity) || quantity < 1) fail(400, '数量不正确')
   const limitRaw = ctx.query.limitPrice
   const limit = limitRaw === undefined ? undefined : Number(limitRaw)
   if (limit !== undefined && !(Number.isFinite(limit) && limit > 0)) fail(400, '价格不正确')
-  const board = cartBoardsWorld(ctx.world).get(id)
-  if (!board) fail(500, '该标签不存在')
+  const c = consignBoardWorld(ctx.world)
+  const board = c.boards.get(id)
+  if (!board) fail(500, '寄售标签不存在')
   const b = board!
-  // selling fills the highest purchases first, buying the cheapest sales first
-  const book = side === 'sale'
-    ? [...b.purchases].sort((x, y) => y.unitPrice - x.unitPrice).filter((p) => limit === undefined || p.unitPrice >= limit)
-    : [...b.sales].sort((x, y) => x.unitPrice - y.unitPrice).filter((p) => limit === undefined || p.unitPrice <= limit)
+  const me = ctx.user!.userId
+  // selling fills the board's purchase posts from the highest price, buying its sell posts from the lowest
+  const kind = side === 'sale' ? 'grailConsignPurchase' : 'grailConsignSale'
+  const book = c.posts
+    .filter((p) => p.boardId === id && p.side === kind && Number(p.post.orderStatus) === 0 && p.userId !== me)
+    .filter((p) => limit === undefined || (side === 'sale' ? p.price >= limit : p.price <= limit))
+    .sort((x, y) => (side === 'sale' ? y.price - x.price : x.price - y.price))
   let left = quantity
-  let total = 0
+  let totalFen = 0
   const items: Record<string, unknown>[] = []
   for (const p of book) {
     if (left <= 0) break
-    if (p.userId === ctx.user!.userId) continue
     const take = Math.min(left, p.quantity)
     left -= take
-    total += take * p.unitPrice
+    totalFen += mulFen(toFen(p.price), take)
     const u: StandinUser | undefined = ctx.world.users.get(p.userId)
     items.push({
-      userAvatar: u?.avatar ?? '', nickName: u?.nickName ?? '', quantity: take, unit: b.unit, transactionUnitPrice: p.unitPrice,
-      ...(side === 'sale' ? { marginAmount: Math.round(p.marginAmount * take / p.quantity * 100) / 100 } : {}),
+      userAvatar: u?.avatar ?? '', nickName: u?.nickName ?? '', quantity: take, unit: b.unit, transactionUnitPrice: p.price,
+      ...(side === 'sale' ? { marginAmount: formatFen(mulFen(toFen(p.post.tradingMarginAmount as number), take / p.quantity)) } : {}),
     })
   }
-  const filled = quantity - left
   return {
-    productName: b.productName, tagName: b.tagName, imageUrl: b.imageUrl, referenceTotalPrice: Math.round(total * 100) / 100,
-    // what the whole book could fill: the sale page lowers a larger market order to it
-    orderQuantity: side === 'sale' ? book.filter((p) => p.userId !== ctx.user!.userId).reduce((s, p) => s + p.quantity, 0) : filled,
+    productName: b.productName, tagName: b.tagName, imageUrl: PICTURE, referenceTotalPrice: totalFen / 100,
+    // what the matching posts could fill in all: the sale page lowers a larger market order to it
+    orderQuantity: book.reduce((n, p) => n + p.quantity, 0),
     items,
   }
 }

@@ -5,8 +5,7 @@ import { tagCatalogue } from '../stock'
 
 /**
  * The home header's sources and the hot topics behind it: notices, the hot
- * topic list with each topic's detail and trade lists, the frequent tag sets,
- * and the consignment boards' closing day.
+ * topic list with each topic's detail and trade lists and the frequent tag sets.
  *
  * Default world:
  * - 31 notices, newest first: jump "0" with https links (1, 5, …), jump "1"
@@ -17,7 +16,6 @@ import { tagCatalogue } from '../stock'
  *   2 coin (one without year) and one "stamp". Each has 0 … 12 rows per kind;
  *   deals carry orderSource "001" … "004".
  * - Frequent sets: two offered ones per note; user 1001 owns one dragon set.
- * - The consignment boards: two rows (the first falling).
  * Seed "hot-bench" gives the dragon topic 300 purchase rows (bench/hotTopics.bench.ts).
  */
 
@@ -39,11 +37,10 @@ interface HotWorld {
   notices: StandinNotice[]
   topics: Topic[]
   sets: Map<string, HotSet[]>
-  consignRows: Record<string, unknown>[]
 }
 
 export const hotWorld = (w: World) => slice<HotWorld>(w, 'hotTopics', () => ({
-  notices: [], topics: [], sets: new Map(), consignRows: [],
+  notices: [], topics: [], sets: new Map(),
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -133,13 +130,6 @@ function seedSets(): Map<string, HotSet[]> {
   ])
 }
 
-function seedConsignRows(): Record<string, unknown>[] {
-  return [
-    { tagName: '龙钞标十', consignCategoryId: 1, consecutiveType: 2, dayK: { f0: 1288, f5: -1.2, f6: -15.6, t0: '15:00' }, dayKList: [] },
-    { tagName: '国家宝藏(统一气象)', consignCategoryId: 2, consecutiveType: 1, dayK: { f0: 560, f5: 0, f6: 0 }, dayKList: [] },
-  ]
-}
-
 registerSeed((w) => {
   const h = hotWorld(w)
   h.notices = seedNotices()
@@ -147,7 +137,6 @@ registerSeed((w) => {
   // "hot-bench": 300 purchase rows on the dragon topic's trade page
   if (w.seed === 'hot-bench') h.topics[0].trades.set(2, trades(1, 2, 300, false))
   h.sets = seedSets()
-  h.consignRows = seedConsignRows()
 })
 
 // ---------- notices ----------
@@ -270,13 +259,3 @@ route('POST', '/publish/hotspot/delUserHotTag', (ctx) => {
   h.sets.set(category, sets.filter((_, k) => k !== i))
   return null
 }, { auth: true })
-
-// ---------- consignment boards ----------
-
-route('POST', '/publish/grailConsign/noToken/closedDay', (ctx) => {
-  noBody(ctx)
-  const name = ctx.query.productName
-  const rows = hotWorld(ctx.world).consignRows
-  return name ? rows.filter((r) => String(r.tagName).includes(name)) : rows
-})
-

@@ -27,7 +27,7 @@ import { consignProductsOf } from './consignWarehouse'
  * - 3302 (13133003302): verified, not a member, rate -1.5, 3 consignment orders as seller;
  * - 3303 (13133003303): verified, the inventory reply carries no data, no posts.
  *
- * Seed "mine-bench": every one of the 300 sale posts is 1001's (bench/mine.bench.ts).
+ * Seed "mine-bench": every sale post (more than 300) is 1001's and on sale (bench/mine.bench.ts).
  */
 
 interface MineFigures {
@@ -71,7 +71,7 @@ registerSeed((w) => {
     w.users.set(s.id, u)
     figures.set(s.id, s.figures)
   }
-  if (w.seed === 'mine-bench') for (const r of postsWorld(w).sales) r.userId = '1001'
+  if (w.seed === 'mine-bench') for (const r of postsWorld(w).sales) Object.assign(r, { userId: '1001', orderStatus: 0 })
 })
 
 function figuresOf(ctx: Ctx): MineFigures {

@@ -1,12 +1,13 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, type World } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
-import { orderBook, whenDepositPaid } from '../orders'
+import { orderBook } from '../orders'
 import { postPicture, postsWorld, putPicture } from './posts'
 import { ORDINARY_SALES, pageOf } from './mine'
 import { postDetailWorld } from './postDetail'
 import { VERIFIED_USER } from './batch'
 import type { PublishPost } from '../../src/domain/posts/types'
+import { consignPostPage, consignSalePost, withdrawnConsignPosts } from './consignBoard'
 
 /**
  * The user's own posts ("我的发布"): the six lists, taking a post off the
@@ -152,12 +153,6 @@ registerSeed((w) => {
   off.push('6361', '6363', '6362', '6364')
 })
 
-/** A waiting board post's margin is paid: it is listed. */
-whenDepositPaid((w, code) => {
-  const p = postDetailWorld(w).boardPurchases.get(code)
-  if (p && p.orderStatus === 4) p.orderStatus = 0
-})
-
 // ---------------------------------------------------------------- reading the lists
 
 function pageAnswer(rows: Row[], q: Record<string, unknown>) {
@@ -195,18 +190,25 @@ function boardPage(ctx: Ctx, rows: Row[]) {
   return { ...answer, rows: answer.rows.map(withServerTime) }
 }
 
-route('GET', '/publish/publish-order/noToken/grailPage', (ctx) => boardPage(ctx, postsWorld(ctx.world).sales.filter((p) => p.orderType === 8)))
+// with isConsign true the lists are the user's consignment posts (standin/routes/consignBoard.ts)
+route('GET', '/publish/publish-order/noToken/grailPage', (ctx) => (ctx.query.isConsign === 'true'
+  ? consignPostPage(ctx, 'grailConsignSale')
+  : boardPage(ctx, postsWorld(ctx.world).sales.filter((p) => p.orderType === 8))))
 
-route('GET', '/publish/purchase-order/noToken/grailPage', (ctx) => boardPage(ctx, [...postDetailWorld(ctx.world).boardPurchases.values()].filter((p) => p.orderType === 16)))
+route('GET', '/publish/purchase-order/noToken/grailPage', (ctx) => (ctx.query.isConsign === 'true'
+  ? consignPostPage(ctx, 'grailConsignPurchase')
+  : boardPage(ctx, [...postDetailWorld(ctx.world).boardPurchases.values()].filter((p) => p.orderType === 16))))
 
-/** Every post of the world by id: sale posts, purchase requests and board purchases. */
-function findPost(w: World, id: string): { row: Row; list: 'sales' | 'purchases' | 'board' } | undefined {
+/** Every post of the world by id: sale posts, purchase requests, board and consignment posts. */
+function findPost(w: World, id: string): { row: Row; list: 'sales' | 'purchases' | 'board' | 'consign' } | undefined {
   const sale = postsWorld(w).sales.find((r) => String(r.id) === id)
   if (sale) return { row: sale, list: 'sales' }
   const request = postsWorld(w).purchases.find((r) => String(r.id) === id)
   if (request) return { row: request, list: 'purchases' }
   const board = postDetailWorld(w).boardPurchases.get(id)
-  return board ? { row: board as Row, list: 'board' } : undefined
+  if (board) return { row: board as Row, list: 'board' }
+  const consign = consignSalePost(w, id)
+  return consign ? { row: consign as Row, list: 'consign' } : undefined
 }
 
 /** The signed-in user's off-shelf posts, the latest taken off first. */
@@ -235,6 +237,7 @@ route('GET', '/publish/off-shelf-order/me/page/:userId', (ctx) => {
 }, { auth: true })
 
 route('GET', '/publish/off-shelf-order/me/grailPage/:userId', (ctx) => {
+  if (ctx.query.isConsign === 'true') return withdrawnConsignPage(ctx)
   const kind = filterOf(ctx, 'orderType', ['', '8', '16'])
   const rows = offShelfPosts(ctx).filter((p) => {
     const type = Number(p.orderType)
@@ -243,6 +246,23 @@ route('GET', '/publish/off-shelf-order/me/grailPage/:userId', (ctx) => {
   })
   return pageAnswer(rows.map((p) => ({ ...p })), ctx.query)
 }, { auth: true })
+
+/** The withdrawn consignment posts (9 and 18), the latest withdrawn first, the seeded ones after. */
+function withdrawnConsignPage(ctx: Ctx) {
+  const user = signedIn(ctx)
+  if (String(ctx.query.userId ?? '') !== user.userId) fail(500, '只能查询自己的发布')
+  const kind = filterOf(ctx, 'orderType', ['', '9', '18'])
+  const order = myPostsWorld(ctx.world).offShelfOrder
+  const rank = (p: Row) => {
+    const i = order.indexOf(String(p.id))
+    return i < 0 ? order.length : i
+  }
+  const rows = withdrawnConsignPosts(ctx.world, user.userId)
+    .filter((p) => kind === '' || String(p.orderType) === kind)
+    .map((p) => ({ ...(p as Row) }))
+    .sort((a, b) => rank(a) - rank(b))
+  return pageAnswer(rows, ctx.query)
+}
 
 // ---------------------------------------------------------------- taking off and deleting
 
@@ -264,7 +284,7 @@ route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
   const order = myPostsWorld(ctx.world).offShelfOrder
   myPostsWorld(ctx.world).offShelfOrder = [id, ...order.filter((x) => x !== id)]
   // a withdrawn board post owes no deposit any more
-  if (BOARD_KINDS.has(Number(p.orderType))) orderBook(ctx.world).depositPosts.delete(id)
+  if (BOARD_KINDS.has(Number(p.orderType)) || Number(p.orderType) === 18) orderBook(ctx.world).depositPosts.delete(id)
   return null
 }, { auth: true })
 
@@ -275,6 +295,7 @@ route('POST', '/publish/publish-order/delete/:id', (ctx) => {
   const found = findPost(ctx.world, id)
   if (!found || String(found.row.userId) !== user.userId) fail(500, '帖子不存在')
   if (found!.row.orderStatus !== 1) fail(500, '请先下架该商品')
+  if (found!.list === 'consign') fail(500, '寄售帖子不可删除')
   const feeds = postsWorld(ctx.world)
   if (found!.list === 'sales') feeds.sales = feeds.sales.filter((r) => r !== found!.row)
   else if (found!.list === 'purchases') feeds.purchases = feeds.purchases.filter((r) => r !== found!.row)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { slice, type World } from '../world'
-import { afterBuyerPayment, depositPaid, orderBook } from '../orders'
+import { afterBuyerPayment, orderBook } from '../orders'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetailWorld'
 import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
@@ -118,7 +118,6 @@ function markPaid(w: World, t: Ticket): void {
     // the board post is listed once its deposit is paid
     const post = postsWorld(w).sales.find((r) => String(r.id) === t.code) ?? postDetailWorld(w).boardPurchases.get(t.code)
     if (post && post.orderStatus === 4) post.orderStatus = 0
-    depositPaid(w, t.code)
   } else {
     const f = book.feeOrders.get(t.code)
     if (f) f.paid = true

@@ -47,7 +47,7 @@ import { postDetailWorld, type DetailPost } from './postDetailWorld'
  * Seed "no-posts" leaves the posts out.
  */
 
-type Post = DetailPost
+export type Post = DetailPost
 type Purchase = PurchasePost & { id: string; userId: string }
 
 export { postDetailWorld }
@@ -55,6 +55,18 @@ export { postDetailWorld }
 /** A post read with getPublishPost: a sale post of the feed's list, a board or consignment purchase post, or a post behind a board's ladder. */
 export function publishPostOf(w: World, id: string): Post | undefined {
   return (postsWorld(w).sales.find((r) => String(r.id) === id) as Post | undefined) ?? postDetailWorld(w).boardPurchases.get(id) ?? ladderPost(w, id)
+    ?? otherPostOf(w, id)
+}
+
+/** Modules keeping posts of their own (the consignment boards' sell posts) add their lookups here. */
+export const postLookups: ((w: World, id: string) => Post | undefined)[] = []
+
+function otherPostOf(w: World, id: string): Post | undefined {
+  for (const find of postLookups) {
+    const p = find(w, id)
+    if (p) return p
+  }
+  return undefined
 }
 
 /** A post behind a level of a grail board's ladder (standin/routes/board.ts), read like the others. */
@@ -116,7 +128,8 @@ function drawing(label: string, hue: number, kind: 'note' | 'coin' = 'note'): st
 const DAY = '2027-01-01 00:00:00'
 const LATER = '2027-03-31 23:59:59'
 
-function sale(p: Partial<Post> & Pick<Post, 'id' | 'userId' | 'orderType' | 'productName'>): Post {
+/** A PublishPost record with the defaults every detail page reads. */
+export function sale(p: Partial<Post> & Pick<Post, 'id' | 'userId' | 'orderType' | 'productName'>): Post {
   return {
     orderStatus: 0, productCategoryId: LOONG_2024, productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1,
     needTradeMargin: false, tradingMarginRatio: 0, tradingMarginAmount: 0, currentCargoStatus: 0, delivery: 0,
@@ -127,7 +140,8 @@ function sale(p: Partial<Post> & Pick<Post, 'id' | 'userId' | 'orderType' | 'pro
   }
 }
 
-function totals(p: Post): Post {
+/** Fills the total and the margin of a post from its price and count. */
+export function totals(p: Post): Post {
   const unit = toFen(p.transactionUnitPrice)
   const count = Number(p.souvenirCoinNumber || p.identifyQuantity || 0)
   const total = Number.isFinite(unit) ? mulFen(unit, count) : NaN

@@ -15,8 +15,8 @@ import { SEED_USERS } from './users'
  * spec picture, one of a category without a picture, and bought ones; 26
  * deals from posts ("002" to "004") and 14 from bargains ("001"), with and
  * without crownNumbers and labelInfos. Seed "no-posts" leaves all empty;
- * seeds "feed-bench" and "mine-bench" have 300 sale posts on sale
- * (bench/homeFeeds.bench.ts; bench/mine.bench.ts gives them all to 1001).
+ * seed "feed-bench" has 300 sale posts on sale (bench/homeFeeds.bench.ts),
+ * "mine-bench" 360 (bench/mine.bench.ts gives them all to 1001).
  */
 
 type Row = Record<string, unknown>
@@ -227,7 +227,7 @@ registerSeed((w) => {
   const posts = postsWorld(w)
   if (w.seed === 'no-posts') return
   CATEGORY_PICTURES.forEach(([file, title], n) => putPicture(w, 'tqh/common/money_big_image/' + file, categoryPicture(title, n)))
-  posts.sales = seedSales(w, w.seed === 'feed-bench' || w.seed === 'mine-bench' ? 300 : 36)
+  posts.sales = seedSales(w, w.seed === 'feed-bench' ? 300 : w.seed === 'mine-bench' ? 360 : 36)
   posts.purchases = seedPurchases(w)
   posts.deals = seedDeals()
 })

@@ -219,14 +219,15 @@ const MARGIN_DUE_MS = 48 * 3600000
  */
 function relist(w: World, post: Record<string, unknown>): void {
   if (post.orderStatus !== 1) return
-  if (Number(post.orderType) !== 8) {
+  const kind = Number(post.orderType)
+  if (kind !== 8 && kind !== 16) {
     post.orderStatus = 0
     return
   }
   post.orderStatus = 4
   post.payExpireTimeStamp = Date.now() + MARGIN_DUE_MS
   const id = String(post.id)
-  orderBook(w).depositPosts.set(id, { publishOrderId: id, userId: String(post.userId), postType: 8, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
+  orderBook(w).depositPosts.set(id, { publishOrderId: id, userId: String(post.userId), postType: kind, marginAmount: Number(post.tradingMarginAmount), marginPaid: false })
 }
 
 route('POST', '/publish/publish_souvenir_coin_order/save', (ctx) => {

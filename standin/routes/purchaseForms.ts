@@ -98,7 +98,8 @@ route('POST', '/publish/purchase-order/save', (ctx) => {
   const oldItem = Array.isArray(before) && isRecord(before[0]) ? before[0] : {}
   if (String(item.purchaseOrderItemId ?? '') !== String(oldItem.purchaseOrderItemId ?? '')) fail(400, 'purchaseOrderItemId 与求购不符')
   // what identifies the request stays as stored
-  const kept = { id: stored.id, userId: stored.userId, orderType: stored.orderType, orderStatus: stored.orderStatus, productCategoryId: stored.productCategoryId, productName: stored.productName, shippingProvince: stored.shippingProvince, shippingCity: stored.shippingCity, userAddressId: stored.userAddressId }
+  // an off-shelf request saved again is listed again
+  const kept = { id: stored.id, userId: stored.userId, orderType: stored.orderType, orderStatus: stored.orderStatus === 1 ? 0 : stored.orderStatus, productCategoryId: stored.productCategoryId, productName: stored.productName, shippingProvince: stored.shippingProvince, shippingCity: stored.shippingCity, userAddressId: stored.userAddressId }
   list[at] = asRow({ ...stored, ...fields, ...kept }, { ...oldItem, ...item })
   return null
 }, { auth: true })

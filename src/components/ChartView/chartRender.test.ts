@@ -27,7 +27,9 @@ function press(x: number, y: number, ms: number, dx = 0) {
   pointer(el, 'pointerup', x + dx, y)
 }
 
-const actions = (c: FakeChart) => c.named('dispatchAction').map((a) => (a[1] as { type: string }).type)
+/** what opened and closed the crosshair (its moves to the finger are tested on their own) */
+const actions = (c: FakeChart) => c.named('dispatchAction').map((a) => (a[1] as { type: string }).type).filter((t) => t !== 'updateAxisPointer')
+const crosshairMoves = (c: FakeChart) => c.named('dispatchAction').map((a) => a[1] as { type: string }).filter((a) => a.type === 'updateAxisPointer')
 const crosshairChanges = (c: FakeChart) => c.named('setOption').slice(1).map((a) => a[1])
 
 beforeEach(() => {
@@ -187,6 +189,49 @@ describe('gestures', () => {
     press(40, 30, LONG_PRESS_MS)
     expect(actions(chart)).toEqual(['showTip'])
     expect(crosshairChanges(chart)).toEqual([{ tooltip: { show: true } }])
+  })
+
+  it('with the crosshair open, the finger moves it once a frame, to where it is at that frame', async () => {
+    const { chart } = await mounted()
+    pointer(el, 'pointerdown', 10, 30)
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+    for (const x of [12, 14, 16]) pointer(el, 'pointermove', x, 30)
+    expect(crosshairMoves(chart)).toEqual([])
+    vi.advanceTimersByTime(20)
+    expect(crosshairMoves(chart)).toEqual([{ type: 'updateAxisPointer', x: 16, y: 30 }])
+    pointer(el, 'pointermove', 30, 40)
+    vi.advanceTimersByTime(20)
+    expect(crosshairMoves(chart).at(-1)).toEqual({ type: 'updateAxisPointer', x: 30, y: 40 })
+    pointer(el, 'pointerup', 30, 40)
+    // a short tap closes it: a move pending at that moment goes nowhere, later moves neither
+    press(30, 40, 100)
+    pointer(el, 'pointermove', 50, 40)
+    vi.advanceTimersByTime(20)
+    expect(crosshairMoves(chart)).toHaveLength(2)
+  })
+
+  it('the library hears presses and moves while the crosshair is closed, none while it is open, and the tap that closes it', async () => {
+    const { chart } = await mounted()
+    const inner = document.createElement('div')
+    el.append(inner)
+    const heard: string[] = []
+    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']) inner.addEventListener(type, () => heard.push(type))
+    const send = (...types: string[]) => {
+      for (const type of types) inner.dispatchEvent(new Event(type, { bubbles: true }))
+    }
+    send('mousedown', 'mousemove', 'touchmove')
+    expect(heard).toEqual(['mousedown', 'mousemove', 'touchmove'])
+    heard.length = 0
+    press(40, 30, LONG_PRESS_MS)
+    send('mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend')
+    expect(heard).toEqual([])
+    // the pointerup of a short tap closes the crosshair before the mouse events of that tap arrive
+    pointer(el, 'pointerdown', 40, 30)
+    send('mousedown')
+    pointer(el, 'pointerup', 40, 30)
+    send('mouseup', 'click')
+    expect(actions(chart)).toEqual(['showTip', 'hideTip'])
+    expect(heard).toEqual(['mouseup', 'click'])
   })
 
   it('a redraw forgets the shown tooltip', async () => {

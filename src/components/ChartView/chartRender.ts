@@ -52,10 +52,28 @@ function categoryCount(option: ChartOption): number | undefined {
   return Array.isArray(axis?.data) ? axis.data.length : undefined
 }
 
+/** A new task (not a timer, which a page's held clock would stop). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 export interface ChartRenderOwner {
   /** called with the data index under the finger, the first day's 0 included */
   onDataIndexChange(index: number): void
 }
+
+/**
+ * The events the library reads the finger from (it takes mouse and touch
+ * events where the browser has touch); pointer moves are handled on their own.
+ */
+const LIBRARY_INPUT = ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']
 
 interface Press {
   x: number
@@ -72,11 +90,18 @@ export class ChartRenderModule {
   private press: Press | undefined
   private tipShown = false
   private resizer: ResizeObserver | undefined
-  private readonly listeners: [string, (e: PointerEvent) => void][] = [
-    ['pointerdown', (e) => this.down(e)],
-    ['pointermove', (e) => this.move(e)],
-    ['pointerup', (e) => this.up(e)],
-    ['pointercancel', () => this.cancelPress()],
+  /** where the open crosshair goes at the next frame, and that frame's request */
+  private pendingTip: { x: number; y: number; frame: number } | undefined
+  /**
+   * Moves are heard before the library's own element hears them (capture):
+   * while the crosshair is open they are kept from it (see `move`).
+   */
+  private readonly listeners: [string, (e: Event) => void, boolean][] = [
+    ['pointerdown', (e) => this.down(e as PointerEvent), false],
+    ['pointermove', (e) => this.move(e as PointerEvent), true],
+    ...LIBRARY_INPUT.map((name): [string, (e: Event) => void, boolean] => [name, (e) => this.keepFromLibrary(e), true]),
+    ['pointerup', (e) => this.up(e as PointerEvent), false],
+    ['pointercancel', () => this.cancelPress(), false],
   ]
 
   constructor(
@@ -94,11 +119,21 @@ export class ChartRenderModule {
       return
     }
     if (this.disposed) return
+    // the chart is created in one task and drawn in the next, so neither holds the page for long
     this.chart = lib.createChart(this.el)
+    await nextTask()
+    if (this.disposed) return
     this.draw(this.option ?? readOptionText(this.el.dataset.option))
-    for (const [name, fn] of this.listeners) this.el.addEventListener(name, fn as EventListener)
+    for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, capture)
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizer = new ResizeObserver(() => this.chart?.resize())
+      // the observer reports the size once as it starts: only a change of size redraws
+      let size = `${this.el.clientWidth}x${this.el.clientHeight}`
+      this.resizer = new ResizeObserver(() => {
+        const now = `${this.el.clientWidth}x${this.el.clientHeight}`
+        if (now === size) return
+        size = now
+        this.chart?.resize()
+      })
       this.resizer.observe(this.el)
     }
   }
@@ -113,8 +148,9 @@ export class ChartRenderModule {
   dispose(): void {
     this.disposed = true
     this.cancelPress()
+    this.dropPendingTip()
     this.resizer?.disconnect()
-    for (const [name, fn] of this.listeners) this.el.removeEventListener(name, fn as EventListener)
+    for (const [name, fn, capture] of this.listeners) this.el.removeEventListener(name, fn, capture)
     this.chart?.dispose()
     this.chart = undefined
   }
@@ -123,6 +159,7 @@ export class ChartRenderModule {
     const chart = this.chart!
     this.option = option
     this.tipShown = false
+    this.dropPendingTip()
     chart.clear()
     chart.setOption(option, true)
   }
@@ -156,7 +193,42 @@ export class ChartRenderModule {
       clearTimeout(press.timer)
       press.timer = undefined
     }
+    if (this.tipShown) {
+      this.keepFromLibrary(e)
+      this.moveTipTo(x, y)
+    }
     this.reportIndex(x, y)
+  }
+
+  /**
+   * While the crosshair is open the finger moves it and nothing else (zoom is
+   * off), so its presses and moves are kept from the library, whose own
+   * handling hit-tests every drawn shape on each event; the crosshair goes to
+   * the finger once a frame instead. A short tap closes the crosshair on its
+   * pointerup, before the mouse events the browser makes of it, so the
+   * library still hears that tap (a legend item under it works as ever).
+   */
+  private keepFromLibrary(e: Event): void {
+    if (this.tipShown) e.stopPropagation()
+  }
+
+  private moveTipTo(x: number, y: number): void {
+    if (this.pendingTip) {
+      this.pendingTip.x = x
+      this.pendingTip.y = y
+      return
+    }
+    const frame = requestAnimationFrame(() => {
+      const at = this.pendingTip
+      this.pendingTip = undefined
+      if (at && this.tipShown) this.chart?.dispatchAction({ type: 'updateAxisPointer', x: at.x, y: at.y })
+    })
+    this.pendingTip = { x, y, frame }
+  }
+
+  private dropPendingTip(): void {
+    if (this.pendingTip) cancelAnimationFrame(this.pendingTip.frame)
+    this.pendingTip = undefined
   }
 
   private up(e: PointerEvent): void {
@@ -166,6 +238,7 @@ export class ChartRenderModule {
     const [x, y] = this.point(e)
     const still = !press.moved && Math.hypot(x - press.x, y - press.y) <= MOVE_TOLERANCE_PX
     if (still && this.tipShown && Date.now() - press.at < SHORT_TAP_MS) {
+      this.dropPendingTip()
       this.chart?.dispatchAction({ type: 'hideTip' })
       this.setCrosshair(false)
       this.tipShown = false

@@ -2,4 +2,6 @@
 export * from './counts'
 export * from './gate'
 export * from './result'
+export * from './board'
+export * from './publish'
 export * from './warehouse'

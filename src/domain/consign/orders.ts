@@ -74,6 +74,9 @@ export function inCoolingOff(o: Pick<Order, 'nowTimeStamp' | 'marginCoolingOffTi
 
 // ---------------------------------------------------------------- rows
 
+/** What a tap on a list row asks for. */
+export type RowAction = 'open' | 'contact' | 'pay' | 'cancel' | 'penalty'
+
 export interface ConsignRowActions {
   /** the buyer's "立即支付": only while the payment time runs */
   pay: boolean

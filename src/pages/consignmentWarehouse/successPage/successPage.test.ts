@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import { findOrder } from '../../../../standin/orders'
 import { world } from '@/testing/standinTransport'
+import { consignBoardWorld } from '../../../../standin/routes/consignBoard'
 
 const PAGE = '/pages/consignmentWarehouse/successPage/successPage'
 let bed: StandinPageBed | undefined
@@ -67,5 +68,25 @@ describe('the consignment result page', () => {
     bed = await standinPageBed(PAGE + '?jumpType=4')
     expect(title(bed)).toBe('支付确认中')
     expect(buttons(bed)).toEqual(['查看我的发布', '返回首页'])
+  })
+
+  it('jumpType 4: a purchase post waiting for its deposit is being confirmed; once listed it reads "支付成功"', async () => {
+    // the seeded purchase post of 1002 (the same id in every fresh world) waits for its deposit
+    const waiting = () => consignBoardWorld(world()).posts.find((p) => p.side === 'grailConsignPurchase' && p.userId === '1002')!.post
+    let id = ''
+    const open = (jumpType: number) => standinPageBed(`${PAGE}?jumpType=${jumpType}&publishOrderId=${id}`, { userId: '1002', beforeOpen: () => {
+      waiting().orderStatus = 4
+      id = waiting().id
+    } })
+    bed = await open(4)
+    bed.done()
+    bed = await open(4)
+    const post = waiting()
+    expect(title(bed)).toBe('支付确认中')
+    expect(bed.net.to('/publish/publish-order/noToken/' + post.id)).toHaveLength(1)
+    post.orderStatus = 0
+    await tapText(bed, '刷新')
+    expect(title(bed)).toBe('支付成功')
+    expect(root(bed).textContent).toContain('您的藏品已成功发布至大盘')
   })
 })

@@ -49,10 +49,12 @@ describe('the sale preview', () => {
     const page = await open('/pages/publish/consignment/saleConfirm?consignCategoryId=1')
     expect(net.to(SALE).map((r) => r.query)).toEqual([{ consignCategoryId: '1', quantity: '1' }])
     expect(page.querySelector('.cart-preview__title strong')?.textContent).toBe('龙蛇贺岁纪念钞(8同号)')
-    expect(page.querySelector('[data-testid="cart-total"]')?.textContent).toBe('¥1260')
+    expect(page.querySelector('.cart-preview__title small')?.textContent).toBe('龙钞标十')
+    // the highest bid: 1002 asks 2 at 1280 with a deposit of 256
+    expect(page.querySelector('[data-testid="cart-total"]')?.textContent).toBe('¥1280')
     expect(texts(page, '.cart-preview__heading')).toEqual(['出售明细'])
-    expect(texts(page, '.cart-post__line')).toEqual(['1对\u00a0\u00a0求购价\u00a01260/对'])
-    expect(texts(page, '.cart-post__margin')).toEqual(['如违约需赔付保证金:\u00a0¥126'])
+    expect(texts(page, '.cart-post__line')).toEqual(['1对\u00a0\u00a0求购价\u00a01280/对'])
+    expect(texts(page, '.cart-post__margin')).toEqual(['如违约需赔付保证金:\u00a0¥128.00'])
     const submit = page.querySelector<HTMLButtonElement>('[data-testid="cart-submit"]')!
     expect([submit.textContent, submit.disabled]).toEqual(['确认出售', false])
     expect(isLoadingShown()).toBe(false)
@@ -64,8 +66,8 @@ describe('the sale preview', () => {
     byText(page, '查询').click()
     for (let i = 0; i < 3; i++) await h.flush()
     expect(net.to(SALE).at(-1)?.query.quantity).toBe('50')
-    // 1002 and 1003 ask for 10 + 12; 1006's own post does not count
-    expect(quantityOf(page)).toBe('30')
+    // the board's purchase posts ask for 19 in all
+    expect(quantityOf(page)).toBe('19')
   })
 
   it('a limit order without a price says "请输入价格" and sends nothing; with one it answers and enables the foot', async () => {
@@ -84,7 +86,7 @@ describe('the sale preview', () => {
     byText(page, '查询').click()
     for (let i = 0; i < 3; i++) await h.flush()
     expect(net.to(SALE).at(-1)?.query).toEqual({ consignCategoryId: '1', quantity: '1', limitPrice: '1300' })
-    // nobody asks 1300 or more: nothing matches, the foot is usable once the answer came
+    // nobody bids 1300 or more: nothing matches, the foot is usable once the answer came
     expect(page.querySelector('[data-testid="cart-none"]')?.textContent).toContain('未匹配到藏品，试试直接发布吧～')
     expect(page.querySelector('[data-testid="cart-total"]')?.textContent).toBe('¥--')
     expect(page.querySelector('[data-testid="cart-submit"]')?.hasAttribute('disabled')).toBe(false)
@@ -111,8 +113,9 @@ describe('the sale preview', () => {
 
 describe('the purchase preview', () => {
   it('asks the buy cart, lists "购买明细" always, and keeps its foot disabled', async () => {
-    const page = await open('/pages/publish/consignment/purchaseConfirm?consignCategoryId=2')
-    expect(net.to(BUY).map((r) => r.query)).toEqual([{ consignCategoryId: '2', quantity: '1' }])
+    const page = await open('/pages/publish/consignment/purchaseConfirm?consignCategoryId=3')
+    expect(net.to(BUY).map((r) => r.query)).toEqual([{ consignCategoryId: '3', quantity: '1' }])
+    // nobody sells on board 3
     expect(texts(page, '.cart-preview__heading')).toEqual(['购买明细'])
     expect(page.querySelectorAll('[data-testid="cart-post"]')).toHaveLength(0)
     const submit = page.querySelector<HTMLButtonElement>('[data-testid="cart-submit"]')!
@@ -121,6 +124,13 @@ describe('the purchase preview', () => {
     byText(page, '限价单').click()
     byText(page, '确定').click()
     for (let i = 0; i < 3; i++) await h.flush()
-    expect(net.to(BUY).at(-1)?.query).toEqual({ consignCategoryId: '2', quantity: '1' })
+    expect(net.to(BUY).at(-1)?.query).toEqual({ consignCategoryId: '3', quantity: '1' })
+  })
+
+  it('lists the cheapest sell posts of others, not the user\'s own', async () => {
+    const page = await open('/pages/publish/consignment/purchaseConfirm?consignCategoryId=2')
+    // 1002 sells 2 at 360; 1006's own sell posts on the board stay out
+    expect(texts(page, '.cart-post__line')).toEqual(['1对\u00a0\u00a0出售价\u00a0360/对'])
+    expect(page.querySelector('[data-testid="cart-total"]')?.textContent).toBe('¥360')
   })
 })

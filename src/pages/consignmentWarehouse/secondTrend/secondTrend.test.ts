@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
+import { world } from '@/testing/standinTransport'
+import { $emit } from '@/runtime/events'
+import { until } from '@/testing/until'
+import { navigateBack } from '@/runtime/router'
+import { consignBoardWorld } from '../../../../standin/routes/consignBoard'
+
+const BOARD = '/pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=1'
+const DETAIL = '/publish/grailConsign/noToken/closedDayDetail'
+let bed: StandinPageBed | undefined
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+})
+afterEach(() => {
+  bed?.done()
+  bed = undefined
+  vi.useRealTimers()
+})
+
+const root = (b: StandinPageBed) => b.h.page()
+const latest = (b: StandinPageBed) => root(b).querySelector('.quote__latest')!.textContent
+
+async function board(userId = '1002', refreshTime?: number) {
+  bed = await standinPageBed(BOARD, {
+    userId,
+    beforeOpen: () => {
+      if (refreshTime !== undefined) world().settings.refreshTime = refreshTime
+    },
+  })
+  return bed
+}
+
+describe('the consignment board', () => {
+  it('reloads every refreshTime seconds until it is closed, also under another page', async () => {
+    const b = await board('1002', 30)
+    expect(b.net.to(DETAIL)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(b.net.to(DETAIL)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await b.settle()
+    expect(b.net.to(DETAIL).map((r) => r.body)).toEqual([{ consignCategoryId: '1' }, { consignCategoryId: 1 }])
+    await b.tap(root(b).querySelector('.deals__head'))
+    expect(b.h.stack().pop()).toMatch(/^pages\/consignmentWarehouse\/transacted\/transacted/)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(b.net.to(DETAIL)).toHaveLength(3)
+    await navigateBack({ delta: 2 })
+    await b.settle()
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(b.net.to(DETAIL)).toHaveLength(3)
+  })
+
+  it('refreshTime 0 never reloads', async () => {
+    const b = await board('1002', 0)
+    await vi.advanceTimersByTimeAsync(600_000)
+    expect(b.net.to(DETAIL)).toHaveLength(1)
+  })
+
+  it('an answer older than one already applied is dropped', async () => {
+    const b = await board('1002', 5)
+    const one = consignBoardWorld(world()).boards.get(1)!
+    const last = () => one.dayKList[one.dayKList.length - 1]
+    b.net.holdNext(DETAIL)
+    await vi.advanceTimersByTimeAsync(5000)
+    last().f0 = 1500
+    await vi.advanceTimersByTimeAsync(5000)
+    await b.settle()
+    expect(latest(b)).toBe('1500')
+    // the held answer of the earlier load leaves now, with a price of its own
+    b.net.release(DETAIL)
+    last().f0 = 1400
+    await b.settle()
+    expect(b.net.to(DETAIL)).toHaveLength(3)
+    expect(latest(b)).toBe('1500')
+  })
+
+  it('the finger on the chart shows that day until the next load brings today back', async () => {
+    const b = await board('1002', 5)
+    const days = consignBoardWorld(world()).boards.get(1)!.dayKList
+    $emit('getDataIndex', 2)
+    await b.settle()
+    expect(latest(b)).toBe(String(days[2].f0))
+    $emit('getDataIndex', 9999)
+    await b.settle()
+    expect(latest(b)).toBe(String(days[2].f0))
+    await vi.advanceTimersByTimeAsync(5000)
+    await b.settle()
+    expect(latest(b)).toBe('1288')
+  })
+
+  it('"我要卖" before the stock answer opens the sell popup with 10 sellable', async () => {
+    bed = await standinPageBed(BOARD, { userId: '1002', beforeOpen: (net) => net.holdNext('/publish/inventory/queryUserFloatStock') })
+    await bed.tap([...root(bed).querySelectorAll('button')].find((x) => x.textContent === '我要卖'))
+    await until(() => expect(document.querySelector('[data-testid="publish-sell"]')?.textContent).toContain('\u00a0可出售:10对'))
+    bed.net.release('/publish/inventory/queryUserFloatStock')
+  })
+
+  it('a board without description, day quotes or posts draws "--" and no NaN; total stock 2520', async () => {
+    bed = await standinPageBed('/pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=3', { userId: '1002' })
+    const page = root(bed)
+    expect(latest(bed)).toBe('--')
+    expect(page.querySelector('[data-testid="all-stock"]')!.textContent).toBe('2520对')
+    expect(page.querySelector('[data-testid="intro"]')!.textContent!.trim()).toBe('龙蛇贺岁纪念钞(8同号)详析')
+    expect(page.textContent).not.toContain('NaN')
+  })
+})
