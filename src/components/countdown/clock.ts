@@ -41,3 +41,23 @@ export function useOrderClock() {
   })
   return now
 }
+
+// One observer for every countdown on screen: whether each is in view.
+let observer: IntersectionObserver | undefined
+const followers = new WeakMap<Element, (inView: boolean) => void>()
+
+/** Calls `follow` whenever `el` comes into or goes out of view; false where the browser cannot tell. */
+export function watchInView(el: Element, follow: (inView: boolean) => void): boolean {
+  if (typeof IntersectionObserver === 'undefined') return false
+  observer ??= new IntersectionObserver((entries) => {
+    for (const e of entries) followers.get(e.target)?.(e.isIntersecting)
+  })
+  followers.set(el, follow)
+  observer.observe(el)
+  return true
+}
+
+export function unwatchInView(el: Element): void {
+  followers.delete(el)
+  observer?.unobserve(el)
+}
