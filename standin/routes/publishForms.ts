@@ -215,7 +215,7 @@ const MARGIN_DUE_MS = 48 * 3600000
 
 /**
  * Saving an off-shelf post lists it again: an ordinary post at once, a
- * withdrawn board post once its publish deposit is paid again.
+ * withdrawn board post (a sale or a purchase) once its publish deposit is paid again.
  */
 function relist(w: World, post: Record<string, unknown>): void {
   if (post.orderStatus !== 1) return

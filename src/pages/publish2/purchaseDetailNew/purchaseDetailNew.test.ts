@@ -199,6 +199,19 @@ describe('publishing a request', () => {
   })
 })
 
+describe('the agreement row', () => {
+  it('a tap on the row toggles the agreement; the link opens the agreement and leaves the tick as it was', async () => {
+    const page = await open(ENTERPRISE, standinTransport().transport)
+    const row = page.querySelector('[role="checkbox"]') as HTMLElement
+    expect(row.getAttribute('aria-checked')).toBe('true')
+    await tap(row)
+    expect(row.getAttribute('aria-checked')).toBe('false')
+    await tap(button(page, '《Tessary双方买卖协议》'))
+    expect(row.getAttribute('aria-checked')).toBe('false')
+    await until(() => expect(h.stack().pop()).toMatch(/^pages\/common\/webview\/index\?title=Tessary/))
+  })
+})
+
 describe('editing a request', () => {
   it('a failed load says so, "发布" sends nothing until "重试" has loaded the request', async () => {
     const net = standinTransport()
