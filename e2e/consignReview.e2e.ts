@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { WORLD_COOKIE } from '../standin/server'
-import { test, expect, openApp, pickWith, requestsDuring, signInAs, stack, visiblePage, FILES, type Standin } from './fixtures'
+import { test, expect, openApp, passConsignGate, pickWith, requestsDuring, signInAs, stack, visiblePage, FILES, type Standin } from './fixtures'
 
 const SETTINGS = 'pages/user/accountSet/index'
 const LIST = 'pages/audit/consignmentWarehouse/consignList/consignList'
@@ -264,9 +264,41 @@ test.describe('bad input', () => {
     await expect(begin).toBeVisible()
     await expect(begin.locator('[data-value]')).toHaveText(['1', '4'])
     await expect(begin.getByPlaceholder('可以写点什么，比如为什么不合格～')).toHaveValue('再看看')
+    // closed and shown again: empty input and the tags asked again
+    const asked = (await standin.log(`${API}beginApprove`)).length
+    await begin.getByRole('button', { name: '关闭' }).click()
+    await expect(begin).toBeHidden()
+    await card(page, S4).getByRole('button', { name: '提交审核' }).click()
+    await standin.received(`${API}beginApprove`, () => true, { after: asked, answered: true })
+    await expect(begin.locator('[data-value]')).toHaveText(['0', '5'])
+    await expect(begin.getByPlaceholder('可以写点什么，比如为什么不合格～')).toHaveValue('')
     await begin.getByRole('button', { name: '提交审核' }).click()
     await expect(begin).toBeHidden()
     expect((await standin.log(`${API}approveSubmit`)).length).toBe(2)
+  })
+
+  test('a failed detail load leaves the sections empty with the toast; a failed agreement does not reload', async ({ page, standin }) => {
+    await signInAs(page, standin, '13134003403')
+    await openApp(page)
+    await passConsignGate(page)
+    await standin.fault(`${API}approveDetail`, { code: 500, msg: '详情加载失败' })
+    await page.evaluate((u) => (window as any).__ts.navigateTo(u), `/${DETAIL}?auditType=audit&publishId=S202701030002`)
+    await expect.poll(() => toasts(page)).toContain('详情加载失败')
+    const d = visiblePage(page)
+    await expect(d.locator('[data-section="stock"] tbody tr')).toHaveCount(0)
+    await expect(d.locator('[data-section="actions"] button')).toHaveCount(0)
+    await expect(d.getByText('*平台将在72小时内完成藏品的验货与入库流程')).toBeVisible()
+    await page.goBack()
+
+    await page.evaluate((u) => (window as any).__ts.navigateTo(u), `/${DETAIL}?auditType=audit&publishId=S202701030002`)
+    await expect(d.locator('[data-section="stock"] tbody tr')).toHaveCount(1)
+    const loads = (await standin.log(`${API}approveDetail`)).length
+    await standin.fault(`${API}auditAgree`, { code: 500, msg: '审核服务繁忙' })
+    await d.locator('[data-section="actions"]').getByRole('button', { name: '同意' }).click()
+    await page.locator('.custom-confirm').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => toasts(page)).toContain('审核服务繁忙')
+    await expect(d.locator('[data-section="actions"] button')).toHaveText(['拒绝', '同意'])
+    expect(await standin.log(`${API}approveDetail`)).toHaveLength(loads)
   })
 
   test('"提交审核" sends nothing while the tags failed to load', async ({ page, standin }) => {

@@ -16,7 +16,7 @@ const cards = (page: Page) => my(page).getByTestId('my-post')
 const card = (page: Page, id: string) => my(page).locator(`[data-testid="my-post"][data-id="${id}"]`)
 const tab = (page: Page, name: string) => my(page).getByRole('tab', { name })
 const button = (page: Page, name: string) => my(page).getByRole('button', { name, exact: true })
-const scrollToEnd = (page: Page) => my(page).locator('.ts-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+const scrollToEnd = (page: Page) => my(page).getByTestId('my-publish-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 async function openMyPosts(page: Page, standin: Standin, query = '') {
   await signInAs(page, standin, MEMBER)
@@ -126,7 +126,8 @@ test('scrolling loads the next page of 15; the last page ends in the footer; a f
   await expect(my(page).getByText('已经到达宇宙尽头啦~')).toBeVisible()
   expect((await standin.log(OFF_SHELF)).map((r) => r.query.pageNum)).toEqual(['0', '1', '1', '2'])
   // an off-shelf purchase request opens its detail under the row's own id
-  await card(page, '6341').click()
+  await my(page).getByTestId('my-publish-scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+  await card(page, '6341').locator('.my-post__main').click()
   await expect.poll(() => routes(page)).toEqual(['pages/index', MY_POSTS, 'pages/publish/goodsDetail/purchaseIndex'])
   expect((await stack(page)).at(-1)).toContain('id=6341')
 })

@@ -46,6 +46,11 @@ export function afterPaint(fn: () => void, latest = 100): void {
   }
 }
 
+/** Resolves in a task of its own: the work after it does not lengthen the current task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /**
  * Runs `fn` at the first idle moment after the page has loaded: once the
  * pictures and code the first screen asked for are in, so that work for

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { forPhone } from './echarts'
+import { describe, expect, it, vi } from 'vitest'
+import { createChart, forPhone } from './echarts'
+
+const library = vi.hoisted(() => ({ setOption: vi.fn() }))
+vi.mock('echarts/core', async (actual) => ({
+  ...(await actual<typeof import('echarts/core')>()),
+  init: () => ({ setOption: library.setOption }),
+}))
 import { buildDayKOption } from '@/domain/market/board'
 
 describe('what the phone drawing changes of a document', () => {
@@ -25,5 +31,17 @@ describe('what the phone drawing changes of a document', () => {
     ['entries that are not records stay as they are', { series: [null, 3], axisPointer: [1] }, { series: [null, 3], axisPointer: [1] }],
   ])('%s', (_name, option, expected) => {
     expect(forPhone(option)).toEqual(expected)
+  })
+})
+
+describe('the chart a page draws on', () => {
+  it('draws a whole document at the next frame, and a change merged into it (the crosshair) at once', () => {
+    const chart = createChart(document.createElement('div'))
+    chart.setOption({ series: [] }, true)
+    chart.setOption({ tooltip: { show: true } })
+    expect(library.setOption.mock.calls).toEqual([
+      [{ series: [] }, { notMerge: true, lazyUpdate: true }],
+      [{ tooltip: { show: true } }, { notMerge: undefined, lazyUpdate: false }],
+    ])
   })
 })

@@ -51,7 +51,10 @@ export function createChart(el: HTMLElement): ChartLike {
   const ratio = Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, MAX_PIXEL_RATIO)
   const chart = init(el, undefined, { devicePixelRatio: ratio })
   return {
-    setOption: (option, notMerge) => chart.setOption(forPhone(option), { notMerge, lazyUpdate: true }),
+    // a whole document is drawn at the next frame; a change merged into it
+    // (the crosshair opening or closing) at once, so that the tooltip action
+    // sent right after it finds the tooltip already on
+    setOption: (option, notMerge) => chart.setOption(forPhone(option), { notMerge, lazyUpdate: notMerge === true }),
     clear: () => chart.clear(),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),

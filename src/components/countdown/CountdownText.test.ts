@@ -79,19 +79,23 @@ describe('the shared countdown: fixed day form, its end, and out of view', () =>
   })
 
   it('out of view it writes nothing, shows the right time when back, and still finishes', async () => {
-    let report: (entries: { isIntersecting: boolean }[]) => void = () => undefined
+    let report: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => undefined
     vi.stubGlobal('IntersectionObserver', class {
       constructor(cb: typeof report) { report = cb }
       observe() {}
-      disconnect() {}
+      unobserve() {}
     })
-    const w = mount(CountdownText, { props: { ms: 5000 } })
-    report([{ isIntersecting: false }])
+    // a fresh module: the one observer is made with the stand-in above
+    vi.resetModules()
+    const { default: Countdown } = await import('./CountdownText.vue')
+    const w = mount(Countdown, { props: { ms: 5000 } })
+    const seen = (isIntersecting: boolean) => report([{ target: w.element, isIntersecting }])
+    seen(false)
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.text()).toBe('00:00:05')
-    report([{ isIntersecting: true }])
+    seen(true)
     expect(w.text()).toBe('00:00:03')
-    report([{ isIntersecting: false }])
+    seen(false)
     await vi.advanceTimersByTimeAsync(3000)
     expect(w.emitted('finish')).toHaveLength(1)
     expect(w.text()).toBe('00:00:03')

@@ -1,2 +1,2 @@
 export { default as CountdownText } from './CountdownText.vue'
-export { useOrderClock } from './clock'
+export { onClockTick, useOrderClock } from './clock'

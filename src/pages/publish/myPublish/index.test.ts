@@ -57,6 +57,27 @@ describe('my posts page', () => {
     }
   })
 
+  it('a refused deletion reloads nothing and keeps the row', async () => {
+    await open('?tabId=1')
+    const OFF_SHELF = '/publish/off-shelf-order/me/page/1006'
+    const first = ids()[0]!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      bed.net.failNext(`/publish/publish-order/delete/${first}`, 500, '服务繁忙')
+      const asked = bed.net.to(OFF_SHELF).length
+      await bed.tap([...page().querySelector(`[data-id="${first}"]`)!.querySelectorAll('button')].find((b) => b.textContent === '删除'))
+      expect(page().querySelector('.custom-confirm__message')?.textContent).toBe('是否确定删除该产品？')
+      await bed.tap(page().querySelector('.custom-confirm__confirm'))
+      expect(bed.net.to(`/publish/publish-order/delete/${first}`)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(2000)
+      await bed.settle()
+      expect(bed.net.to(OFF_SHELF)).toHaveLength(asked)
+      expect(ids()[0]).toBe(first)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each<[string, string]>([['?tabId=7&tabSecondId=1', BOARD_SALES], ['?tabId=abc&tabSecondId=9', SALES], ['?tabId=2&tabSecondId=x', PURCHASES]])('%s asks %s', async (query, path) => {
     await open(query)
     expect(bed.net.sent.filter((s) => [SALES, BOARD_SALES, PURCHASES].includes(s.path)).map((s) => s.path)).toEqual([path])
