@@ -19,8 +19,10 @@ const HELPERS = `window.__bench = {
       const step = () => {
         const page = [...document.querySelectorAll('.ts-page')].find((p) => p.offsetParent !== null)
         const el = page && page.querySelector('.ts-page__scroll')
-        if (!el) return reject(new Error('no list to scroll'))
-        const rows = page.querySelectorAll('[data-order-row]').length
+        const list = page && page.querySelector('[data-total]')
+        if (!el || !list) return reject(new Error('no list to scroll'))
+        // only the rows in view are drawn: the list counts what it holds
+        const rows = Number(list.dataset.total)
         if (rows >= count) return resolve(rows)
         if (performance.now() - started > 180000) return reject(new Error('the list stopped at ' + rows + ' rows'))
         const end = el.scrollHeight - el.clientHeight

@@ -86,6 +86,42 @@ test.describe('consignment order lists', () => {
   })
 })
 
+test.describe('consignment order rows', () => {
+  /** Per drawn row: how far its content ends from the card's bottom edge inside the padding (px), and its blocks. */
+  const drawn = (page: Page) => visiblePage(page).locator('[data-order-row]').evaluateAll((cards) => cards.map((card) => {
+    const box = card.getBoundingClientRect()
+    const pad = parseFloat(getComputedStyle(card).paddingBottom)
+    const last = card.lastElementChild?.getBoundingClientRect()
+    const blocks = ['tip', 'clock', 'settle', 'actions'].filter((b) => card.querySelector('.c-row__' + b))
+    return { code: (card as HTMLElement).dataset.code, gap: last ? Math.round(box.bottom - pad - last.bottom) : 0, blocks }
+  }))
+
+  for (const [name, route, endpoint, all] of [
+    ['我买到的', BOUGHT, '/order/orderBuyer/storageOrderList', ['actions', 'clock', 'settle', 'tip']],
+    ['我卖出的', SOLD, '/order/orderSeller/storageOrderList', ['actions', 'clock', 'settle', 'tip']],
+  ] as const) {
+    test(`"${name}": in every tab each row's content fills its slot, neither cut off nor short`, async ({ page, standin }) => {
+      await open(page, standin, route)
+      await standin.received(endpoint, () => true, { answered: true })
+      const tabs = visiblePage(page).getByRole('tab')
+      const seen = new Set<string>()
+      for (let i = 0; i < await tabs.count(); i++) {
+        if (i > 0) {
+          const before = (await standin.log(endpoint)).length
+          await tabs.nth(i).click()
+          await standin.received(endpoint, () => true, { answered: true, after: before })
+        }
+        await expect.poll(async () => {
+          const rows = await drawn(page)
+          rows.forEach((r) => r.blocks.forEach((b) => seen.add(b)))
+          return rows.length > 0 ? rows.filter((r) => Math.abs(r.gap) > 1) : ['no rows']
+        }, { message: `tab ${i}` }).toEqual([])
+      }
+      expect([...seen].sort()).toEqual(all)
+    })
+  }
+})
+
 test.describe('consignment order detail', () => {
   test('a row opens "订单详情" with the buyer\'s view; "复制" fills the clipboard; "交易单价:" divides', async ({ page, context, standin }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -23,3 +23,43 @@ export function rowWindow({ scrolled, viewport, rowHeight, total, overscan = 6 }
   const end = Math.min(total, Math.max(start, last + overscan))
   return { start, end }
 }
+
+/** The tops of rows of their own fixed heights, and at the end the whole list's height. */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = [0]
+  for (const h of heights) offsets.push(offsets[offsets.length - 1] + Math.max(0, h))
+  return offsets
+}
+
+/** How many of the first `total` rows start above y (at y too when `at` is set). */
+function rowsAbove(offsets: readonly number[], total: number, y: number, at: boolean): number {
+  let lo = 0
+  let hi = total
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (offsets[mid] < y || (at && offsets[mid] === y)) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+export interface OffsetWindowInput {
+  scrolled: number
+  viewport: number
+  /** from rowOffsets: one more entry than there are rows */
+  offsets: readonly number[]
+  overscan?: number
+}
+
+/** As rowWindow, for rows whose heights differ but are known before drawing. */
+export function rowWindowAt({ scrolled, viewport, offsets, overscan = 6 }: OffsetWindowInput): RowWindow {
+  const total = Math.max(0, offsets.length - 1)
+  if (total === 0 || offsets[total] <= 0) return { start: 0, end: 0 }
+  const top = Math.max(0, scrolled)
+  // the row holding the viewport's top edge, and the rows starting above its bottom edge
+  const first = Math.max(0, rowsAbove(offsets, total, top, true) - 1)
+  const last = rowsAbove(offsets, total, Math.max(0, scrolled + viewport), false)
+  const start = Math.min(total, Math.max(0, first - overscan))
+  const end = Math.min(total, Math.max(start, last + overscan))
+  return { start, end }
+}
