@@ -24,6 +24,15 @@ export interface AudioInput { file: Blob; duration: number }
 /** A message of the app's own kinds (cards): data is JSON text, description the line shown in lists. */
 export interface CustomPayload { data: string; description: string; extension: string }
 
+/** What a forwarded copy carries of a message: its kind and its stored payload (a recording by its stored url). */
+export function forwardedPayload(m: ChatMessage): { type: ChatMessage['type']; payload: unknown } {
+  if (m.type === 'sound') {
+    const { file: _file, ...stored } = m.payload
+    return { type: 'sound', payload: stored }
+  }
+  return { type: m.type, payload: { ...(m.payload as object) } }
+}
+
 interface MessageBase {
   ID: string
   conversationID: string
@@ -121,6 +130,8 @@ export interface ChatPort {
   createTextMessage(options: CreateMessageOptions<TextPayload>): ChatMessage
   createCustomMessage(options: CreateMessageOptions<CustomPayload>): ChatMessage
   createAudioMessage(options: CreateMessageOptions<AudioInput>): ChatMessage
+  /** A copy of a shown message (text, card or sound) for another conversation: the kit's forwarding. */
+  createForwardMessage(options: CreateMessageOptions<ChatMessage>): ChatMessage
   /** Sends a created message; resolves with it as sent, rejects when it could not be sent. */
   sendMessage(message: ChatMessage, options?: SendOptions): Promise<ChatMessage>
   /** Whether the kit's messages ask for a read receipt. */

@@ -26,6 +26,8 @@ function stubSdk() {
     createTextMessage: vi.fn((o) => made('TIMTextElem', o)),
     createCustomMessage: vi.fn((o) => made('TIMCustomElem', o)),
     createAudioMessage: vi.fn((o) => made('TIMSoundElem', o)),
+    createForwardMessage: vi.fn((o: { to: string; conversationType: string; payload: TimMessage }) =>
+      made(o.payload.type, { ...o, payload: o.payload.payload as Record<string, unknown> })),
     sendMessage: vi.fn(async (m: TimMessage) => ({ data: { message: { ...m, status: 'success', time: 1_700_000_000 } } })),
   } satisfies TimClient
   const sdk: TimSdk = { create: vi.fn(() => client) }
@@ -110,6 +112,26 @@ describe('hosted chat adapter (SDK stubbed)', () => {
     const audio = chat.createAudioMessage({ to: 'u2', conversationType: 'C2C', payload: { file: new Blob(['x'], { type: 'audio/mp4' }), duration: 2000 } })
     expect(audio.type).toBe('sound')
     await expect(chat.sendMessage({ ...m, ID: 'someone-elses' })).rejects.toThrow('not created by this client')
+  })
+})
+
+describe('forwarding', () => {
+  it('forwards a received sound as the SDK holds it, and refuses a message it never showed', async () => {
+    const { chat, client, raise } = await ready()
+    const got: ChatEvents['messageReceived'][] = []
+    chat.on('messageReceived', (e) => got.push(e))
+    const sound: TimMessage = {
+      ID: 'snd', conversationID: 'C2Cu2', conversationType: 'C2C', from: 'u2', to: 'u1', flow: 'in', time: 1_700_000_300, status: 'success',
+      type: 'TIMSoundElem', payload: { url: 'https://x/b.m4a', second: 4, size: 12 },
+    }
+    raise('onMessageReceived', [sound])
+    const shown = got[0].data[0]
+    const copy = chat.createForwardMessage({ to: 'u3', conversationType: 'C2C', payload: shown })
+    expect(client.createForwardMessage).toHaveBeenCalledWith({ to: 'u3', conversationType: 'C2C', payload: sound, needReadReceipt: false })
+    expect(copy).toMatchObject({ type: 'sound', to: 'u3', payload: { url: 'https://x/b.m4a', second: 4 } })
+    await chat.sendMessage(copy)
+    expect(client.sendMessage).toHaveBeenLastCalledWith(expect.objectContaining({ ID: copy.ID, type: 'TIMSoundElem' }), undefined)
+    expect(() => chat.createForwardMessage({ to: 'u3', conversationType: 'C2C', payload: { ...shown, ID: 'never-shown' } })).toThrow('not one this client has shown')
   })
 })
 

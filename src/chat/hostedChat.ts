@@ -29,6 +29,7 @@ export interface TimClient {
   createTextMessage(o: unknown): TimMessage
   createCustomMessage(o: unknown): TimMessage
   createAudioMessage(o: unknown): TimMessage
+  createForwardMessage(o: unknown): TimMessage
   sendMessage(m: TimMessage, o?: unknown): Promise<{ data: { message: TimMessage } }>
 }
 export interface TimSdk {
@@ -133,6 +134,12 @@ export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): Chat
   let lastTyping = 0
   // the SDK's own message objects, so a created message is sent as the SDK made it
   const made = new Map<string, TimMessage>()
+  // the SDK's records of the messages shown, so the kit can forward one as the SDK holds it
+  const shownRecords = new Map<string, TimMessage>()
+  const seen = (m: TimMessage): ChatMessage => {
+    shownRecords.set(m.ID, m)
+    return fromTimMessage(m)
+  }
 
   const emit = <E extends ChatEventName>(event: E, data: ChatEvents[E]) => {
     for (const fn of [...(listeners.get(event) ?? [])]) (fn as ChatListener<E>)(data)
@@ -170,7 +177,7 @@ export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): Chat
           for (const m of list) {
             const t = typingOf(m)
             if (t) emit('typing', t)
-            else shown.push(fromTimMessage(m))
+            else shown.push(seen(m))
           }
           if (shown.length) emit('messageReceived', { data: shown })
         })
@@ -223,7 +230,7 @@ export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): Chat
     async getMessageList({ conversationID, nextReqMessageID }) {
       const res = await (await sdk()).getMessageList({ conversationID, nextReqMessageID: nextReqMessageID || undefined })
       const list = res.data.messageList.filter((m) => !typingOf(m))
-      return { messageList: list.map(keep), nextReqMessageID: res.data.nextReqMessageID ?? '', isCompleted: res.data.isCompleted === true }
+      return { messageList: list.map(seen), nextReqMessageID: res.data.nextReqMessageID ?? '', isCompleted: res.data.isCompleted === true }
     },
     createTextMessage: (o: CreateMessageOptions<TextPayload>) =>
       keep(now().createTextMessage({ to: o.to, conversationType: o.conversationType, payload: { text: o.payload.text }, needReadReceipt: o.needReadReceipt === true })),
@@ -231,12 +238,17 @@ export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): Chat
       keep(now().createCustomMessage({ to: o.to, conversationType: o.conversationType, payload: { ...o.payload }, needReadReceipt: o.needReadReceipt === true })),
     createAudioMessage: (o: CreateMessageOptions<AudioInput>) =>
       keep(now().createAudioMessage({ to: o.to, conversationType: o.conversationType, payload: { file: { tempFilePath: o.payload.file, duration: o.payload.duration, fileSize: o.payload.file.size } } })),
+    createForwardMessage: (o: CreateMessageOptions<ChatMessage>) => {
+      const original = shownRecords.get(o.payload.ID) ?? made.get(o.payload.ID)
+      if (!original) throw new Error('the message to forward is not one this client has shown')
+      return keep(now().createForwardMessage({ to: o.to, conversationType: o.conversationType, payload: original, needReadReceipt: o.needReadReceipt === true }))
+    },
     async sendMessage(m: ChatMessage, options?: SendOptions) {
       const sdkMessage = made.get(m.ID)
       if (!sdkMessage) throw new Error('the message was not created by this client')
       const res = await (await sdk()).sendMessage(sdkMessage, options?.offlinePushInfo ? { offlinePushInfo: options.offlinePushInfo } : undefined)
       made.delete(m.ID)
-      return fromTimMessage(res.data.message)
+      return seen(res.data.message)
     },
     needReadReceipt: () => false,
     sendTyping(conversationID: string) {

@@ -54,6 +54,21 @@ describe('local chat', () => {
     expect(first.messageList[0]).toMatchObject({ from: 'u1', flow: 'out', status: 'success', conversationID: 'C2Cu2' })
   })
 
+  it('forwards text, cards and sound to another conversation; a recording keeps its stored address', async () => {
+    await signIn()
+    const rec = await chat.sendMessage(chat.createAudioMessage({ to: 'u2', conversationType: 'C2C', payload: { file: new Blob(['x']), duration: 3000 } }))
+    const card = await chat.sendMessage(chat.createCustomMessage({ to: 'u2', conversationType: 'C2C', payload: { data: '{"businessID":"PRODUCT"}', description: '[商品信息]', extension: '' } }))
+    const words = await chat.sendMessage(chat.createTextMessage({ to: 'u2', conversationType: 'C2C', payload: { text: '在吗' } }))
+    for (const m of [rec, card, words]) await chat.sendMessage(chat.createForwardMessage({ to: 'club', conversationType: 'GROUP', payload: m }))
+    const copies = (await chat.getMessageList({ conversationID: 'GROUPclub', count: 10 })).messageList
+    expect(copies.map((m) => [m.type, m.to, m.payload])).toEqual([
+      ['sound', 'club', { url: (rec.payload as { url: string }).url, second: 3, size: 1 }],
+      ['custom', 'club', card.payload],
+      ['text', 'club', { text: '在吗' }],
+    ])
+    expect((rec.payload as { url: string }).url).not.toBe('')
+  })
+
   it('forgets the conversations of a user who logs out', async () => {
     await signIn()
     chat.receive({ from: 'u2', text: 'a' })

@@ -1,5 +1,5 @@
 import {
-  CONVERSATION_TYPES, parseConversationID,
+  CONVERSATION_TYPES, forwardedPayload, parseConversationID,
   type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
   type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type UserProfile,
 } from './ChatPort'
@@ -193,6 +193,10 @@ export function createLocalChat(): LocalChat {
     createCustomMessage: (o) => message(o, 'custom'),
     createAudioMessage: (o: CreateMessageOptions<AudioInput>) =>
       message({ ...o, payload: { url: '', second: Math.round(o.payload.duration / 1000), size: o.payload.file.size, file: o.payload.file } }, 'sound'),
+    createForwardMessage: (o: CreateMessageOptions<ChatMessage>) => {
+      const f = forwardedPayload(o.payload)
+      return message({ ...o, payload: f.payload }, f.type)
+    },
     async sendMessage(m: ChatMessage) {
       needReady()
       if (!m.to || !CONVERSATION_TYPES.includes(m.conversationType)) throw new Error('message has no receiver')

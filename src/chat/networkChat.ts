@@ -1,5 +1,5 @@
 import {
-  parseConversationID,
+  forwardedPayload, parseConversationID,
   type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions,
   type ChatMessage, type ChatPort, type CreateMessageOptions, type CustomPayload, type SendOptions, type TextPayload,
 } from './ChatPort'
@@ -221,6 +221,10 @@ export function createNetworkChat(options: NetworkChatOptions): ChatPort {
     createCustomMessage: (o: CreateMessageOptions<CustomPayload>) => message(o, 'custom', { ...o.payload }),
     createAudioMessage: (o: CreateMessageOptions<AudioInput>) =>
       message(o, 'sound', { url: '', second: Math.round(o.payload.duration / 1000), size: o.payload.file.size, file: o.payload.file }),
+    createForwardMessage: (o: CreateMessageOptions<ChatMessage>) => {
+      const f = forwardedPayload(o.payload)
+      return message(o, f.type, f.payload)
+    },
     // offlinePushInfo has no web form: taken and dropped
     async sendMessage(m: ChatMessage, _options?: SendOptions) {
       needReady()

@@ -261,3 +261,32 @@ describe('history', () => {
     expect(texts()[0]).toBe('m11')
   })
 })
+
+describe('multi-select forwarding', () => {
+  it('forwards a sound and a text to the chosen conversation, the recording by its stored address', async () => {
+    chat.receive({ from: 'u1003', text: '另一个会话' })
+    chat.receive({ from: 'u1002', sound: { url: 'https://x/v.m4a', second: 5 } })
+    chat.receive({ from: 'u1002', text: '听听这段' })
+    await openChat('C2Cu1002')
+    await h.flush()
+    const rows = $$('[data-testid="chat-message"]')
+    expect(rows).toHaveLength(2)
+    rows[0].dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }))
+    await h.flush()
+    ;($$('.peer-chat__check')[1] as HTMLInputElement).click()
+    await h.flush()
+    const forward = [...h.page().querySelectorAll('button')].find((b) => b.textContent?.startsWith('转发(')) as HTMLButtonElement
+    expect(forward.textContent).toBe('转发(2)')
+    forward.click()
+    for (let i = 0; i < 3; i++) await h.flush()
+    const target = [...document.querySelectorAll<HTMLElement>('.forward__row')].find((r) => r.textContent?.includes('u1003'))!
+    target.click()
+    for (let i = 0; i < 4; i++) await h.flush()
+    const copies = (await chat.getMessageList({ conversationID: 'C2Cu1003' })).messageList.filter((m) => m.flow === 'out')
+    expect(copies.map((m) => [m.type, m.payload])).toEqual([
+      ['sound', { url: 'https://x/v.m4a', second: 5, size: 0 }],
+      ['text', { text: '听听这段' }],
+    ])
+    expect(h.toasts()).toContain('已转发')
+  })
+})
