@@ -13,6 +13,7 @@ function stubSdk() {
   })
   const client = {
     setLogLevel: vi.fn(),
+    registerPlugin: vi.fn(),
     on: (event: string, fn: (e: { data?: unknown }) => void) => handlers.set(event, [...(handlers.get(event) ?? []), fn]),
     off: vi.fn(),
     login: vi.fn(async () => ({})),
@@ -112,6 +113,27 @@ describe('hosted chat adapter (SDK stubbed)', () => {
     const audio = chat.createAudioMessage({ to: 'u2', conversationType: 'C2C', payload: { file: new Blob(['x'], { type: 'audio/mp4' }), duration: 2000 } })
     expect(audio.type).toBe('sound')
     await expect(chat.sendMessage({ ...m, ID: 'someone-elses' })).rejects.toThrow('not created by this client')
+  })
+})
+
+describe('the upload plugin', () => {
+  it('is registered once, before the login, when the login asks for it', async () => {
+    const s = stubSdk()
+    const plugin = { name: 'upload' }
+    const chat = createHostedChat(s.load, async () => plugin)
+    chat.create({ SDKAppID: 1400000001 })
+    await chat.login({ SDKAppID: 1400000001, userID: 'u1', userSig: 'sig', useUploadPlugin: true })
+    await chat.login({ SDKAppID: 1400000001, userID: 'u1', userSig: 'sig', useUploadPlugin: true })
+    expect(s.client.registerPlugin.mock.calls).toEqual([[{ 'tim-upload-plugin': plugin }]])
+    expect(s.client.registerPlugin.mock.invocationCallOrder[0]).toBeLessThan(s.client.login.mock.invocationCallOrder[0])
+  })
+
+  it('is left out when the login does not ask for it', async () => {
+    const s = stubSdk()
+    const chat = createHostedChat(s.load, async () => ({}))
+    chat.create({ SDKAppID: 1400000001 })
+    await chat.login({ SDKAppID: 1400000001, userID: 'u1', userSig: 'sig' })
+    expect(s.client.registerPlugin).not.toHaveBeenCalled()
   })
 })
 

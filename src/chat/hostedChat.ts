@@ -126,12 +126,16 @@ export const loadTimSdk = async (): Promise<TimSdk> => {
   return mod.default
 }
 
-export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): ChatPort {
+/** The kit's upload plugin (pictures, audio and files), loaded with the SDK when a login asks for it. */
+export const loadUploadPlugin = async (): Promise<unknown> => (await import('tim-upload-plugin')).default
+
+export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk, loadUpload: () => Promise<unknown> = loadUploadPlugin): ChatPort {
   const listeners = new Map<ChatEventName, Set<(e: never) => void>>()
   let client: Promise<TimClient> | null = null
   let ready = false
   let current: ChatConversation | null = null
   let lastTyping = 0
+  let uploadRegistered = false
   // the SDK's own message objects, so a created message is sent as the SDK made it
   const made = new Map<string, TimMessage>()
   // the SDK's records of the messages shown, so the kit can forward one as the SDK holds it
@@ -191,6 +195,10 @@ export function createHostedChat(load: () => Promise<TimSdk> = loadTimSdk): Chat
     },
     async login(o: ChatLoginOptions) {
       const c = await sdk()
+      if (o.useUploadPlugin && !uploadRegistered && c.registerPlugin) {
+        c.registerPlugin({ 'tim-upload-plugin': await loadUpload() })
+        uploadRegistered = true
+      }
       await c.login({ userID: o.userID, userSig: o.userSig })
     },
     async logout() {
