@@ -127,7 +127,7 @@ const LOONG_ONLY_TAGS = {
 
 /**
  * The tag catalogue of a category: the same groups for every note, and for
- * the 2024 dragon note one more specification and one more "more" tag.
+ * the 2024 dragon note one more 规格 tag and one more "more" tag.
  */
 export function tagCatalogue(category = ''): { san: StockTagGroup[]; shi: StockTagGroup[]; bai: StockTagGroup[]; more: StockTagGroup[] } {
   const loong = category === LOONG_2024

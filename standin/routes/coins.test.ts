@@ -61,7 +61,7 @@ describe('stand-in typed recognition', () => {
 })
 
 describe('stand-in tag catalogue', () => {
-  it('offers the 2024 note a specification and a "more" tag the 2025 note lacks', async () => {
+  it('offers the 2024 note a 规格 tag and a "more" tag the 2025 note lacks', async () => {
     const names = async (category: string) => {
       const d = (await call('GET', '/product/loongBanknoteEvaluate/noToken/getLoongBanknoteTags', undefined, { productType: category })).data
       return [d.san.flatMap((g: { list: { name: string }[] }) => g.list.map((t) => t.name)), d.more[0].list.map((t: { name: string }) => t.name)]

@@ -2,7 +2,7 @@
  * Rules of the coin side of the publish forms: the product kinds of the
  * "分类" block, a coin's packaging (the "请选择装帧证书" pop) and how it is
  * spread over the coins of a product, the coin cards' summaries, and the
- * coin picker's choice of year, variety and specifications.
+ * coin picker's choice of year, variety and 规格.
  */
 import { ProductCategory } from '../catalog/codes'
 import { COIN_PACKAGE_TEXT } from './codes'

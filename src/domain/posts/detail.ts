@@ -36,13 +36,13 @@ export function postKind(orderType: unknown): number {
   return Number.isInteger(n) ? n : 0
 }
 
-/** The coin specifications of a coin post: those of its first coin item. */
+/** The coin 规格 of a coin post: those of its first coin item. */
 export function postCoinSpecs(post: Pick<PublishPost, 'publishGoldCoinItemDTOList'>): CoinSpecItem[] {
   const first = Array.isArray(post.publishGoldCoinItemDTOList) ? post.publishGoldCoinItemDTOList[0] : undefined
   return Array.isArray(first?.specItemList) ? first.specItemList.filter((s) => !!s && typeof s === 'object') : []
 }
 
-/** The items' pictures (each item's comma-joined imageUrls, in order) and then each coin specification's picture. */
+/** The items' pictures (each item's comma-joined imageUrls, in order) and then each coin 规格's picture. */
 function itemAndCoinPictures(post: PublishPost): string[] {
   const items = Array.isArray(post.itemDTOList) ? post.itemDTOList : []
   const fromItems = items.flatMap((item) => splitList(item?.imageUrls, ','))
@@ -76,7 +76,7 @@ export function confirmPictures(post: PublishPost, categoryPicture: string | und
   return [...first, ...splitList(post.pictureDetails, ',')]
 }
 
-/** The pictures of an ordinary purchase request (merged with its item): a coin request's specification pictures, else the category's picture. */
+/** The pictures of an ordinary purchase request (merged with its item): a coin request's 规格 pictures, else the category's picture. */
 export function purchaseConfirmPictures(post: PurchasePost, categoryPicture: string | undefined): string[] {
   const type = post.productCategoryType
   if (type === ProductCategoryType.GOLD_COIN || type === ProductCategoryType.COMMON_COIN) {

@@ -50,7 +50,7 @@ describe('the tag choice', () => {
     expect(s.chosen).toEqual([])
   })
 
-  it('without a specification tag "号码" answers "请选择规格" and keeps the choice', () => {
+  it('without a 规格 tag "号码" answers "请选择规格" and keeps the choice', () => {
     const s = opened()
     tapMarkTag(s, 0, catalogue.san[0].list[0])
     expect(confirmMark(s)).toEqual({ toast: '请选择规格' })
@@ -132,7 +132,7 @@ describe('the serial-number entry', () => {
   it.each([
     [0, '', '1', ''], [1, '', '2', ''], [2, '', '4', ''], [3, '', '3', ''], [4, '', '6', '10'],
     [5, '', '6', '20'], [6, '', '6', '100'], [7, '', '5', ''], [8, '15', '6', '15'], [8, '', '6', ''],
-  ])('spec %i (count %s) sends crownType %s and joinNum %s', (index, count, crownType, joinNum) => {
+  ])('recognition kind %i (count %s) sends crownType %s and joinNum %s', (index, count, crownType, joinNum) => {
     expect(recognitionSpec(index, count)).toEqual({ crownType, joinNum })
   })
 

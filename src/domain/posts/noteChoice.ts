@@ -115,7 +115,7 @@ export function resetMark(s: MarkState): void {
 
 export interface MarkResult { tags: MarkTag[]; key: MarkKindKey; consecutiveNumType: number }
 
-/** "去确认价格": the result, or the toast when 号码 holds no specification tag. Empties the choice on success. */
+/** "去确认价格": the result, or the toast when 号码 holds no 规格 tag. Empties the choice on success. */
 export function confirmMark(s: MarkState): MarkResult | { toast: string } {
   let tags: MarkTag[]
   if (s.tab === 0) {
@@ -183,10 +183,10 @@ export const RECOGNITION_SPECS: readonly { text: string; crownType: string; join
   { text: '捆货', crownType: '5', joinNum: '' },
   { text: '连号', crownType: '6', joinNum: '' },
 ]
-/** the spec whose run length is typed */
+/** the recognition kind whose run length is typed */
 export const TYPED_RUN_SPEC = 8
 
-/** crownType and joinNum of a spec; "连号" takes the typed count. */
+/** crownType and joinNum of a recognition kind; "连号" takes the typed count. */
 export function recognitionSpec(index: number, typedCount = ''): { crownType: string; joinNum: string } {
   const spec = RECOGNITION_SPECS[index] ?? RECOGNITION_SPECS[0]
   return { crownType: spec.crownType, joinNum: index === TYPED_RUN_SPEC ? typedCount : spec.joinNum }

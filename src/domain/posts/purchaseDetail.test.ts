@@ -21,7 +21,7 @@ describe('the ordinary reading', () => {
     expect(coins).toEqual([])
   })
 
-  it.each(['gold_coin', 'common_coin'])('a %s request shows its specifications\' pictures and coins', (type) => {
+  it.each(['gold_coin', 'common_coin'])('a %s request shows its 规格 pictures and coins', (type) => {
     const specs = [{ specificationsName: 'a', imageUrl: 'https://b/a.png' }, { specificationsName: 'b', imageUrl: '' }, { specificationsName: 'c', imageUrl: 'https://b/c.png' }]
     const { pictures, coins } = ordinaryPurchaseReading({ productCategoryType: type, purchaseOrderItemVOS: [{ specItemList: specs }] }, CATEGORY)
     expect(pictures).toEqual(['https://b/a.png', 'https://b/c.png'])

@@ -34,7 +34,7 @@ export function isBoardPurchaseKind(orderType: unknown): boolean {
   return kind === PostType.GRAIL_PURCHASE || kind === PostType.CONSIGN_PURCHASE
 }
 
-/** An ordinary request: its first item laid over it; a coin request shows its specifications' pictures, any other the category's. */
+/** An ordinary request: its first item laid over it; a coin request shows its 规格 pictures, any other the category's. */
 export function ordinaryPurchaseReading(data: PurchasePost, categoryPicture: string | undefined): PurchaseReading {
   const record = flattenPurchasePost(data) as PurchaseRecord
   const type = record.productCategoryType

@@ -57,7 +57,7 @@ export interface PackageItem {
   [field: string]: unknown
 }
 
-/** One specification (a single coin or a coin set) of a coin product. */
+/** One 规格 (a single coin or a coin set) of a coin product. */
 export interface CoinSpecItem {
   categoryId?: Id
   coinSet?: boolean

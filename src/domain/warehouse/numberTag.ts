@@ -12,7 +12,7 @@ export interface NumberTag {
 /** One group of a tag catalogue; at most one tag of a group is chosen at a time. */
 export interface NumberTagGroup {
   name: string
-  /** the group's type; "contain" for specifications */
+  /** the group's type; "contain" for 规格 tags */
   type: string
   list: NumberTag[]
 }

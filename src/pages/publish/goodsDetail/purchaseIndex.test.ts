@@ -18,7 +18,7 @@ const pictures = (page: HTMLElement) => [...page.querySelectorAll('[data-testid=
 const barButtons = (page: HTMLElement) => [...page.querySelectorAll('.goods-detail__bar button')].map((b) => b.textContent?.replace(/\s+/g, ' ').trim())
 
 describe('the purchase request detail page', () => {
-  it('a coin request shows its specification\'s picture and the coin block', async () => {
+  it('a coin request shows its 规格\'s picture and the coin block', async () => {
     const page = await open('id=8002')
     expect(pictures(page)).toEqual([expect.stringMatching(/detail-purchase-coin\.svg$/)])
     expect(page.querySelector('.coin-block__coin')?.textContent).toContain('30克银币')

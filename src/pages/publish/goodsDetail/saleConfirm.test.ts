@@ -11,7 +11,7 @@ const picture = () => document.body.querySelector<HTMLImageElement>('.goods-card
 const margin = () => document.body.querySelector('.sale-confirm__margin')?.textContent
 
 describe('the seller\'s confirm page by request', () => {
-  it('a coin request shows its specification picture and "无" without a margin', async () => {
+  it('a coin request shows its 规格 picture and "无" without a margin', async () => {
     await open('id=8002')
     expect(picture()).toMatch(/detail-purchase-coin\.svg$/)
     expect(margin()).toBe('无')
