@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, signIn, slowCpu, takeLongest } from './pageTools'
+import { frames, listBenchHelpers, preparePage, pushRoute, signIn, slowCpu, takeLongest } from './pageTools'
 
 /**
  * "我的发布" of the consignment warehouse at 4x CPU slowdown, on its purchase
@@ -12,29 +12,8 @@ const ROWS = 300
 const TASK_BUDGET = 50
 const LIST = 'pages/consignmentWarehouse/myPublish/myPublish?tabId=2'
 
-const HELPERS = `window.__bench = {
-  scrollUntil(count, px) {
-    return new Promise((resolve, reject) => {
-      const started = performance.now()
-      const step = () => {
-        const page = [...document.querySelectorAll('.ts-page')].find((p) => p.offsetParent !== null)
-        const el = page && page.querySelector('.ts-page__scroll')
-        const list = page && page.querySelector('.consign-posts__list')
-        if (!el || !list) return reject(new Error('no list to scroll'))
-        // only the cards in view are drawn: the list counts what it holds
-        const rows = Number(list.dataset.total)
-        if (rows >= count) return resolve(rows)
-        if (performance.now() - started > 180000) return reject(new Error('the list stopped at ' + rows + ' rows'))
-        const end = el.scrollHeight - el.clientHeight
-        el.scrollTo(0, el.scrollTop >= end - 1 ? Math.max(0, end - 400) : Math.min(end, el.scrollTop + px))
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })
-  },
-  longTasks: [],
-}
-${LONG_TASK_OBSERVER}`
+// only the cards in view are drawn: the list counts what it holds
+const HELPERS = listBenchHelpers("(page) => Number(page.querySelector('.consign-posts__list')?.dataset.total)")
 
 /** Pages of waiting purchase posts, deadlines from a minute to three days away. */
 async function servePosts(page: Page): Promise<void> {
@@ -64,7 +43,7 @@ registerBench('consignment "我的发布", 300 waiting purchase posts with count
   await frames(page)
   await slowCpu(page, 4)
   await takeLongest(page)
-  await page.evaluate((url) => (window as unknown as { __ts: { navigateTo(u: string): Promise<unknown> } }).__ts.navigateTo(url), '/' + LIST)
+  await pushRoute(page, LIST)
   await page.locator('.ts-page:visible [data-testid="consign-post"]').first().waitFor({ state: 'visible', timeout: 30_000 })
   await frames(page)
   await takeLongest(page)

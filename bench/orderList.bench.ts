@@ -1,5 +1,5 @@
 import { registerBench } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, signInBefore, slowCpu, takeLongest } from './pageTools'
+import { frames, listBenchHelpers, preparePage, pushRoute, signInBefore, slowCpu, takeLongest } from './pageTools'
 
 /**
  * "我买到的" at 4x CPU slowdown on the stand-in seed "order-bench": 300 more
@@ -11,27 +11,7 @@ const ROWS = 300
 const TASK_BUDGET = 50
 const LIST = 'pages/order/myBought/index'
 
-const HELPERS = `window.__bench = {
-  scrollUntil(count, px) {
-    return new Promise((resolve, reject) => {
-      const started = performance.now()
-      const step = () => {
-        const page = [...document.querySelectorAll('.ts-page')].find((p) => p.offsetParent !== null)
-        const el = page && page.querySelector('.ts-page__scroll')
-        if (!el) return reject(new Error('no list to scroll'))
-        const rows = page.querySelectorAll('.order-row').length
-        if (rows >= count) return resolve(rows)
-        if (performance.now() - started > 180000) return reject(new Error('the list stopped at ' + rows + ' rows'))
-        const end = el.scrollHeight - el.clientHeight
-        el.scrollTo(0, el.scrollTop >= end - 1 ? Math.max(0, end - 400) : Math.min(end, el.scrollTop + px))
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })
-  },
-  longTasks: [],
-}
-${LONG_TASK_OBSERVER}`
+const HELPERS = listBenchHelpers("(page) => page.querySelectorAll('.order-row').length")
 
 registerBench('"我买到的", 300 rows with running countdowns (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'order-bench', HELPERS)
@@ -40,7 +20,7 @@ registerBench('"我买到的", 300 rows with running countdowns (4x CPU)', async
   await frames(page)
   await slowCpu(page, 4)
   await takeLongest(page)
-  await page.evaluate((url) => (window as unknown as { __ts: { navigateTo(u: string): Promise<unknown> } }).__ts.navigateTo(url), '/' + LIST)
+  await pushRoute(page, LIST)
   await page.locator('.ts-page:visible .order-row').first().waitFor({ state: 'visible', timeout: 30_000 })
   await frames(page)
   const first = await takeLongest(page)

@@ -99,3 +99,40 @@ export async function signInBefore(page: Page, ctx: BenchContext, phone: string,
     for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
   }, [token, user, storage] as const)
 }
+
+/**
+ * The page-side helpers of a list bench: `window.__bench.scrollUntil(count, px)`
+ * scrolls the visible page down `px` a frame (back up a little at the end,
+ * so the next page is asked) until `rowsOf(page)` reaches count, and
+ * resolves with that count; plus the long-task observer. `rowsOf` is the
+ * source of a page-side function of the visible page element.
+ */
+export function listBenchHelpers(rowsOf: string): string {
+  return `window.__bench = {
+  scrollUntil(count, px) {
+    const rowsOf = ${rowsOf}
+    return new Promise((resolve, reject) => {
+      const started = performance.now()
+      const step = () => {
+        const page = [...document.querySelectorAll('.ts-page')].find((p) => p.offsetParent !== null)
+        const el = page && page.querySelector('.ts-page__scroll')
+        if (!el) return reject(new Error('no list to scroll'))
+        const rows = rowsOf(page)
+        if (rows >= count) return resolve(rows)
+        if (performance.now() - started > 180000) return reject(new Error('the list stopped at ' + rows + ' rows'))
+        const end = el.scrollHeight - el.clientHeight
+        el.scrollTo(0, el.scrollTop >= end - 1 ? Math.max(0, end - 400) : Math.min(end, el.scrollTop + px))
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+  },
+  longTasks: [],
+}
+${LONG_TASK_OBSERVER}`
+}
+
+/** Pushes an app route through the runtime, as a tap would. */
+export function pushRoute(page: Page, route: string): Promise<unknown> {
+  return page.evaluate((url) => (window as unknown as { __ts: { navigateTo(u: string): Promise<unknown> } }).__ts.navigateTo(url), '/' + route)
+}
