@@ -1,1 +1,2 @@
 export { default as TabPager } from './TabPager.vue'
+export { useFollowingTabs, type MarkerOffset } from './followingTabs'
