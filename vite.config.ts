@@ -3,13 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
 import firstPagePreload from './build/firstPagePreload'
-import { firstPageChunkName } from './build/firstPageChunk'
+import { closureChunkName, firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`)],
+  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },
@@ -18,9 +20,14 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // the early entry runs ahead of the app's code (see src/early.ts); its script tag goes in first
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: src('early.ts') },
       output: {
         codeSplitting: {
-          groups: [{ name: firstPageChunkName(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL(`./src/${APP_CONFIG.firstPage}.vue`, import.meta.url))) }],
+          groups: [
+            { name: closureChunkName([src('early.ts')], 'early') },
+            { name: firstPageChunkName(src('main.ts'), src(`${APP_CONFIG.firstPage}.vue`), 'first-page', [src('early.ts')]) },
+          ],
         },
       },
     },
