@@ -7,6 +7,8 @@ import { firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
+const CHART_LIBRARY = fileURLToPath(new URL('./src/components/ChartView/echarts.ts', import.meta.url))
+
 export default defineConfig({
   base: './',
   plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`)],
@@ -19,6 +21,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        // The chart library's chunk asks the browser to compile all of its
+        // functions as the chunk loads, off the main thread, instead of each
+        // one on its first call in the middle of drawing the first chart.
+        postBanner: (chunk) => (chunk.facadeModuleId === CHART_LIBRARY ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [{ name: firstPageChunkName(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL(`./src/${APP_CONFIG.firstPage}.vue`, import.meta.url))) }],
         },

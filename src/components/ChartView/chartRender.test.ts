@@ -48,10 +48,21 @@ describe('drawing', () => {
   it('draws the data-option of the element at mount, and each update from scratch', async () => {
     const { module, chart } = await mounted()
     expect(chart.el).toBe(el)
-    expect(chart.calls).toEqual([['clear'], ['setOption', ZOOMED, true]])
+    expect(chart.calls).toEqual([['setOption', ZOOMED, true]])
     const next = { series: [{ type: 'line', data: [1, 2] }] }
     module.update(next)
-    expect(chart.calls.slice(2)).toEqual([['clear'], ['setOption', next, true]])
+    expect(chart.calls.slice(1)).toEqual([['clear'], ['setOption', next, true]])
+  })
+
+  it('an empty document at mount leaves the chart as it is; the first document with content is drawn once', async () => {
+    const { module, chart } = await mounted({})
+    expect(chart.calls).toEqual([])
+    pointer(el, 'pointermove', 30, 50)
+    expect(reported).toEqual([])
+    module.update(ZOOMED)
+    expect(chart.calls).toEqual([['setOption', ZOOMED, true]])
+    module.update({})
+    expect(chart.calls.slice(1)).toEqual([['clear'], ['setOption', {}, true]])
   })
 
   it('an update that arrives before the library draws instead of data-option', async () => {
@@ -215,15 +226,15 @@ describe('gestures', () => {
     const inner = document.createElement('div')
     el.append(inner)
     const heard: string[] = []
-    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']) inner.addEventListener(type, () => heard.push(type))
+    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel']) inner.addEventListener(type, () => heard.push(type))
     const send = (...types: string[]) => {
       for (const type of types) inner.dispatchEvent(new Event(type, { bubbles: true }))
     }
-    send('mousedown', 'mousemove', 'touchmove')
-    expect(heard).toEqual(['mousedown', 'mousemove', 'touchmove'])
+    send('mousedown', 'mousemove', 'touchmove', 'wheel')
+    expect(heard).toEqual(['mousedown', 'mousemove', 'touchmove', 'wheel'])
     heard.length = 0
     press(40, 30, LONG_PRESS_MS)
-    send('mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend')
+    send('mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel')
     expect(heard).toEqual([])
     // the pointerup of a short tap closes the crosshair before the mouse events of that tap arrive
     pointer(el, 'pointerdown', 40, 30)

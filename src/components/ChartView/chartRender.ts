@@ -71,9 +71,10 @@ export interface ChartRenderOwner {
 
 /**
  * The events the library reads the finger from (it takes mouse and touch
- * events where the browser has touch); pointer moves are handled on their own.
+ * events where the browser has touch, and the wheel that zooms); pointer
+ * moves are handled on their own.
  */
-const LIBRARY_INPUT = ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']
+const LIBRARY_INPUT = ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel']
 
 interface Press {
   x: number
@@ -87,6 +88,8 @@ export class ChartRenderModule {
   private chart: ChartLike | undefined
   private option: ChartOption | undefined
   private disposed = false
+  /** a document has been drawn on the chart */
+  private drawn = false
   private press: Press | undefined
   private tipShown = false
   private resizer: ResizeObserver | undefined
@@ -123,7 +126,10 @@ export class ChartRenderModule {
     this.chart = lib.createChart(this.el)
     await nextTask()
     if (this.disposed) return
-    this.draw(this.option ?? readOptionText(this.el.dataset.option))
+    // an empty document leaves the new chart empty as it is: the first document
+    // with content is drawn once, not after a drawing of nothing
+    const first = this.option ?? readOptionText(this.el.dataset.option)
+    if (Object.keys(first).length) this.draw(first)
     for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, capture)
     if (typeof ResizeObserver !== 'undefined') {
       // the observer reports the size once as it starts: only a change of size redraws
@@ -160,8 +166,10 @@ export class ChartRenderModule {
     this.option = option
     this.tipShown = false
     this.dropPendingTip()
-    chart.clear()
+    // a chart that has drawn nothing yet has nothing to clear
+    if (this.drawn) chart.clear()
     chart.setOption(option, true)
+    this.drawn = true
   }
 
   private point(e: PointerEvent): [number, number] {
