@@ -74,6 +74,18 @@ describe('drawing', () => {
     expect(fakeCharts[0].named('setOption')).toEqual([['setOption', { title: 'newer' }, true]])
   })
 
+  it('an update between the creation of the chart and its first drawing is drawn once', async () => {
+    el.dataset.option = '{}'
+    const module = new ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    const loading = module.mount()
+    // the chart is created in one task and drawn in the next: the update comes in between
+    for (let i = 0; i < 100 && !fakeCharts.length; i++) await Promise.resolve()
+    expect(fakeCharts).toHaveLength(1)
+    module.update(ZOOMED)
+    await loading
+    expect(fakeCharts[0].calls).toEqual([['setOption', ZOOMED, true]])
+  })
+
   it.each([
     ['missing', undefined],
     ['broken JSON', '{"series": ['],

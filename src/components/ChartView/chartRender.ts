@@ -126,10 +126,11 @@ export class ChartRenderModule {
     this.chart = lib.createChart(this.el)
     await nextTask()
     if (this.disposed) return
-    // an empty document leaves the new chart empty as it is: the first document
-    // with content is drawn once, not after a drawing of nothing
+    // A document given since the chart was created has been drawn already.
+    // An empty document leaves the new chart empty as it is: the first
+    // document with content is drawn once, not after a drawing of nothing.
     const first = this.option ?? readOptionText(this.el.dataset.option)
-    if (Object.keys(first).length) this.draw(first)
+    if (!this.drawn && Object.keys(first).length) this.draw(first)
     for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, capture)
     if (typeof ResizeObserver !== 'undefined') {
       // the observer reports the size once as it starts: only a change of size redraws
