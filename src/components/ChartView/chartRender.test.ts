@@ -267,6 +267,25 @@ describe('gestures', () => {
 })
 
 describe('loading the library', () => {
+  it('a prefetch with a sample draws it out of sight at an idle moment, once loaded; an empty sample draws nothing', async () => {
+    const fresh = await import('./chartRender')
+    const fake = await import('@/testing/fakeChart')
+    fake.warmUps.length = 0
+    let sampled = 0
+    fresh.prefetchChartLibrary(() => {
+      sampled++
+      return ZOOMED
+    })
+    await fresh.loadChartLibrary()
+    expect(sampled).toBe(0) // not before an idle moment
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.warmUps).toEqual([ZOOMED])
+    fresh.prefetchChartLibrary(() => ({}))
+    fresh.prefetchChartLibrary()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.warmUps).toEqual([ZOOMED])
+  })
+
   it('a failed load is logged and leaves no chart; the next chart loads it again', async () => {
     vi.resetModules()
     vi.doMock('./echarts', () => {

@@ -4,7 +4,7 @@
  * data-option attribute, redraws from scratch on every update, and turns the
  * finger's gestures into tooltip and zoom changes and data-index reports.
  */
-import { error as logError } from '@/runtime'
+import { error as logError, whenIdle } from '@/runtime'
 import type { ChartLibrary, ChartLike, ChartOption } from './types'
 
 /** A press held this long without moving shows the tooltip. */
@@ -28,9 +28,20 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
 /**
  * Starts loading the chart library ahead of the first chart, for a page that
  * will draw one as soon as its data arrives; a failure is left to that chart.
+ * With `sample`, for a page whose chart opens later: once loaded, at an idle
+ * moment, the library draws the sample document out of sight, so the first
+ * chart opened is drawn by warm code (a sample of no content is skipped).
  */
-export function prefetchChartLibrary(): void {
-  loadChartLibrary().catch(() => undefined)
+export function prefetchChartLibrary(sample?: () => ChartOption): void {
+  loadChartLibrary()
+    .then((lib) => {
+      if (!sample) return
+      whenIdle(() => {
+        const doc = sample()
+        if (Object.keys(doc).length) void lib.warmUp(doc)
+      })
+    })
+    .catch(() => undefined)
 }
 
 /** The document in a data-option text; anything unreadable is the empty document. */

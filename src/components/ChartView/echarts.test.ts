@@ -1,27 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createChart, forPhone } from './echarts'
+import { createChart, forPhone, warmUp } from './echarts'
 import { buildDayKOption } from '@/domain/market/board'
 
 const library = vi.hoisted(() => ({
   calls: [] as unknown[][],
   handlers: new Map<string, () => void>(),
+  /** the element of each chart made */
+  elements: [] as HTMLElement[],
 }))
 vi.mock('echarts/core', async (actual) => ({
   ...(await actual<typeof import('echarts/core')>()),
-  init: () => ({
-    setOption: (...a: unknown[]) => library.calls.push(['setOption', ...a]),
-    dispatchAction: (a: unknown) => library.calls.push(['dispatchAction', a]),
-    on: (name: string, fn: () => void) => library.handlers.set(name, fn),
-    off: (name: string) => library.handlers.delete(name),
-    isDisposed: () => false,
-    containPixel: () => true,
-    dispose: () => undefined,
-  }),
+  init: (el: HTMLElement) => {
+    library.elements.push(el)
+    return {
+      setOption: (...a: unknown[]) => library.calls.push(['setOption', ...a]),
+      dispatchAction: (a: unknown) => library.calls.push(['dispatchAction', a]),
+      on: (name: string, fn: () => void) => library.handlers.set(name, fn),
+      off: (name: string) => library.handlers.delete(name),
+      isDisposed: () => false,
+      containPixel: () => true,
+      dispose: () => library.calls.push(['dispose']),
+    }
+  },
 }))
 
 beforeEach(() => {
   library.calls.length = 0
   library.handlers.clear()
+  library.elements.length = 0
 })
 
 describe('what the phone drawing changes of a document', () => {
@@ -129,5 +135,32 @@ describe('the chart a page draws on', () => {
       idle.shift()!()
       expect(libraryActions()).toEqual([])
     })
+  })
+
+  it('a sample is drawn out of sight in steps: laid out now, drawn at a frame, its crosshair built and the chart let go at idle moments', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    try {
+      const sample = { tooltip: { show: false }, series: [] }
+      let done = false
+      void warmUp(sample).then(() => (done = true))
+      const box = library.elements[0]
+      expect(box.isConnected).toBe(true)
+      expect(box.getAttribute('aria-hidden')).toBe('true')
+      expect(box.style.visibility).toBe('hidden')
+      expect(library.calls).toEqual([['setOption', forPhone(sample), { notMerge: true, lazyUpdate: true }]])
+      library.handlers.get('rendered')!()
+      expect(library.calls).toHaveLength(1)
+      idle.shift()!()
+      expect(libraryActions().map((a) => (a as { type: string }).type)).toEqual(['showTip', 'updateAxisPointer', 'hideTip'])
+      expect(library.calls.at(-1)).not.toEqual(['dispose'])
+      idle.shift()!()
+      await Promise.resolve()
+      expect(library.calls.at(-1)).toEqual(['dispose'])
+      expect(box.isConnected).toBe(false)
+      expect(done).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

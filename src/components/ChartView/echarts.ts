@@ -65,32 +65,46 @@ function crosshairSwitch(option: ChartOption): boolean | undefined {
   return zoomsSwitched ? tooltip.show : undefined
 }
 
+/** Device pixels per CSS pixel of a chart on this screen. */
+const pixelRatio = () => Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, MAX_PIXEL_RATIO)
+
+type Library = ReturnType<typeof init>
+
+function hideCrosshair(chart: Library): void {
+  chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' })
+  chart.dispatchAction({ type: 'hideTip' })
+}
+
+/**
+ * Shows the crosshair inside the first grid and hides it again in the same
+ * task: nothing of it reaches the screen (the chart paints at its next frame),
+ * but the library has built its pointer and labels. False when the point
+ * chosen is outside the grid.
+ */
+function buildCrosshair(chart: Library, el: HTMLElement): boolean {
+  const [x, y] = [el.clientWidth / 2, el.clientHeight * 0.3]
+  if (!chart.containPixel({ gridIndex: 0 }, [x, y])) return false
+  chart.dispatchAction({ type: 'showTip', x, y })
+  hideCrosshair(chart)
+  return true
+}
+
 export function createChart(el: HTMLElement): ChartLike {
-  const ratio = Math.min(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1, MAX_PIXEL_RATIO)
-  const chart = init(el, undefined, { devicePixelRatio: ratio })
+  const chart = init(el, undefined, { devicePixelRatio: pixelRatio() })
   /** the drawn document's tooltip is off, so the crosshair is shown by actions */
   let tipByAction = false
   /** the crosshair is open: only then do the tip actions reach the library */
   let tipOpen = false
-  let warmUp = 0
-  const hideCrosshair = () => {
-    chart.dispatchAction({ type: 'updateAxisPointer', currTrigger: 'leave' })
-    chart.dispatchAction({ type: 'hideTip' })
-  }
+  let warmUpTask = 0
   /**
-   * Once a document is on screen, the crosshair is shown and hidden again in
-   * one task at the next idle moment: nothing of it reaches the screen, but
-   * the library has built its pointer and labels before the first long press.
+   * Once a document is on screen, its crosshair is built at the next idle
+   * moment, so the first long press finds it ready.
    */
   const warmCrosshair = () => {
-    cancelIdle(warmUp)
     chart.off('rendered', warmCrosshair)
-    warmUp = whenIdle(() => {
-      if (chart.isDisposed() || !tipByAction || tipOpen) return
-      const [x, y] = [el.clientWidth / 2, el.clientHeight * 0.3]
-      if (!chart.containPixel({ gridIndex: 0 }, [x, y])) return
-      chart.dispatchAction({ type: 'showTip', x, y })
-      hideCrosshair()
+    cancelIdle(warmUpTask)
+    warmUpTask = whenIdle(() => {
+      if (!chart.isDisposed() && tipByAction && !tipOpen) buildCrosshair(chart, el)
     })
   }
   return {
@@ -116,12 +130,12 @@ export function createChart(el: HTMLElement): ChartLike {
       // its own: while the crosshair is open the render module keeps the
       // finger from the library, so nothing reaches the zoom.
       tipOpen = open
-      if (!open) hideCrosshair()
+      if (!open) hideCrosshair(chart)
     },
     clear: () => chart.clear(),
     resize: () => chart.resize(),
     dispose() {
-      cancelIdle(warmUp)
+      cancelIdle(warmUpTask)
       chart.dispose()
     },
     dispatchAction(action) {
@@ -131,6 +145,46 @@ export function createChart(el: HTMLElement): ChartLike {
     containPixel: (finder, point) => chart.containPixel(finder, point),
     convertFromPixel: (finder, value) => chart.convertFromPixel(finder, value),
   }
+}
+
+/** The actions that show or move the crosshair. */
+const TIP_ACTIONS = new Set(['showTip', 'updateAxisPointer'])
+
+/** The size of the chart that draws a sample out of sight. */
+const WARM_UP_SIZE = { width: 360, height: 300 }
+
+/**
+ * Draws `sample` once on a chart of its own, out of sight, builds its
+ * crosshair and lets it go: the code of the charts and components the sample
+ * uses has then run once, so the first chart the user opens is drawn by code
+ * that is compiled and warm. Each step is a task of its own: the layout now,
+ * the drawing at the next frame, the crosshair and the release at idle
+ * moments after it. Resolves once the chart is gone.
+ */
+export function warmUp(sample: ChartOption): Promise<void> {
+  const box = document.createElement('div')
+  box.setAttribute('aria-hidden', 'true')
+  Object.assign(box.style, {
+    position: 'fixed', left: '-10000px', top: '0', visibility: 'hidden', pointerEvents: 'none',
+    width: `${WARM_UP_SIZE.width}px`, height: `${WARM_UP_SIZE.height}px`,
+  })
+  document.body.append(box)
+  const chart = init(box, undefined, { devicePixelRatio: pixelRatio() })
+  return new Promise<void>((resolve) => {
+    const drawn = () => {
+      chart.off('rendered', drawn)
+      whenIdle(() => {
+        buildCrosshair(chart, box)
+        whenIdle(() => {
+          chart.dispose()
+          box.remove()
+          resolve()
+        })
+      })
+    }
+    chart.on('rendered', drawn)
+    chart.setOption(forPhone(sample), { notMerge: true, lazyUpdate: true })
+  })
 }
 
 /** Runs `fn` at the browser's next idle moment (within a second); the id cancels it. */
@@ -143,6 +197,3 @@ function cancelIdle(id: number): void {
   if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id)
   else clearTimeout(id)
 }
-
-/** The actions that show or move the crosshair. */
-const TIP_ACTIONS = new Set(['showTip', 'updateAxisPointer'])
