@@ -3,15 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
 import firstPagePreload from './build/firstPagePreload'
-import { firstPageChunkName } from './build/firstPageChunk'
+import { closureChunkName, firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
-const CHART_LIBRARY = fileURLToPath(new URL('./src/components/ChartView/echarts.ts', import.meta.url))
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+const CHART_LIBRARY = src('components/ChartView/echarts.ts')
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`)],
+  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },
@@ -20,13 +21,18 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
+      // the early entry runs ahead of the app's code (see src/early.ts); its script tag goes in first
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: src('early.ts') },
       output: {
         // The chart library's chunk asks the browser to compile all of its
-        // functions as the chunk loads, off the main thread, instead of each
-        // one on its first call in the middle of drawing the first chart.
+        // functions as the chunk loads, ahead of the first chart, instead of
+        // each one on its first call in the middle of drawing that chart.
         postBanner: (chunk) => (chunk.facadeModuleId === CHART_LIBRARY ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
-          groups: [{ name: firstPageChunkName(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL(`./src/${APP_CONFIG.firstPage}.vue`, import.meta.url))) }],
+          groups: [
+            { name: closureChunkName([src('early.ts')], 'early') },
+            { name: firstPageChunkName(src('main.ts'), src(`${APP_CONFIG.firstPage}.vue`), 'first-page', [src('early.ts')]) },
+          ],
         },
       },
     },

@@ -11,7 +11,8 @@ const ROWS = 300
 const TASK_BUDGET = 50
 const LIST = 'pages/order/myBought/index'
 
-const HELPERS = listBenchHelpers("(page) => page.querySelectorAll('.order-row').length")
+// only the rows in view are drawn: the list counts what it holds
+const HELPERS = listBenchHelpers("(page) => Number(page.querySelector('[data-total]')?.dataset.total)")
 
 registerBench('"我买到的", 300 rows with running countdowns (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'order-bench', HELPERS)

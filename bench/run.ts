@@ -171,14 +171,13 @@ registerBench('home (mobile throttling)', async (ctx) => {
   ]
 })
 
-/**
- * From running `start` (page-side text that returns a promise) to the first
- * frame in which `sel` is visible. Sent as text: the script runner's helpers
- * must not leak into the page.
- */
+/** A page opened by `open`, left until its start-up has settled, then slowed 4x. */
 async function slowedPage(ctx: BenchContext, open: (page: Page) => Promise<void>): Promise<Page> {
   const page = await ctx.newPage()
+  const requests = followRequests(page, 500)
   await open(page)
+  // a user taps once the start-up has settled, not in the middle of it: its requests (and code fetched ahead) end first
+  await requests.quiet()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   return page

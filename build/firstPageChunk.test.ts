@@ -7,6 +7,7 @@ const EDGES: Record<string, string[]> = {
   main: ['App', 'router'], App: ['vue'], router: [], vue: [],
   page: ['feed', 'header'], feed: ['list'], list: ['vue'], header: [],
   other: ['list', 'form'], form: [],
+  early: ['settings'], settings: [], header2: ['settings'],
 }
 const graph: GraphInfo = { getModuleInfo: (id) => (id in EDGES ? { importedIds: EDGES[id] } : null) }
 
@@ -25,5 +26,11 @@ describe('the first page chunk', () => {
     ['what only another page imports', 'form', null],
   ])('%s: %s', (_name, id, chunk) => {
     expect(firstPageChunkName('main', 'page')(id, graph)).toBe(chunk)
+  })
+
+  it('leaves out a separate early entry and what it imports, also where the first page imports it too', () => {
+    const withEarly: GraphInfo = { getModuleInfo: (id) => (id === 'page' ? { importedIds: ['feed', 'header2'] } : graph.getModuleInfo(id)) }
+    const name = firstPageChunkName('main', 'page', 'first-page', ['early'])
+    expect(['early', 'settings', 'header2', 'feed', 'main'].map((id) => name(id, withEarly))).toEqual([null, null, 'first-page', 'first-page', 'first-page'])
   })
 })

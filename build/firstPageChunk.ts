@@ -23,11 +23,22 @@ export function staticClosure(graph: GraphInfo, start: readonly string[]): Set<s
  * anyway; as one file it arrives beside the entry instead of as a score of
  * small shared chunks, which a phone on a slow link fetches a few at a time.
  * Ids are absolute module ids (the entry script, the page's .vue file).
+ * The modules of `apartIds` (a small entry that runs ahead of the rest, and
+ * what it imports) are left out, so that this entry does not wait for the
+ * big chunk.
  */
-export function firstPageChunkName(entryId: string, pageId: string, chunkName = 'first-page') {
+export function firstPageChunkName(entryId: string, pageId: string, chunkName = 'first-page', apartIds: readonly string[] = []) {
+  return closureChunkName([entryId, pageId], chunkName, apartIds)
+}
+
+/** A chunk name rule that puts `startIds` and what they import statically, except the closure of `apartIds`, into one chunk. */
+export function closureChunkName(startIds: readonly string[], chunkName: string, apartIds: readonly string[] = []) {
   let members: Set<string> | undefined
   return (id: string, graph: GraphInfo): string | null => {
-    members ??= staticClosure(graph, [entryId, pageId])
+    if (!members) {
+      members = staticClosure(graph, startIds)
+      for (const m of staticClosure(graph, apartIds)) members.delete(m)
+    }
     return members.has(id) ? chunkName : null
   }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { firstPageChunks, firstPageTags, type BundleInfo, type ChunkInfo } from './firstPagePreload'
+import { earlyEntryTags, firstPageChunks, firstPageTags, type BundleInfo, type ChunkInfo } from './firstPagePreload'
 
 const chunk = (fileName: string, o: Partial<ChunkInfo> = {}): ChunkInfo => ({
   type: 'chunk', fileName, imports: [], viteMetadata: { importedCss: new Set(o.viteMetadata?.importedCss ?? []) }, ...o,
@@ -54,5 +54,22 @@ describe('first page preload tags', () => {
     expect([...found!.fromEntry].map((c) => c.fileName)).toEqual(['assets/index.js', 'assets/first-page.js'])
     expect(found!.page).toEqual([])
     expect(rows(bundle, 'src/pages/index.vue', './')).toEqual([])
+  })
+})
+
+describe('the early entry', () => {
+  const bundle = bundleOf(
+    chunk('assets/index.js', { isEntry: true, facadeModuleId: '/app/index.html', imports: ['assets/early-shared.js'] }),
+    chunk('assets/early.js', { isEntry: true, facadeModuleId: 'C:\\app\\src\\early.ts', imports: ['assets/early-shared.js'] }),
+    chunk('assets/early-shared.js'),
+  )
+  it('goes first in the head as a module script, with its imports preloaded', () => {
+    expect(earlyEntryTags(bundle, 'src/early.ts', './').map((t) => [t.tag, t.attrs?.src ?? t.attrs?.href, t.injectTo])).toEqual([
+      ['script', './assets/early.js', 'head-prepend'],
+      ['link', './assets/early-shared.js', 'head-prepend'],
+    ])
+  })
+  it('gives nothing when the bundle has no such entry', () => {
+    expect(earlyEntryTags(bundle, 'src/late.ts', './')).toEqual([])
   })
 })

@@ -66,8 +66,24 @@ export function firstPageTags(bundle: BundleInfo, pageModule: string, base: stri
   ]
 }
 
-/** Adds `firstPageTags` to the built index.html. */
-export default function firstPagePreload(pageModule: string): Plugin {
+/**
+ * The script tag of a second entry that is to run ahead of the app's own
+ * (`module`, a source path from the project root, e.g. "src/early.ts"), put
+ * first in the head, with modulepreloads of the chunks it imports.
+ */
+export function earlyEntryTags(bundle: BundleInfo, module: string, base: string): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkInfo => c.type === 'chunk')
+  const suffix = '/' + module.replace(/^\/+/, '')
+  const entry = chunks.find((c) => c.isEntry && !!c.facadeModuleId && c.facadeModuleId.replace(/\\/g, '/').endsWith(suffix))
+  if (!entry) return []
+  return [
+    { tag: 'script', attrs: { type: 'module', crossorigin: true, src: base + entry.fileName }, injectTo: 'head-prepend' },
+    ...entry.imports.map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head-prepend' })),
+  ]
+}
+
+/** Adds `firstPageTags` (and `earlyEntryTags` of `earlyModule`) to the built index.html. */
+export default function firstPagePreload(pageModule: string, earlyModule?: string): Plugin {
   let base = '/'
   return {
     name: 'tessary-first-page-preload',
@@ -78,7 +94,9 @@ export default function firstPagePreload(pageModule: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return ctx.bundle ? firstPageTags(ctx.bundle as unknown as BundleInfo, pageModule, base) : []
+        if (!ctx.bundle) return []
+        const bundle = ctx.bundle as unknown as BundleInfo
+        return [...(earlyModule ? earlyEntryTags(bundle, earlyModule, base) : []), ...firstPageTags(bundle, pageModule, base)]
       },
     },
   }

@@ -41,9 +41,20 @@ test.describe('the buyer', () => {
         await standin.received('/order/orderBuyer/list', (r) => r.body.pageNum === pageNum, { timeout: 1000 })
       }).toPass()
     }
-    await expect(visiblePage(page).locator('.order-row')).not.toHaveCount(20)
+    // the list holds the third page, and draws only the rows about the view
+    const held = () => visiblePage(page).locator('[data-total]').evaluate((el) => Number((el as HTMLElement).dataset.total))
+    await expect.poll(held).toBeGreaterThan(20)
+    const inView = () => visiblePage(page).locator('.ts-page__scroll').evaluate((sc) => {
+      const v = sc.getBoundingClientRect()
+      return [...sc.querySelectorAll('.order-row')].filter((r) => r.getBoundingClientRect().bottom > v.top && r.getBoundingClientRect().top < v.bottom).length
+    })
+    await expect.poll(inView).toBeGreaterThan(0)
+    expect(await visiblePage(page).locator('.order-row').count()).toBeLessThan(await held())
+    await expect(unpaid).toHaveCount(0)
 
-    await unpaid.locator('.order-row__goods').scrollIntoViewIfNeeded()
+    // back at the top the first order is drawn again, its countdown still running
+    await visiblePage(page).locator('.ts-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(unpaid).toContainText(/支付剩余时间:\d{2}:\d{2}:\d{2}/)
     await unpaid.locator('.order-row__goods').click()
     await expect.poll(() => stack(page)).toContain(`${DETAIL}?orderStatus=1&orderSource=003&orderCode=D20270103001&pageType=1`)
     await expect(page.locator('.custom-nav-bar__title').last()).toHaveText('继续支付')

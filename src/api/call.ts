@@ -7,6 +7,7 @@
  * `params`, which the request function percent-encodes.
  */
 import { request, type RequestOptions, type ServerReply } from '@/utils/request'
+import { getCall, postCall, type Extra, type Fields } from './callOptions'
 
 export type { ServerReply }
 
@@ -15,15 +16,12 @@ export type Reply<T = unknown> = Promise<ServerReply<T>>
 /** Ids travel as text (64-bit ids reach the app as text) or as numbers. */
 export type Id = string | number
 
-export type Fields = Record<string, unknown>
+export type { Fields }
 
 export interface PageParams {
   pageNum: number
   pageSize: number
 }
-
-/** Options beyond url, method and data that a wrapper may set. */
-type Extra = Pick<RequestOptions, 'params' | 'timeout' | 'productType' | 'secretParams'>
 
 /** Time-out of the slow list and after-sales endpoints. */
 export const LONG_TIMEOUT = 60000
@@ -38,17 +36,13 @@ export function category(productType: string | undefined): Extra {
   return productType === undefined ? {} : { productType }
 }
 
-function call<T>(method: 'get' | 'post', url: string, data: unknown, extra: Extra): Reply<T> {
-  const options: RequestOptions = { url, method }
-  if (data !== undefined) options.data = data as RequestOptions['data']
-  for (const [key, value] of Object.entries(extra)) {
-    if (value !== undefined) Object.assign(options, { [key]: value })
-  }
+/** Sends a call built by `getCall` or `postCall`. */
+export function send<T = unknown>(options: RequestOptions): Reply<T> {
   return request<T>(options)
 }
 
 export function get<T = unknown>(url: string, params?: Fields, extra: Extra = {}): Reply<T> {
-  return call<T>('get', url, undefined, { ...extra, params })
+  return send<T>(getCall(url, params, extra))
 }
 
 /**
@@ -56,5 +50,5 @@ export function get<T = unknown>(url: string, params?: Fields, extra: Extra = {}
  * data is undefined, with no body at all; extra.params goes into the query.
  */
 export function post<T = unknown>(url: string, data?: unknown, extra: Extra = {}): Reply<T> {
-  return call<T>('post', url, data, extra)
+  return send<T>(postCall(url, data, extra))
 }

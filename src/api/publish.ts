@@ -4,7 +4,8 @@
  * No wrapper here touches the productType header.
  */
 import type { ConsignPost } from '@/domain/consign/publish'
-import { LONG_TIMEOUT, get, post, segment, type Id, type PageParams, type Reply } from './call'
+import { LONG_TIMEOUT, get, post, send, segment, type Id, type PageParams, type Reply } from './call'
+import { consignClosedDayCall, hotListCall } from './homeCalls'
 
 export interface PostPageQuery extends PageParams {
   /** another user's shop */
@@ -142,7 +143,7 @@ export function getMyOffShelfGrailPostPage<T = unknown>(query: OffShelfBoardPage
 // ---------- hot topics ----------
 
 export function getHotList<T = unknown>(): Reply<T> {
-  return post<T>('/publish/hotspot/noToken/hotList2')
+  return send<T>(hotListCall())
 }
 
 export function queryHotspot<T = unknown>(body: HotspotQuery): Reply<T> {
@@ -216,7 +217,7 @@ export function getGrailPublishList<T = unknown>(body: GrailPublishListQuery): R
 
 /** The boards of every consignment product, or of one with {productName}. */
 export function getConsignClosedDay<T = unknown>(query: { productName?: string } = {}): Reply<T> {
-  return post<T>('/publish/grailConsign/noToken/closedDay', undefined, { params: { ...query } })
+  return send<T>(consignClosedDayCall(query))
 }
 
 /** The consignment board of one tag: quote, daily quotes, shares and ladder. */

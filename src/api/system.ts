@@ -1,5 +1,6 @@
 /** /system: the user record. */
-import { get, post, type Reply } from './call'
+import { get, post, send, type Reply } from './call'
+import { noticeTopNCall } from './homeCalls'
 
 export interface ProfileChange {
   nickName?: string
@@ -13,7 +14,7 @@ export function updateUser<T = unknown>(body: ProfileChange): Reply<T> {
 
 /** The latest notices, for the home ticker. */
 export function getNoticeTopN<T = unknown>(): Reply<T> {
-  return get<T>('/system/notice/noToken/topN')
+  return send<T>(noticeTopNCall())
 }
 
 export function getNoticeList<T = unknown>(query: { pageNum: number; pageSize: number }): Reply<T> {

@@ -171,11 +171,7 @@ export function boxStyle(box: Box | undefined): Record<string, string> {
   return style
 }
 
-/** App pictures are named from the site root ("/static/..."); the app may be served under a sub-path. */
-export function assetUrl(src: string): string {
-  if (src.startsWith('/') && !src.startsWith('//')) return import.meta.env.BASE_URL + src.slice(1)
-  return src
-}
+export { assetUrl } from './assets'
 
 /**
  * Scale of the launch overlays: design units of a 750-unit width. On a screen

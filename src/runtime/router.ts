@@ -28,7 +28,8 @@ export class NavError extends Error {
 }
 
 const pageModules: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['/src/pages/**/*.vue', '/src/chat/**/index.vue', '/src/components/numberDetailPop/NumberDiscussPrice.vue']),
+  // pages only: the components beside them are no routes, and each entry here rides in the first chunk
+  ...import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**', '/src/chat/**/index.vue', '/src/components/numberDetailPop/NumberDiscussPrice.vue']),
   ...(import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob('/src/testing/pages/**/*.vue') : {}),
 }
 

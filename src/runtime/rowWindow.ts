@@ -63,3 +63,12 @@ export function rowWindowAt({ scrolled, viewport, offsets, overscan = 6 }: Offse
   const end = Math.min(total, Math.max(start, last + overscan))
   return { start, end }
 }
+
+/**
+ * Where a list stands in the page's scroller, as rowWindow and rowWindowAt take it (px);
+ * undefined until both are drawn.
+ */
+export function listInView(scroller: Element | null | undefined, list: Element | null | undefined): Pick<WindowInput, 'scrolled' | 'viewport'> | undefined {
+  if (!scroller || !list) return undefined
+  return { scrolled: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, viewport: scroller.clientHeight }
+}

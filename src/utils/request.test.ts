@@ -6,6 +6,10 @@ import { toastHistory, resetFeedback } from '@/runtime/feedback'
 import { addInterceptor } from '@/runtime/interceptors'
 import { request, getToken, removeToken, sendPhoneCaptcha, parseReplyText, SESSION_EXPIRED } from './request'
 import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
+import { KEEP_MS, sendEarly } from './earlyReplies'
+import { hotListCall, noticeTopNCall } from '@/api/homeCalls'
+import { getHotList } from '@/api/publish'
+import { getNoticeTopN } from '@/api/system'
 import { upload } from './upload'
 import { uploadToObjectStorage, encodeObjectKey } from './uploadHelper'
 
@@ -195,6 +199,70 @@ describe('request replies', () => {
     const calls = answer(() => ({ code: 200 }))
     await sendPhoneCaptcha({ type: 'bind', phone: '13900139000' })
     expect(calls[0]).toMatchObject({ url: '/api/system/user/phoneCaptcha', method: 'POST', body: '{"type":"bind","phone":"13900139000"}' })
+  })
+})
+
+describe('replies sent ahead at start-up', () => {
+  it('the first identical request takes the reply sent ahead; the next one goes to the server', async () => {
+    let n = 0
+    const calls = answer(() => ({ code: 200, data: { list: [], n: ++n } }))
+    sendEarly(hotListCall())
+    expect(calls).toHaveLength(1)
+    const first = await getHotList<{ n: number }>()
+    expect(calls).toHaveLength(1)
+    expect(first.data.n).toBe(1)
+    const again = await getHotList<{ n: number }>()
+    expect(calls).toHaveLength(2)
+    expect(again.data.n).toBe(2)
+    expect(calls[0]).toEqual(calls[1])
+  })
+
+  it('a call that differs in its headers (a token stored since) is sent afresh', async () => {
+    removeToken()
+    const calls = answer(() => ({ code: 200, data: [] }))
+    sendEarly(noticeTopNCall())
+    setStorageSync('App-Token', 'tok-early')
+    await getNoticeTopN()
+    expect(calls.map((c) => c.headers.Authorization)).toEqual([undefined, 'Bearer tok-early'])
+    removeToken()
+  })
+
+  it('a reply nobody asks for is dropped after a while, so a later call reads fresh data', async () => {
+    vi.useFakeTimers()
+    try {
+      const calls = answer(() => ({ code: 200, data: [] }))
+      sendEarly(noticeTopNCall())
+      await vi.advanceTimersByTimeAsync(KEEP_MS)
+      await getNoticeTopN()
+      expect(calls).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a reply sent ahead goes through the same checks: a failure code toasts and rejects, a lost connection rejects', async () => {
+    answer(() => ({ code: 500, msg: '服务繁忙' }))
+    sendEarly(hotListCall())
+    await expect(getHotList()).rejects.toBe('500')
+    expect(toasts()).toEqual(['服务繁忙'])
+    answer(() => {
+      throw new HttpTransportError('socket hang up', 'network')
+    })
+    sendEarly(noticeTopNCall())
+    await expect(getNoticeTopN()).rejects.toBeInstanceOf(HttpTransportError)
+  })
+
+  it('the request gate still decides: a cancelled call does not take the reply sent ahead', async () => {
+    const calls = answer(() => ({ code: 200, data: [] }))
+    sendEarly(noticeTopNCall())
+    const remove = addInterceptor('request', { invoke: () => false })
+    try {
+      await expect(getNoticeTopN()).rejects.toThrow('cancelled')
+    } finally {
+      remove()
+    }
+    await getNoticeTopN()
+    expect(calls).toHaveLength(1)
   })
 })
 

@@ -5,44 +5,18 @@
  * for an expired session, a log line for a transport failure.
  */
 import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
-import { AppSettings, cartBaseUrl } from '@/config/settings'
 import { httpRequest, type HttpResponse } from '@/runtime/http'
 import { runInvoke } from '@/runtime/interceptors'
-import { deviceInfo } from '@/runtime/system'
-import { getStorageSync, removeStorageSync } from '@/runtime/storage'
-import { buildQuery, pageUrl } from '@/runtime/url'
+import { pageUrl } from '@/runtime/url'
 import { navigateTo, currentPage } from '@/runtime/router'
 import { error as logError } from '@/runtime/log'
 import { showToastText } from './toast'
+import { prepareRequest, toHttpRequest, type RequestOptions } from './outgoing'
+import { takeEarlyReply } from './earlyReplies'
 
-export const TOKEN_KEY = 'App-Token'
-export const DEFAULT_TIMEOUT = 50000
+export { TOKEN_KEY, DEFAULT_TIMEOUT, getToken, removeToken, appHeaders, type HttpMethod, type RequestOptions } from './outgoing'
 export const SESSION_EXPIRED = '无效的会话，或者会话已过期，请重新登录。'
 const LOGIN_PAGE = 'pages/login'
-
-export type HttpMethod = 'get' | 'post' | 'delete' | 'put' | 'GET' | 'POST' | 'DELETE' | 'PUT'
-
-export interface RequestOptions {
-  /** path under the base URL; may already carry a query */
-  url: string
-  method?: HttpMethod
-  /** fields of the query text */
-  params?: Record<string, unknown>
-  /** the body: a record goes out as JSON, a text unchanged */
-  data?: Record<string, unknown> | unknown[] | string
-  /** isToken false: no Authorization header even when a token is stored */
-  headers?: { isToken?: boolean }
-  /** a category code sent as header productType; null removes that header */
-  productType?: string | null
-  /** milliseconds; 50000 when absent */
-  timeout?: number
-  /** the params hold a secret: the login page's jumpUrl after a 401 gets the path alone */
-  secretParams?: boolean
-  /** the headers that go out; filled by `request` */
-  header?: Record<string, string>
-  /** set by `request` */
-  baseUrl?: string
-}
 
 /** The reply envelope. A few endpoints put their payload beside code (user, rows, total). */
 export interface ServerReply<T = any> {
@@ -69,28 +43,6 @@ export const resultMessages: Readonly<Record<number | 'default', string>> = {
   403: '当前操作没有权限',
   404: '访问资源不存在',
   default: '系统未知错误，请反馈给管理员',
-}
-
-export function getToken(): string {
-  const t = getStorageSync<unknown>(TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
-}
-
-export function removeToken(): void {
-  removeStorageSync(TOKEN_KEY)
-}
-
-/** Token, device and version headers, shared by `request` and `upload`. */
-export function appHeaders(header: Record<string, string> = {}, isToken?: boolean): Record<string, string> {
-  const token = getToken()
-  if (isToken !== false && token) header.Authorization = 'Bearer ' + token
-  const sys = deviceInfo()
-  header.deviceType = sys.platform
-  header.deviceBrand = sys.brand
-  header.deviceId = sys.deviceId
-  header.appVersion = AppSettings.appInfo.appVersion
-  header.apiVersion = AppSettings.appInfo.apiVersion
-  return header
 }
 
 /** A run of 16 digits: only a number literal this long can be an integer past 2^53. */
@@ -155,46 +107,21 @@ export function logTransportFailure(where: string, err: unknown, url: string): v
   logError(where, '-'.repeat(27), JSON.stringify({ message, url: url.split('?')[0] }))
 }
 
-function withQuery(url: string, fields: Record<string, unknown> | undefined): string {
-  const q = fields ? buildQuery(fields) : ''
-  if (!q) return url
-  return url + (url.includes('?') ? '&' : '?') + q
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 export async function request<T = any>(options: RequestOptions): Promise<ServerReply<T>> {
-  const header = appHeaders({ ...(options.header ?? {}) }, options.headers?.isToken)
-  if (options.productType !== undefined) {
-    if (options.productType === null) delete header.productType
-    else header.productType = options.productType
-  }
-  const method = (options.method ?? 'get').toUpperCase()
-  let url = withQuery(options.url, options.params)
-  // A GET carries no body: its data fields go into the query, as the phone runtime does.
-  if (method === 'GET' && isRecord(options.data)) url = withQuery(url, options.data)
-  // the cart family is chosen by the path alone: a query value holding "cart" stays on the API base
-  const baseUrl = url.split('?')[0].includes('cart') ? cartBaseUrl : AppSettings.baseUrl
-  const sent: RequestOptions = { ...options, url, header, baseUrl }
-  if (!runInvoke('request', sent)) throw new Error('request:fail cancelled')
-
-  let body: string | undefined
-  if (method !== 'GET' && options.data !== undefined) {
-    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
-    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
-  }
+  const out = prepareRequest(options)
+  if (!runInvoke('request', out.sent)) throw new Error('request:fail cancelled')
+  const http = toHttpRequest(out, options)
 
   let parsed: unknown
   try {
-    const res: HttpResponse = await httpRequest({ url: baseUrl + url, method, headers: header, body, timeout: options.timeout ?? DEFAULT_TIMEOUT })
+    // the start-up may have sent this very call already: its reply is taken once
+    const res: HttpResponse = await (takeEarlyReply(http) ?? httpRequest(http))
     parsed = parseReplyText(res.text)
   } catch (err) {
-    logTransportFailure('utils/request.ts', err, url)
+    logTransportFailure('utils/request.ts', err, out.url)
     throw err
   }
-  return settleReply(parsed as ServerReply<T>, 'request', options.secretParams ? options.url : url)
+  return settleReply(parsed as ServerReply<T>, 'request', options.secretParams ? options.url : out.url)
 }
 
 /** Sends an SMS code for the phone-change pages; type "exchange" (current phone) or "bind" (new phone). */

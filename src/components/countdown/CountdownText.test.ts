@@ -32,6 +32,27 @@ describe('the shared countdown', () => {
     w.unmount()
   })
 
+  it.each([
+    ['2 s before it is shown', -2000, '00:00:08', '00:00:06'],
+    ['when it is shown', 0, '00:00:10', '00:00:08'],
+    ['just after the clock\'s last tick', 400, '00:00:10', '00:00:08'],
+  ])('a time left taken %s counts on from then', async (_when, offset, first, later) => {
+    const w = mount(CountdownText, { props: { ms: 10_000, takenAt: Date.now() + offset } })
+    expect(w.text()).toBe(first)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.text()).toBe(later)
+    w.unmount()
+  })
+
+  it('drawn again later, a countdown with the same time taken shows what is left by then', async () => {
+    const takenAt = Date.now()
+    mount(CountdownText, { props: { ms: 60_000, takenAt } }).unmount()
+    await vi.advanceTimersByTimeAsync(25_000)
+    const again = mount(CountdownText, { props: { ms: 60_000, takenAt } })
+    expect(again.text()).toBe('00:00:35')
+    again.unmount()
+  })
+
   it('every countdown follows one clock: a hundred of them add one timer', () => {
     const before = vi.getTimerCount()
     const all = Array.from({ length: 100 }, (_, i) => mount(CountdownText, { props: { ms: (i + 1) * 60000 } }))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chooserRoute, CHOOSER_NOTES, greetingOf, listOrEmpty, pagesOfThree, tileQuote } from './homeHeader'
+import { firstHotPictures } from './hotStrip'
 import { fitNoticePictures, noticeBodyText, noticeTarget } from './notices'
 import { parseUrl } from '../url'
 import type { BoardTagQuote } from './board'
@@ -101,5 +102,19 @@ describe('notices', () => {
   it('every picture gets the width rule first, whatever its own markup says', () => {
     const out = fitNoticePictures('<img src="a.png" width="900"><p><IMG style="width:1200px" src="b.png"></p><img src="c.png">')
     expect(out.match(/<img style="max-width: 670rpx; height: auto;"/gi)).toHaveLength(3)
+  })
+})
+
+describe('pictures of the hot-topic strip to load first', () => {
+  const topic = (mainImage?: unknown) => ({ id: 1, name: 't', mainImage })
+  it.each([
+    ['the first page of three, in order', { code: 200, data: { list: [topic('/a.png'), topic('/b.png'), topic('/c.png'), topic('/d.png')] } }, ['/a.png', '/b.png', '/c.png']],
+    ['topics without a picture are skipped', { data: { list: [topic(), topic(''), topic(7), topic('/x.png')] } }, []],
+    ['a short list', { data: { list: [topic('/a.png')] } }, ['/a.png']],
+    ['no list', { data: {} }, []],
+    ['no data', { code: 500 }, []],
+    ['not a record', 'oops', []],
+  ])('%s', (_name, body, expected) => {
+    expect(firstHotPictures(body)).toEqual(expected)
   })
 })

@@ -79,14 +79,4 @@ export function tileQuote(rows: readonly BoardTagQuote[] | undefined): TileQuote
   }
 }
 
-/** A list cut into pages of three, in order; the last page may hold fewer. */
-export function pagesOfThree<T>(list: readonly T[]): T[][] {
-  const pages: T[][] = []
-  for (let i = 0; i < list.length; i += 3) pages.push(list.slice(i, i + 3))
-  return pages
-}
-
-/** A reply's list, or empty when it is not a list. */
-export function listOrEmpty<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object') : []
-}
+export { listOrEmpty, pagesOfThree } from './hotStrip'
