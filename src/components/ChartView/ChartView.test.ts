@@ -85,6 +85,16 @@ describe('drawing', () => {
     expect(fakeCharts[0].calls.slice(3)).toEqual([['clear'], ['setOption', {}, true]])
   })
 
+  it('a new record with the same document (a poll answering the same days) leaves the drawing as it is', async () => {
+    const w = await chart(CANDLES)
+    await w.setProps({ option: structuredClone(CANDLES) })
+    expect(fakeCharts[0].calls).toEqual([['setOption', CANDLES, true]])
+    const next: ChartOption = { ...CANDLES, yAxis: { scale: false } }
+    await w.setProps({ option: next })
+    await w.setProps({ option: structuredClone(next) })
+    expect(fakeCharts[0].calls.slice(1)).toEqual([['clear'], ['setOption', next, true]])
+  })
+
   it('unmounting disposes of the chart', async () => {
     const w = await chart(CANDLES)
     mounted.splice(mounted.indexOf(w), 1)
