@@ -8,6 +8,7 @@ import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+const CHART_LIBRARY = src('components/ChartView/echarts.ts')
 
 export default defineConfig({
   base: './',
@@ -23,6 +24,10 @@ export default defineConfig({
       // the early entry runs ahead of the app's code (see src/early.ts); its script tag goes in first
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: src('early.ts') },
       output: {
+        // The chart library's chunk asks the browser to compile all of its
+        // functions as the chunk loads, ahead of the first chart, instead of
+        // each one on its first call in the middle of drawing that chart.
+        postBanner: (chunk) => (chunk.facadeModuleId === CHART_LIBRARY ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: closureChunkName([src('early.ts')], 'early') },

@@ -19,6 +19,25 @@ async function ask(page: Page, path: string, body: unknown): Promise<any> {
   return (await r.json()).data
 }
 
+/**
+ * Where the open crosshair's upright line stands, in CSS pixels from the
+ * chart's left edge (the crosshair has a canvas layer of its own, above the
+ * chart's): the middle of the drawn columns of a strip high in the candle
+ * grid, above the finger's row; null while no line is drawn there.
+ */
+async function crosshairX(page: Page): Promise<number | null> {
+  const layers = visiblePage(page).locator('#render_canvas_0 canvas')
+  if ((await layers.count()) < 2) return null
+  return layers.nth(1).evaluate((c: HTMLCanvasElement) => {
+    const ratio = c.width / c.clientWidth
+    const top = Math.round(c.height * 0.08)
+    const strip = c.getContext('2d')!.getImageData(0, top, c.width, Math.round(12 * ratio)).data
+    const columns = new Set<number>()
+    for (let i = 3; i < strip.length; i += 4) if (strip[i] > 100) columns.add(((i - 3) / 4) % c.width)
+    return columns.size ? [...columns].reduce((a, b) => a + b, 0) / columns.size / ratio : null
+  })
+}
+
 const tagNames = (page: Page) => visiblePage(page).locator('[data-testid="tag-row"] .tag-row__name').allTextContents()
 
 /** The order the stand-in's last closedDay answer would take under a sort of f5. */
@@ -148,10 +167,15 @@ test.describe('grail board of one tag', () => {
     while (days.length < 3 && x < box.x + box.width / 2) {
       x += 1
       await page.mouse.move(x, y)
+      // a frame passes after each move: the crosshair moves, often within one day
+      await page.clock.runFor(20)
       days = [...new Set(await dataIndexes(page))]
     }
     await page.mouse.up()
     await page.clock.resume()
+    // the crosshair has followed the finger to where it was let go
+    await expect.poll(() => crosshairX(page)).toBeGreaterThan(x - box.x - 4)
+    expect(await crosshairX(page)).toBeLessThan(x - box.x + 4)
     expect(days).toHaveLength(3)
     expect(days[1] - days[0]).toBe(1)
     await expectQuote(page, detail.dayKList[days[2]], '组')

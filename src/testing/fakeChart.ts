@@ -37,6 +37,14 @@ export class FakeChart implements ChartLike {
 
 export const fakeCharts: FakeChart[] = []
 
+/** the sample documents the library was asked to draw out of sight */
+export const warmUps: ChartOption[] = []
+
+export function warmUp(sample: ChartOption): Promise<void> {
+  warmUps.push(structuredClone(sample))
+  return Promise.resolve()
+}
+
 export function createChart(el: HTMLElement): FakeChart {
   const c = new FakeChart(el)
   fakeCharts.push(c)

@@ -4,7 +4,8 @@ import { recordingTransport, setHttpTransport, HttpTransportError, type HttpRequ
 import { setStorageSync } from '@/runtime/storage'
 import { toastHistory, resetFeedback } from '@/runtime/feedback'
 import { addInterceptor } from '@/runtime/interceptors'
-import { request, getToken, removeToken, sendPhoneCaptcha, SESSION_EXPIRED } from './request'
+import { request, getToken, removeToken, sendPhoneCaptcha, parseReplyText, SESSION_EXPIRED } from './request'
+import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
 import { KEEP_MS, sendEarly } from './earlyReplies'
 import { hotListCall, noticeTopNCall } from '@/api/homeCalls'
 import { getHotList } from '@/api/publish'
@@ -152,6 +153,25 @@ describe('request replies', () => {
     await finishNavigations()
     expect(nav.calls).toEqual(['/pages/login?jumpType=request&jumpUrl=' + encodeURIComponent('/publish/inventory/consignLogin')])
     expect(nav.calls.join()).not.toContain('p%40ss')
+  })
+
+  it.each([
+    ['no long digits', '{"a":[1,-2,0.5,1e3,-0],"b":"x","c":null,"d":true}'],
+    ['fifteen digits', '{"n":999999999999999,"m":-123456789012345}'],
+    ['a long run inside a text only', '{"phone":"13800138000138001380","n":7}'],
+    ['a long integer beside small ones', '{"id":12345678901234567,"n":1.25,"list":[{"f0":"3.5","f9":1}]}'],
+    ['a long decimal', '{"p":0.12345678901234567891}'],
+    ['a key given twice', '{"k":1,"k":2}'],
+  ])('a body with %s reads as the exact parser reads it', (_name, text) => {
+    const exact = parseLossless(text, null, {
+      parseNumber: (v: string) => (isSafeNumber(v) ? Number(v) : isInteger(v) ? v : Number(v)),
+      onDuplicateKey: ({ newValue }) => newValue,
+    })
+    expect(parseReplyText(text)).toEqual(exact)
+  })
+
+  it.each(['{"a":', '<html>', '{"a":1}x', '{"id":12345678901234567'])('a body that is not JSON throws: %s', (text) => {
+    expect(() => parseReplyText(text)).toThrow()
   })
 
   it('integers past 2^53 arrive as text; other numbers stay numbers', async () => {

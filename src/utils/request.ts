@@ -45,11 +45,18 @@ export const resultMessages: Readonly<Record<number | 'default', string>> = {
   default: '系统未知错误，请反馈给管理员',
 }
 
+/** A run of 16 digits: only a number literal this long can be an integer past 2^53. */
+const LONG_DIGITS = /\d{16}/
+
 /**
  * JSON of a reply body. Integers past 2^53 (order numbers, ids) stay exact as
  * text; other numbers become numbers. Throws on a body that is not JSON.
+ * A body without 16 digits in a row has no integer past 2^53 (those have 16
+ * or more), so the browser's own parser reads it, to the same values and
+ * many times faster than the exact one.
  */
 export function parseReplyText(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text)
   return parseLossless(text, null, {
     parseNumber: (v: string) => (isSafeNumber(v) ? Number(v) : isInteger(v) ? v : Number(v)),
     onDuplicateKey: ({ newValue }) => newValue,

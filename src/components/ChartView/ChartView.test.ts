@@ -64,23 +64,35 @@ describe('drawing', () => {
   it('the element carries the document as JSON; the first chart is drawn from that text alone', async () => {
     const w = await chart(CANDLES)
     expect(JSON.parse(elementOf(w).dataset.option!)).toEqual(CANDLES)
-    expect(fakeCharts[0].calls).toEqual([['clear'], ['setOption', CANDLES, true]])
+    expect(fakeCharts[0].calls).toEqual([['setOption', CANDLES, true]])
   })
 
-  it('an empty option draws an empty chart', async () => {
+  it('an empty option leaves the chart empty until a document comes', async () => {
     const w = await chart()
     expect(elementOf(w).dataset.option).toBe('{}')
-    expect(fakeCharts[0].calls).toEqual([['clear'], ['setOption', {}, true]])
+    expect(fakeCharts[0].calls).toEqual([])
+    await w.setProps({ option: CANDLES })
+    expect(fakeCharts[0].calls).toEqual([['setOption', CANDLES, true]])
   })
 
   it('a new option record redraws from scratch and is carried by the element', async () => {
     const w = await chart(CANDLES)
     const next: ChartOption = { ...CANDLES, series: [{ type: 'line', data: [1, 2, 3, 4] }] }
     await w.setProps({ option: next })
-    expect(fakeCharts[0].calls.slice(2)).toEqual([['clear'], ['setOption', next, true]])
+    expect(fakeCharts[0].calls.slice(1)).toEqual([['clear'], ['setOption', next, true]])
     expect(JSON.parse(elementOf(w).dataset.option!)).toEqual(next)
     await w.setProps({ option: {} })
-    expect(fakeCharts[0].calls.slice(4)).toEqual([['clear'], ['setOption', {}, true]])
+    expect(fakeCharts[0].calls.slice(3)).toEqual([['clear'], ['setOption', {}, true]])
+  })
+
+  it('a new record with the same document (a poll answering the same days) leaves the drawing as it is', async () => {
+    const w = await chart(CANDLES)
+    await w.setProps({ option: structuredClone(CANDLES) })
+    expect(fakeCharts[0].calls).toEqual([['setOption', CANDLES, true]])
+    const next: ChartOption = { ...CANDLES, yAxis: { scale: false } }
+    await w.setProps({ option: next })
+    await w.setProps({ option: structuredClone(next) })
+    expect(fakeCharts[0].calls.slice(1)).toEqual([['clear'], ['setOption', next, true]])
   })
 
   it('unmounting disposes of the chart', async () => {

@@ -48,10 +48,21 @@ describe('drawing', () => {
   it('draws the data-option of the element at mount, and each update from scratch', async () => {
     const { module, chart } = await mounted()
     expect(chart.el).toBe(el)
-    expect(chart.calls).toEqual([['clear'], ['setOption', ZOOMED, true]])
+    expect(chart.calls).toEqual([['setOption', ZOOMED, true]])
     const next = { series: [{ type: 'line', data: [1, 2] }] }
     module.update(next)
-    expect(chart.calls.slice(2)).toEqual([['clear'], ['setOption', next, true]])
+    expect(chart.calls.slice(1)).toEqual([['clear'], ['setOption', next, true]])
+  })
+
+  it('an empty document at mount leaves the chart as it is; the first document with content is drawn once', async () => {
+    const { module, chart } = await mounted({})
+    expect(chart.calls).toEqual([])
+    pointer(el, 'pointermove', 30, 50)
+    expect(reported).toEqual([])
+    module.update(ZOOMED)
+    expect(chart.calls).toEqual([['setOption', ZOOMED, true]])
+    module.update({})
+    expect(chart.calls.slice(1)).toEqual([['clear'], ['setOption', {}, true]])
   })
 
   it('an update that arrives before the library draws instead of data-option', async () => {
@@ -61,6 +72,18 @@ describe('drawing', () => {
     module.update({ title: 'newer' } as ChartOption)
     await loading
     expect(fakeCharts[0].named('setOption')).toEqual([['setOption', { title: 'newer' }, true]])
+  })
+
+  it('an update between the creation of the chart and its first drawing is drawn once', async () => {
+    el.dataset.option = '{}'
+    const module = new ChartRenderModule(el, { onDataIndexChange: () => undefined })
+    const loading = module.mount()
+    // the chart is created in one task and drawn in the next: the update comes in between
+    for (let i = 0; i < 100 && !fakeCharts.length; i++) await Promise.resolve()
+    expect(fakeCharts).toHaveLength(1)
+    module.update(ZOOMED)
+    await loading
+    expect(fakeCharts[0].calls).toEqual([['setOption', ZOOMED, true]])
   })
 
   it.each([
@@ -215,15 +238,15 @@ describe('gestures', () => {
     const inner = document.createElement('div')
     el.append(inner)
     const heard: string[] = []
-    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']) inner.addEventListener(type, () => heard.push(type))
+    for (const type of ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel']) inner.addEventListener(type, () => heard.push(type))
     const send = (...types: string[]) => {
       for (const type of types) inner.dispatchEvent(new Event(type, { bubbles: true }))
     }
-    send('mousedown', 'mousemove', 'touchmove')
-    expect(heard).toEqual(['mousedown', 'mousemove', 'touchmove'])
+    send('mousedown', 'mousemove', 'touchmove', 'wheel')
+    expect(heard).toEqual(['mousedown', 'mousemove', 'touchmove', 'wheel'])
     heard.length = 0
     press(40, 30, LONG_PRESS_MS)
-    send('mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend')
+    send('mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel')
     expect(heard).toEqual([])
     // the pointerup of a short tap closes the crosshair before the mouse events of that tap arrive
     pointer(el, 'pointerdown', 40, 30)
@@ -244,6 +267,25 @@ describe('gestures', () => {
 })
 
 describe('loading the library', () => {
+  it('a prefetch with a sample draws it out of sight at an idle moment, once loaded; an empty sample draws nothing', async () => {
+    const fresh = await import('./chartRender')
+    const fake = await import('@/testing/fakeChart')
+    fake.warmUps.length = 0
+    let sampled = 0
+    fresh.prefetchChartLibrary(() => {
+      sampled++
+      return ZOOMED
+    })
+    await fresh.loadChartLibrary()
+    expect(sampled).toBe(0) // not before an idle moment
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.warmUps).toEqual([ZOOMED])
+    fresh.prefetchChartLibrary(() => ({}))
+    fresh.prefetchChartLibrary()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.warmUps).toEqual([ZOOMED])
+  })
+
   it('a failed load is logged and leaves no chart; the next chart loads it again', async () => {
     vi.resetModules()
     vi.doMock('./echarts', () => {

@@ -4,7 +4,7 @@
  * data-option attribute, redraws from scratch on every update, and turns the
  * finger's gestures into tooltip and zoom changes and data-index reports.
  */
-import { error as logError } from '@/runtime'
+import { error as logError, whenIdle } from '@/runtime'
 import type { ChartLibrary, ChartLike, ChartOption } from './types'
 
 /** A press held this long without moving shows the tooltip. */
@@ -28,9 +28,20 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
 /**
  * Starts loading the chart library ahead of the first chart, for a page that
  * will draw one as soon as its data arrives; a failure is left to that chart.
+ * With `sample`, for a page whose chart opens later: once loaded, at an idle
+ * moment, the library draws the sample document out of sight, so the first
+ * chart opened is drawn by warm code (a sample of no content is skipped).
  */
-export function prefetchChartLibrary(): void {
-  loadChartLibrary().catch(() => undefined)
+export function prefetchChartLibrary(sample?: () => ChartOption): void {
+  loadChartLibrary()
+    .then((lib) => {
+      if (!sample) return
+      whenIdle(() => {
+        const doc = sample()
+        if (Object.keys(doc).length) void lib.warmUp(doc)
+      })
+    })
+    .catch(() => undefined)
 }
 
 /** The document in a data-option text; anything unreadable is the empty document. */
@@ -71,9 +82,10 @@ export interface ChartRenderOwner {
 
 /**
  * The events the library reads the finger from (it takes mouse and touch
- * events where the browser has touch); pointer moves are handled on their own.
+ * events where the browser has touch, and the wheel that zooms); pointer
+ * moves are handled on their own.
  */
-const LIBRARY_INPUT = ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend']
+const LIBRARY_INPUT = ['mousedown', 'mousemove', 'mouseup', 'click', 'touchstart', 'touchmove', 'touchend', 'wheel']
 
 interface Press {
   x: number
@@ -87,6 +99,8 @@ export class ChartRenderModule {
   private chart: ChartLike | undefined
   private option: ChartOption | undefined
   private disposed = false
+  /** a document has been drawn on the chart */
+  private drawn = false
   private press: Press | undefined
   private tipShown = false
   private resizer: ResizeObserver | undefined
@@ -123,7 +137,11 @@ export class ChartRenderModule {
     this.chart = lib.createChart(this.el)
     await nextTask()
     if (this.disposed) return
-    this.draw(this.option ?? readOptionText(this.el.dataset.option))
+    // A document given since the chart was created has been drawn already.
+    // An empty document leaves the new chart empty as it is: the first
+    // document with content is drawn once, not after a drawing of nothing.
+    const first = this.option ?? readOptionText(this.el.dataset.option)
+    if (!this.drawn && Object.keys(first).length) this.draw(first)
     for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, capture)
     if (typeof ResizeObserver !== 'undefined') {
       // the observer reports the size once as it starts: only a change of size redraws
@@ -160,8 +178,10 @@ export class ChartRenderModule {
     this.option = option
     this.tipShown = false
     this.dropPendingTip()
-    chart.clear()
+    // a chart that has drawn nothing yet has nothing to clear
+    if (this.drawn) chart.clear()
     chart.setOption(option, true)
+    this.drawn = true
   }
 
   private point(e: PointerEvent): [number, number] {

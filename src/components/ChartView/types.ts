@@ -18,4 +18,6 @@ export interface ChartLike {
 /** The chart library as the render module uses it. */
 export interface ChartLibrary {
   createChart(el: HTMLElement): ChartLike
+  /** draws a sample document once, out of sight, so that the first chart shown runs warm code */
+  warmUp(sample: ChartOption): Promise<void>
 }

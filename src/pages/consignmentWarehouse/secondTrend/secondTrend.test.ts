@@ -6,6 +6,9 @@ import { until } from '@/testing/until'
 import { navigateBack } from '@/runtime/router'
 import { consignBoardWorld } from '../../../../standin/routes/consignBoard'
 
+// jsdom draws no canvas: the chart library's stand-in records what the board asks of it
+vi.mock('@/components/ChartView/echarts', () => import('@/testing/fakeChart'))
+
 const BOARD = '/pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=1'
 const DETAIL = '/publish/grailConsign/noToken/closedDayDetail'
 let bed: StandinPageBed | undefined
@@ -87,6 +90,20 @@ describe('the consignment board', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await b.settle()
     expect(latest(b)).toBe('1288')
+  })
+
+  it('draws its latest 60 days out of sight once, at an idle moment, before the chart is opened', async () => {
+    const { warmUps } = await import('@/testing/fakeChart')
+    warmUps.length = 0
+    await board('1002')
+    const days = consignBoardWorld(world()).boards.get(1)!.dayKList
+    const [sample] = await until(() => {
+      expect(warmUps).toHaveLength(1)
+      return warmUps
+    })
+    const categories = (sample.xAxis as { data: string[] }[])[0].data
+    expect(categories).toEqual(days.slice(-60).map((d) => String(d.t1)))
+    expect(sample.animation).toBe(false)
   })
 
   it('"我要卖" before the stock answer opens the sell popup with 10 sellable', async () => {
