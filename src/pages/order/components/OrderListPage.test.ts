@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
-import { useFakeClock } from '@/testing/harness'
 
 // The list's layout as a phone would give it: a viewport of 800 px whose list starts 100 px
 // down (the tab strip), rows of 200 px each, scrolled by hand.
@@ -10,7 +9,6 @@ const ROW = 200
 const LIST = '/order/orderBuyer/list'
 
 let bed: StandinPageBed
-let restoreClock: () => void
 let scrolled = 0
 
 /** Sizes a row as the browser would report it once laid out. */
@@ -25,13 +23,17 @@ class RowSizes {
 
 beforeEach(() => {
   scrolled = 0
-  restoreClock = useFakeClock()
+  // frames too, so that what waits for a paint waits for the test
+  vi.useFakeTimers({
+    now: new Date('2027-01-01T08:00:00+08:00').getTime(),
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  })
   vi.stubGlobal('ResizeObserver', RowSizes)
 })
 afterEach(() => {
   bed?.done()
   vi.unstubAllGlobals()
-  restoreClock()
+  vi.useRealTimers()
 })
 
 const page = () => bed.h.page()
@@ -51,8 +53,15 @@ async function settle() {
   }
 }
 
-/** Opens "我买到的" on the layout above; the first page is asked once the frame has painted. */
+/** Opens "我买到的" on the layout above; the first page is asked once the frame has painted, and shown. */
 async function open(query = '') {
+  await openFirst(query)
+  await vi.advanceTimersByTimeAsync(100)
+  await settle()
+}
+
+/** As open, up to the first page's rows in view, before the rows beyond them. */
+async function openFirst(query = '') {
   bed = await standinPageBed('/pages/order/myBought/index' + query, { userId: '1001' })
   const sc = scroller()
   const list = page().querySelector<HTMLElement>('.order-list__rows')!
@@ -62,8 +71,11 @@ async function open(query = '') {
   Object.defineProperty(sc, 'scrollHeight', { configurable: true, get: () => HEAD + listHeight() })
   sc.getBoundingClientRect = () => new DOMRect(0, 0, 390, VIEW)
   list.getBoundingClientRect = () => new DOMRect(0, HEAD - scrolled, 390, listHeight())
-  await vi.advanceTimersByTimeAsync(100)
-  await settle()
+  // frame by frame until the first page is in
+  for (let i = 0; i < 20 && !held(); i++) {
+    await vi.advanceTimersByTimeAsync(16)
+    await settle()
+  }
 }
 
 async function scrollTo(y: number) {
@@ -74,11 +86,16 @@ async function scrollTo(y: number) {
 
 describe('the order list draws only the rows about the view', () => {
   it('draws the rows in view and three beyond, the later ones as it scrolls, and a countdown drawn again has run on', async () => {
-    await open()
+    await openFirst()
     expect(held()).toBe(10)
-    // rows 0-3 meet the 700 px of list in view; three more below
+    // rows 0-3 meet the 700 px of list in view; once they have painted, three more below
+    const inView = drawn()
+    expect(inView).toHaveLength(4)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
     const first = drawn()
     expect(first).toHaveLength(7)
+    expect(first.slice(0, 4)).toEqual(inView)
     const unpaid = row('D20270103001')
     expect(unpaid?.textContent).toContain('支付剩余时间:')
     const shown = seconds(unpaid?.querySelector('.status-lines__time')?.textContent)
