@@ -75,10 +75,11 @@ test('待支付 ticks its countdown, an overdue post reads 已超时, and 去支
 test('下架 asks, toasts and moves the post to 已下架; 删除 asks, toasts and removes it', async ({ page, standin }) => {
   await openMyPosts(page, standin)
   await card(page, '6201').getByRole('button', { name: '下架' }).click()
-  const dialog = page.getByRole('dialog')
-  await expect(dialog).toContainText('是否确定下架该产品？')
+  // the toast of the first action may still show as the second dialog opens: each dialog is found by its question
+  const offDialog = page.getByRole('dialog').filter({ hasText: '是否确定下架该产品？' })
+  await expect(offDialog).toBeVisible()
   const before = (await standin.log(SALES)).length
-  await dialog.getByRole('button', { name: '确定' }).click()
+  await offDialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('下架成功')).toBeVisible()
   await standin.received('/publish/publish-order/offShelf/6201')
   // the list is asked again a moment later, without the post
@@ -90,8 +91,9 @@ test('下架 asks, toasts and moves the post to 已下架; 删除 asks, toasts a
   await expect(cards(page).first()).toHaveAttribute('data-id', '6201')
   await expect(card(page, '6201')).toContainText('售')
   await card(page, '6201').getByRole('button', { name: '删除' }).click()
-  await expect(dialog).toContainText('是否确定删除该产品？')
-  await dialog.getByRole('button', { name: '确定' }).click()
+  const deleteDialog = page.getByRole('dialog').filter({ hasText: '是否确定删除该产品？' })
+  await expect(deleteDialog).toBeVisible()
+  await deleteDialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await standin.received('/publish/publish-order/delete/6201')
   await expect(card(page, '6201')).toHaveCount(0)
