@@ -1,5 +1,5 @@
 import { registerBench } from './registry'
-import { frames, listBenchHelpers, preparePage, pushRoute, signIn, slowCpu, takeLongest } from './pageTools'
+import { countdownListBench } from './pageTools'
 
 /**
  * The consignment "我买到的" at 4x CPU slowdown on the stand-in seed
@@ -7,30 +7,7 @@ import { frames, listBenchHelpers, preparePage, pushRoute, signIn, slowCpu, take
  * countdown on the one shared clock. The first page's render, then scrolling
  * page by page to 300 rows with every countdown ticking.
  */
-const ROWS = 300
-const TASK_BUDGET = 50
-const LIST = 'pages/consignmentWarehouse/myBought/myBought'
-
-// only the rows in view are drawn: the list counts what it holds
-const HELPERS = listBenchHelpers("(page) => Number(page.querySelector('[data-total]')?.dataset.total)")
-
-registerBench('consignment "我买到的", 300 cards with running countdowns (4x CPU)', async (ctx) => {
-  const page = await preparePage(ctx, 'consign-order-bench', HELPERS)
-  await signIn(page, ctx, '13300133000')
-  await ctx.openApp(page)
-  await frames(page)
-  await slowCpu(page, 4)
-  await takeLongest(page)
-  await pushRoute(page, LIST)
-  await page.locator('.ts-page:visible [data-order-row]').first().waitFor({ state: 'visible', timeout: 30_000 })
-  await frames(page)
-  const first = await takeLongest(page)
-  const rows = await page.evaluate(`window.__bench.scrollUntil(${ROWS}, 300)`)
-  await frames(page)
-  const scrolling = await takeLongest(page)
-  await page.context().close()
-  return [
-    { label: 'longest task rendering the first page', value: first, unit: 'ms', budget: TASK_BUDGET },
-    { label: `longest task scrolling to ${rows} cards with their countdowns`, value: scrolling, unit: 'ms', budget: TASK_BUDGET },
-  ]
-})
+registerBench('consignment "我买到的", 300 cards with running countdowns (4x CPU)', (ctx) =>
+  countdownListBench(ctx, {
+    seed: 'consign-order-bench', phone: '13300133000', route: 'pages/consignmentWarehouse/myBought/myBought', rowSelector: '[data-order-row]', noun: 'cards', rows: 300,
+  }))

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench } from './registry'
-import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signInBefore, slowCpu, takeLongest } from './pageTools'
+import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signIn, slowCpu, takeLongest } from './pageTools'
 
 /**
  * The mine tab at 4x CPU slowdown on the stand-in seed "mine-bench", where
@@ -55,7 +55,7 @@ const switchHome = (page: Page) => page.evaluate(async () => {
 
 registerBench('mine tab: switching to "我的" (4x CPU)', async (ctx) => {
   const page = await preparePage(ctx, 'mine-bench', HELPERS)
-  await signInBefore(page, ctx, '13800138000', GUIDE_SEEN)
+  await signIn(page, ctx, '13800138000', GUIDE_SEEN)
   await ctx.openApp(page)
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
   // a signed-in start fetches the mine tab's code once idle
@@ -102,7 +102,7 @@ async function loadFeed(page: Page): Promise<void> {
 
 registerBench(`mine tab: sale feed of ${FEED} cards, scrolling (4x CPU)`, async (ctx) => {
   const page = await preparePage(ctx, 'mine-bench', HELPERS)
-  await signInBefore(page, ctx, '13800138000', GUIDE_SEEN)
+  await signIn(page, ctx, '13800138000', GUIDE_SEEN)
   await ctx.openApp(page, MINE)
   await loadFeed(page)
   await page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.scrollTo({ top: 0 }), SCROLLER)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench } from './registry'
-import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signInBefore, slowCpu, takeLongest } from './pageTools'
+import { LONG_TASK_OBSERVER, flingDownAndUp, frames, preparePage, signIn, slowCpu, takeLongest } from './pageTools'
 
 /**
  * My posts and the shop at 4x CPU slowdown. My posts on seed
@@ -63,7 +63,7 @@ async function scrollAtQuarterSpeed(page: Page, scroller: string): Promise<numbe
 
 registerBench(`my posts: ${ROWS} board posts waiting for payment (4x CPU)`, async (ctx) => {
   const page = await preparePage(ctx, 'my-posts-bench', HELPERS)
-  await signInBefore(page, ctx, '13300133000')
+  await signIn(page, ctx, '13300133000')
   await ctx.openApp(page, MY_POSTS)
   await loadAll(page, PAGE_SCROLL, '[data-testid="my-post"]', ROWS)
   // to the list's end: its last page is in, nothing more is asked while scrolling

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import type { BenchContext } from './registry'
+import type { BenchContext, Figure } from './registry'
 
 /**
  * Shared steps of the page benches. Pages get their helpers installed as text
@@ -34,15 +34,16 @@ export function takeLongest(page: Page): Promise<number> {
 /** Lets two frames pass, so that what a tap started has rendered and painted. */
 export const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))))
 
-/** Signs the page's next loads in as the stand-in user of `phone`. */
-export async function signIn(page: Page, ctx: BenchContext, phone: string): Promise<void> {
+/** Signs the page in, before it loads, as the stand-in user of `phone`, with what the storage holds after a sign-in (and `storage` besides). */
+export async function signIn(page: Page, ctx: BenchContext, phone: string, storage: Record<string, string> = {}): Promise<void> {
   const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone } })
   if (!r.ok()) throw new Error(`no stand-in session for ${phone}`)
   const { token, user } = await r.json()
-  await page.addInitScript(([t, u]) => {
+  await page.addInitScript(([t, u, more]) => {
     localStorage.setItem('App-Token', JSON.stringify(t))
     localStorage.setItem('storedUserData', JSON.stringify(u))
-  }, [token, user])
+    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
+  }, [token, user, storage] as const)
 }
 
 /**
@@ -88,18 +89,6 @@ export function flingDownAndUp(page: Page, scroller: string): Promise<void> {
   })`)
 }
 
-/** Signs the page in as the seeded user of `phone` before it loads, with what the storage holds after a sign-in (and `storage` besides). */
-export async function signInBefore(page: Page, ctx: BenchContext, phone: string, storage: Record<string, string> = {}): Promise<void> {
-  const r = await page.request.post(ctx.baseUrl + '__standin/session', { data: { phone } })
-  if (!r.ok()) throw new Error(`no session for ${phone}`)
-  const { token, user } = await r.json()
-  await page.addInitScript(([t, u, more]) => {
-    localStorage.setItem('App-Token', JSON.stringify(t))
-    localStorage.setItem('storedUserData', JSON.stringify(u))
-    for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v)
-  }, [token, user, storage] as const)
-}
-
 /**
  * The page-side helpers of a list bench: `window.__bench.scrollUntil(count, px)`
  * scrolls the visible page down `px` a frame (back up a little at the end,
@@ -135,4 +124,44 @@ ${LONG_TASK_OBSERVER}`
 /** Pushes an app route through the runtime, as a tap would. */
 export function pushRoute(page: Page, route: string): Promise<unknown> {
   return page.evaluate((url) => (window as unknown as { __ts: { navigateTo(u: string): Promise<unknown> } }).__ts.navigateTo(url), '/' + route)
+}
+
+/** A list whose rows carry running countdowns, for `countdownListBench`. */
+export interface CountdownList {
+  seed: string
+  phone: string
+  route: string
+  /** a row of the list, waited for before the first page is measured */
+  rowSelector: string
+  /** what the figures call a row ("rows", "cards") */
+  noun: string
+  rows: number
+}
+
+/**
+ * At 4x CPU slowdown, signed in as `phone`: the longest task of the list's
+ * first page, then of scrolling page by page to `rows` rows with every
+ * countdown ticking. The list counts the rows it holds in `data-total`
+ * (only the rows in view are drawn).
+ */
+export async function countdownListBench(ctx: BenchContext, list: CountdownList): Promise<Figure[]> {
+  const budget = 50
+  const page = await preparePage(ctx, list.seed, listBenchHelpers("(page) => Number(page.querySelector('[data-total]')?.dataset.total)"))
+  await signIn(page, ctx, list.phone)
+  await ctx.openApp(page)
+  await frames(page)
+  await slowCpu(page, 4)
+  await takeLongest(page)
+  await pushRoute(page, list.route)
+  await page.locator(`.ts-page:visible ${list.rowSelector}`).first().waitFor({ state: 'visible', timeout: 30_000 })
+  await frames(page)
+  const first = await takeLongest(page)
+  const rows = await page.evaluate(`window.__bench.scrollUntil(${list.rows}, 300)`)
+  await frames(page)
+  const scrolling = await takeLongest(page)
+  await page.context().close()
+  return [
+    { label: 'longest task rendering the first page', value: first, unit: 'ms', budget },
+    { label: `longest task scrolling to ${rows} ${list.noun} with their countdowns`, value: scrolling, unit: 'ms', budget },
+  ]
 }
