@@ -15,7 +15,8 @@ const login = (page: Page) => page.locator('.ts-page:visible[data-route="pages/l
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /**
- * Drags the slider so that the dark piece ends `miss` px right of the hole.
+ * Drags the slider so that the dark piece ends `miss` px right of the hole
+ * (left of it when negative).
  * The drag is judged on where the page draws the piece, not on time: the
  * last move closes whatever gap the page still shows before the finger lifts.
  */
@@ -86,7 +87,8 @@ test.describe('login page', () => {
     // the slider: a miss counts as a failure and leaves the check open, a fit sends the code
     await login(page).getByTestId('login-phone').fill(NEW_PHONE)
     await login(page).getByTestId('login-code-btn').click()
-    await dragSlider(page, 40)
+    // short of the hole: past it, the track's end can stop the piece within the fit
+    await dragSlider(page, -40)
     await expect(page.getByTestId('slider-pop')).toHaveAttribute('data-failures', '1')
     expect(await codeRequests(standin)).toBe(0)
     await dragSlider(page, 0, { beforeRelease: () => holdClock(page) })
