@@ -9,6 +9,11 @@ import { chatAdapterFor } from './chat/adapter'
 import { AppSettings, chatServiceUrl } from './config/settings'
 import { installAppTestHooks } from './utils/appTestHooks'
 import { registerSharedComponents } from './components'
+import { warmPictures } from './runtime/assets'
+import { SPLASH_LOGO } from './utils/forceUpdate'
+
+// 0. The splash's logo, fetched now that the code is in: fetched with the code, it would slow the code down.
+warmPictures([SPLASH_LOGO])
 
 // 1. The chat kit: the hosted service when configured, else the stand-in's chat service.
 useChatAdapter(chatAdapterFor({ SDKAppID: AppSettings.appInfo.SDKAppID, chatServiceUrl }))

@@ -13,6 +13,7 @@ import { warn } from '@/runtime/log'
 export const FONT_FAMILY = 'PingFangSC, PingFang SC'
 export const SPLASH_MS = 3500
 export const SPLASH_ID = 'animatedLogoView'
+export const SPLASH_LOGO = '/static/logo/ziv-tsq.gif'
 export const DISABLE_MASK_ID = 'maskForceDisable'
 export const DISABLE_CARD_ID = 'popupForceDisableView'
 export const UPDATE_MASK_ID = 'maskForceUpdate'
@@ -65,7 +66,7 @@ export function showSplash(layout: Layout = launchLayout()): OverlayView {
   const view = ensureView(SPLASH_ID, () => {
     const v = createView(SPLASH_ID, { left: 0, top: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' })
     v.draw([
-      { tag: 'img', src: '/static/logo/ziv-tsq.gif', position: { ...scaledBox(s, 0, 408, 324, 108), left: centredLeft(W, 324 * s) } },
+      { tag: 'img', src: SPLASH_LOGO, position: { ...scaledBox(s, 0, 408, 324, 108), left: centredLeft(W, 324 * s) } },
       {
         tag: 'font',
         text: '每一次收藏都是传承的开始',
