@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench, type BenchContext } from './registry'
-import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, takeLongest } from './pageTools'
+import { LONG_TASK_OBSERVER, frames, preparePage, slowCpu, splashGone, takeLongest } from './pageTools'
 
 /**
  * The grail board at 4x CPU slowdown. The chart code (the chart library and
@@ -82,6 +82,8 @@ registerBench('board: 365 candles and the crosshair (4x CPU)', async (ctx) => {
   const page = await prepare(ctx, 'default')
   await ctx.openApp(page, HOME)
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
+  // the board is opened, and the chart pressed, once the launch splash is gone, as a user can
+  await splashGone(page)
   await slowCpu(page, 4)
   const drawn = page.evaluate(`window.__bench.timeCandles(${JSON.stringify(DETAIL_PATH)})`) as Promise<number>
   await push(page, BOARD)

@@ -21,6 +21,16 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/**
+ * Waits, as a user must, until the launch splash over the first page has come
+ * and gone: while it shows, a finger lands on the splash and not on the page
+ * (the splash's view id, as the start-up names it).
+ */
+export async function splashGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__ts.getViewById('animatedLogoView'), undefined, { timeout: 3000 }).catch(() => undefined)
+  await page.waitForFunction(() => !(window as any).__ts.getViewById('animatedLogoView'), undefined, { timeout: 10_000 })
+}
+
 /** The page-side text that gathers every long task into window.__bench.longTasks. */
 export const LONG_TASK_OBSERVER = `new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration)
