@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
@@ -10,9 +11,19 @@ import { standinPlugin } from './standin/vitePlugin'
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const CHART_LIBRARY = src('components/ChartView/echarts.ts')
 
+/** Test builds (VITE_TEST_HOOKS=1) load the test hooks as a script of their own, after the app's. */
+const testHooksScript = (): Plugin => ({
+  name: 'test-hooks-script',
+  transformIndexHtml: {
+    order: 'pre',
+    handler: () =>
+      process.env.VITE_TEST_HOOKS === '1' ? [{ tag: 'script', attrs: { type: 'module', src: '/src/testing/testHooks.ts' }, injectTo: 'body' }] : [],
+  },
+})
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), standinPlugin(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts')],
+  plugins: [vue(), standinPlugin(), testHooksScript(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },

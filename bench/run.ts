@@ -1,6 +1,7 @@
 /**
- * npm run bench: builds the app (with the test hooks, for the push timing)
- * and the bare page (Vue and the Vant widgets of the app's start-up, nothing
+ * npm run bench: builds the app twice, as the product (what a phone
+ * downloads; the launch figures are its own) and with the test hooks (for
+ * the push timing and the page benches that drive the runtime), and the bare page (Vue and the Vant widgets of the app's start-up, nothing
  * else; bench/bare.ts) beside it, serves both with `vite preview` (the
  * stand-in server rides along), and prints figures measured in the machine's
  * Chromium, the home and push figures with the bare page's beside them. It is
@@ -25,6 +26,8 @@ const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
 const port = Number(process.env.BENCH_PORT ?? 4497)
 const baseUrl = `http://127.0.0.1:${port}/`
 const bareUrl = `${baseUrl}bare/`
+/** The product build, without the test hooks: the test build's extra script and modules would load at launch too. */
+const productUrl = `${baseUrl}product/`
 // The vite config is loaded with Vite's bundling loader, as the npm scripts load it: no notices about the native one.
 const viteEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
@@ -32,7 +35,10 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 /** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4x slower. */
 const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-/** Builds the app, then the bare page with the Vant widgets the app's start-up loaded, into outDir/bare. */
+/**
+ * Builds the test build into outDir, the product into outDir/product, then
+ * the bare page with the Vant widgets the app's start-up loaded, into outDir/bare.
+ */
 async function build(): Promise<string[]> {
   console.log('bench: building …')
   Object.assign(process.env, viteEnv, { VITE_TEST_HOOKS: '1' })
@@ -44,6 +50,9 @@ async function build(): Promise<string[]> {
     plugins: [startupWidgetsOf(`src/${APP_CONFIG.firstPage}.vue`, vantWidgetIn(root), (w) => (widgets = w))],
   })
   if (!widgets) throw new Error('the build did not report its start-up widgets')
+  console.log('bench: building the product …')
+  delete process.env.VITE_TEST_HOOKS
+  await viteBuild({ root, logLevel: 'warn', build: { outDir: join(outDir, 'product'), emptyOutDir: true } })
   console.log(`bench: building the bare page (Vue, Vant ${widgets.join(', ') || 'none'}) …`)
   await buildBarePage(widgets, join(root, 'node_modules', '.cache', 'bench-bare-src'), join(outDir, 'bare'))
   return widgets
@@ -137,7 +146,7 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   return { kb: bytes / 1024, files: sizes.size, ...paints }
 }
 
-/** The home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first). */
+/** The product's home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first). */
 async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promise<void> = async () => undefined): Promise<{ app: Load; bare: Load }> {
   const measure = async (url: string, shown: string) => {
     const page = await ctx.newPage()
@@ -146,7 +155,7 @@ async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promi
     await page.context().close()
     return r
   }
-  return { app: await measure(`${baseUrl}#/pages/index`, '.ts-tabbar'), bare: await measure(ctx.bareUrl, '.bare') }
+  return { app: await measure(`${productUrl}#/pages/index`, '.ts-tabbar'), bare: await measure(ctx.bareUrl, '.bare') }
 }
 
 registerBench('home', async (ctx) => {

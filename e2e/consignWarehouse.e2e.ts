@@ -114,6 +114,8 @@ test('my consignment posts: pages on scroll, "撤单" lists the post under "下�
   await openApp(page, MY_POSTS)
   const p = visiblePage(page)
   const list = p.locator('.consign-posts__list')
+  // the top post, read before scrolling: on the way back up the list may still draw rows from further down
+  const id = await p.getByTestId('consign-post').first().getAttribute('data-id')
   // 12 sell posts: the second page comes as the end comes near
   await page.locator('.ts-page:visible .ts-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list).toHaveAttribute('data-total', '12')
@@ -122,9 +124,7 @@ test('my consignment posts: pages on scroll, "撤单" lists the post under "下�
   expect(pages.map((r) => [r.query.pageNum, r.query.isConsign, r.query.userId])).toEqual([['0', 'true', '1006'], ['1', 'true', '1006']])
   await page.locator('.ts-page:visible .ts-page__scroll').evaluate((el) => el.scrollTo(0, 0))
 
-  const first = p.getByTestId('consign-post').first()
-  const id = await first.getAttribute('data-id')
-  await first.getByRole('button', { name: '撤单' }).click()
+  await p.locator(`[data-testid="consign-post"][data-id="${id}"]`).getByRole('button', { name: '撤单' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '是否确定撤单该产品？' })
   await dialog.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('下架成功')).toBeVisible()

@@ -2,12 +2,10 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
-import { installTestHooks } from './runtime/testing/hooks'
 import { registerPermissionText } from './runtime/permissions'
 import { initChatKit, useChatAdapter } from './chat/ChatPort'
 import { chatAdapterFor } from './chat/adapter'
 import { AppSettings, chatServiceUrl } from './config/settings'
-import { installAppTestHooks } from './utils/appTestHooks'
 import { registerSharedComponents } from './components'
 import { warmPictures } from './runtime/assets'
 import { SPLASH_LOGO } from './utils/forceUpdate'
@@ -30,8 +28,4 @@ registerPermissionText('record', '麦克风权限使用说明', '为了使用语
 const app = createApp(App)
 app.use(createPinia())
 registerSharedComponents(app)
-if (import.meta.env.VITE_TEST_HOOKS === '1') {
-  installTestHooks()
-  installAppTestHooks()
-}
 app.mount('#app')

@@ -21,7 +21,7 @@ vi.mock('@/runtime/router', async (importOriginal) => ({
   prefetchPage: (url: string) => (nav.calls.push('prefetch ' + url), Promise.resolve()),
 }))
 const opened = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/runtime/device', () => ({ openURL: (u: string) => (opened.urls.push(u), true) }))
+vi.mock('@/runtime/device/links', () => ({ openURL: (u: string) => (opened.urls.push(u), true) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -6,10 +6,14 @@
  * the screens likely to open next.
  */
 import { AppSettings } from '@/config/settings'
-import {
-  $emit, addInterceptor, log, error as logError, onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge,
-  reLaunch, loadFeedback, prefetchPage, whenIdle, whenLoadedAndIdle, type NavOptions,
-} from '@/runtime'
+// the first page's code imports the runtime's modules, not its barrel, which would bring every device module along
+import { $emit } from '@/runtime/events'
+import { addInterceptor } from '@/runtime/interceptors'
+import { log, error as logError } from '@/runtime/log'
+import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabbar'
+import { reLaunch, prefetchPage, type NavOptions } from '@/runtime/router'
+import { loadFeedback } from '@/runtime/feedback'
+import { whenIdle, whenLoadedAndIdle } from '@/runtime/app'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
 import { chatPort, initChatKit } from '@/chat/ChatPort'

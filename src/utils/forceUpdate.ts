@@ -5,7 +5,7 @@
  */
 import { AppSettings, storeLinks } from '@/config/settings'
 import { createView, getViewById, overlayArea, overlayScale, centredLeft, type DrawItem, type OverlayView, type TextStyles } from '@/runtime/overlay'
-import { openURL } from '@/runtime/device'
+import { openURL } from '@/runtime/device/links'
 import { getSystemInfoSync, type Platform } from '@/runtime/system'
 import { navigateBack } from '@/runtime/router'
 import { warn } from '@/runtime/log'

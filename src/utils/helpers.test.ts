@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
 import { mountPage, type PageHarness } from '@/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import * as device from '@/runtime/device'
+import * as device from '@/runtime/device/links'
 import { servicePhone } from '@/config/settings'
 import { ProductCategory } from '@/domain/catalog/codes'
 import {

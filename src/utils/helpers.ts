@@ -6,7 +6,7 @@
 import { bucketBaseUrl, servicePhone } from '@/config/settings'
 import { CHAT_ROUTES } from '@/config/routes'
 import { navigateTo } from '@/runtime/router'
-import { makePhoneCall } from '@/runtime/device'
+import { makePhoneCall } from '@/runtime/device/links'
 import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { warn } from '@/runtime/log'
