@@ -1,8 +1,9 @@
 /**
- * China's administrative regions, built once from @vant/area-data's code
- * lists: provinces hold their cities, cities their districts. A city's code
- * shares the first four digits with its districts, a province's the first two
- * with its cities.
+ * China's administrative regions, built from @vant/area-data's code lists
+ * the first time a picker asks (some 3,900 entries: building them at import
+ * would slow every page that merely carries a region picker): provinces hold
+ * their cities, cities their districts. A city's code shares the first four
+ * digits with its districts, a province's the first two with its cities.
  */
 import { areaList } from '@vant/area-data'
 
@@ -12,8 +13,9 @@ export interface District { name: string; val: string }
 export interface City { name: string; val: string; items: District[] }
 export interface Province { name: string; val: string; items: City[] }
 
+/** Entries in code order (codes are six digits, so text order is code order). */
 function byCode(list: Record<string, string>): [string, string][] {
-  return Object.entries(list).sort(([a], [b]) => a.localeCompare(b))
+  return Object.entries(list).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
 function buildRegionTable(): Province[] {
@@ -32,7 +34,12 @@ function buildRegionTable(): Province[] {
   return byCode(areaList.province_list).map(([val, name]) => ({ name, val, items: cities.get(val.slice(0, 2)) ?? [] }))
 }
 
-export const regionTable: readonly Province[] = buildRegionTable()
+let table: readonly Province[] | undefined
+
+/** The provinces, each holding its cities and they their districts; built once. */
+export function regionTable(): readonly Province[] {
+  return (table ??= buildRegionTable())
+}
 
 /** Codes compare loosely: 110000 and "110000" are the same region. */
 export function sameCode(a: RegionCode | null | undefined, b: RegionCode | null | undefined): boolean {

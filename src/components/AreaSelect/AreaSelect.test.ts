@@ -35,7 +35,7 @@ describe('region pickers: preselection', () => {
     const w = await open(component, props)
     expect(path(w)).toEqual(names)
     expect(caption(w)).toBe('选择省份')
-    expect(entryCount(w)).toBe(regionTable.length)
+    expect(entryCount(w)).toBe(regionTable().length)
     expect(chosen(w)).toEqual(props.shengCode && names[0] !== '省份' ? ['440000'] : [])
     w.unmount()
   })
@@ -95,7 +95,7 @@ describe('region pickers: choosing', () => {
   it('a district chosen before any city reports the city that holds it', async () => {
     const w = await open(AreaSelect, { shengCode: '440000' })
     await tapLevel(w, 2)
-    const first = regionTable.find((p) => p.val === '440000')!.items[0]
+    const first = regionTable().find((p) => p.val === '440000')!.items[0]
     await tapEntry(w, first.items[0].val)
     const [[sel]] = w.emitted('optionSelected') as unknown as [[Record<string, string>]]
     expect(sel).toMatchObject({ shengCode: '440000', shiCode: first.val, quCode: first.items[0].val })

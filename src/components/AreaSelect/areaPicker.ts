@@ -17,11 +17,11 @@ export interface AreaPickerState {
 }
 
 export function provinceList(): readonly Province[] {
-  return regionTable
+  return regionTable()
 }
 
 function provinceOfCities(s: AreaPickerState): Province | undefined {
-  return s.province ?? regionTable[0]
+  return s.province ?? regionTable()[0]
 }
 
 export function cityList(s: AreaPickerState): readonly City[] {
@@ -39,7 +39,7 @@ export function districtList(s: AreaPickerState): readonly District[] {
 /** The picker as it opens: on the province step, with the given codes chosen where the table has them. */
 export function initialState(levels: AreaLevels, codes: AreaCodes): AreaPickerState {
   const s: AreaPickerState = { step: 0 }
-  s.province = findRegion(regionTable, codes.shengCode)
+  s.province = findRegion(regionTable(), codes.shengCode)
   s.city = findRegion(cityList(s), codes.shiCode)
   if (levels === 3) s.district = findRegion(districtList(s), codes.quCode)
   return s
@@ -68,7 +68,7 @@ function selectionOf(province: Province, city: City, district?: District): AreaS
 /** A tap on an entry of the step shown: the next state, and the selection when the last level was chosen. */
 export function chooseEntry(s: AreaPickerState, levels: AreaLevels, val: string): { state: AreaPickerState; selection?: AreaSelection } {
   if (s.step === 0) {
-    const province = findRegion(regionTable, val)
+    const province = findRegion(regionTable(), val)
     if (!province) return { state: s }
     return { state: { step: 1, province } }
   }

@@ -1,6 +1,7 @@
-import { computed, nextTick, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import type { CategoryTab, SaleFormRecord, SalePriceBlock } from '@/domain/posts/saleForm'
 import type { CoinItem, CoinSpecItem, PostTag } from '@/domain/posts/types'
+import { whenMounted } from '@/runtime'
 import type PurchaseArgEdit from './PurchaseArgEdit.vue'
 import type { PriceBlock } from './PurchaseArgEdit.vue'
 
@@ -56,8 +57,9 @@ export function useFormChoices(s: FormChoiceState) {
 
   function editorStep() {
     s.editorShown.value = true
-    void nextTick(() => {
-      s.editor.value?.openPop({
+    // the editor is created now (its code may still be on its way): it opens once mounted
+    void whenMounted(s.editor).then((editor) => {
+      editor.openPop({
         tabCategoryType: s.categoryTab.value, markInfo: tagText.value || s.boardText.value,
         transactionUnitPrice: s.price.transactionUnitPrice, identifyQuantity: s.price.identifyQuantity, unit: s.price.unit,
         minimumConfirmationQuantity: s.price.minimumConfirmationQuantity,
