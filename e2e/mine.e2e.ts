@@ -127,23 +127,24 @@ test('pull-down reloads only the current feed from page 0', async ({ page, stand
   expect(await standin.log('/publish/purchase-order/me/page')).toHaveLength(purchases)
 })
 
-test('the first screen of the tab, its code fetched ahead, shows without asking for any of its pictures', async ({ page, standin }) => {
+test('the first screen of the tab, its code fetched ahead, shows without asking for any of its pictures or tab bar icons', async ({ page, standin }) => {
   await signInAs(page, standin, NEWCOMER)
   await guideSeen(page)
   await openApp(page)
-  // a signed-in start fetches the tab's code once idle, and with it the pictures of its first screen
+  // a signed-in start fetches the tab's code once idle, and with it the pictures of its first screen;
+  // the tab bar fetches the icons a switch draws
   const fetched = (names: string[]) => page.waitForFunction(
     (ns) => ns.every((n) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(n))),
     names,
   )
-  await fetched(['/images/mine/gear.png', '/images/mine/fabu.png', '/images/consignmentWarehouse/js-wd.png'])
+  await fetched(['/images/mine/gear.png', '/images/mine/fabu.png', '/images/consignmentWarehouse/js-wd.png', '/tabbar/mine_.png', '/tabbar/home.png'])
   const asked: string[] = []
   page.on('request', (r) => asked.push(new URL(r.url()).pathname))
   await page.locator('.ts-tabbar').getByRole('tab', { name: '我的' }).click()
   const m = mine(page)
   await expect(m.getByTestId('mine-nick')).toHaveText('龙钞藏家')
-  // every picture of the first screen but the user's own avatar
-  const pictures = m.locator('.mine__upper img:not(.mine__avatar-pic), .mine__gear')
+  // every picture of the first screen but the user's own avatar, and the tab bar's icons
+  const pictures = page.locator('.ts-page:visible .mine__upper img:not(.mine__avatar-pic), .ts-page:visible .mine__gear, .ts-tabbar img')
   await expect(pictures).not.toHaveCount(0)
   const srcs = await pictures.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
