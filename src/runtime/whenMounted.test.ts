@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { whenMounted } from './whenMounted'
+import { popsOnFirstUse, whenMounted } from './whenMounted'
 
 const Pop = defineComponent({ setup: (_, { expose }) => (expose({ name: 'pop' }), () => h('i')) })
 
@@ -23,5 +23,18 @@ describe('whenMounted', () => {
     await nextTick()
     await nextTick()
     expect(got?.name).toBe('pop')
+  })
+})
+
+describe('popsOnFirstUse', () => {
+  it('creates a pop at its first use only, and hands it over once mounted, each time after', async () => {
+    const { made, use } = popsOnFirstUse('a', 'b')
+    const pop = ref<{ name: string }>()
+    mount(() => (made.a ? h(Pop, { ref: (el) => (pop.value = (el ?? undefined) as never) }) : null))
+    expect([made.a, made.b]).toEqual([false, false])
+    const first = use('a', pop)
+    expect([made.a, made.b]).toEqual([true, false])
+    expect((await first).name).toBe('pop')
+    expect(await use('a', pop)).toBe(await first)
   })
 })
