@@ -8,7 +8,9 @@ import { chatAdapterFor } from './chat/adapter'
 import { AppSettings, chatServiceUrl } from './config/settings'
 import { registerSharedComponents } from './components'
 import { warmPictures } from './runtime/assets'
-import { SPLASH_LOGO } from './utils/forceUpdate'
+import { registerPageLoader } from './runtime/router'
+import { APP_CONFIG } from './config/appConfig'
+import { SPLASH_LOGO } from './utils/splash'
 
 // 0. The splash's logo, fetched now that the code is in: fetched with the code, it would slow the code down.
 warmPictures([SPLASH_LOGO])
@@ -24,7 +26,8 @@ registerPermissionText('saveImage', '存储权限使用说明', '为了保存图
 registerPermissionText('makePhoneCall', '拨打电话权限使用说明', '为了更方便地为您提供售后服务，点击客服电话时将访问拨打电话权限。不授权上述权限，不影响APP其他功能正常使用。')
 registerPermissionText('record', '麦克风权限使用说明', '为了使用语言消息功能等, 我们需要申请您设备的麦克风权限。不授权上述权限，不影响APP其他功能正常使用。')
 
-// 3. The app; its first page is the home tab.
+// 3. The app; its first page is the home tab, whose code is in the first chunk: its loader is its own, the other pages' come in a table of their own.
+registerPageLoader(APP_CONFIG.firstPage, () => import('./pages/index.vue'))
 const app = createApp(App)
 app.use(createPinia())
 registerSharedComponents(app)

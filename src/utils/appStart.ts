@@ -19,10 +19,22 @@ import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
 import { chatPort, initChatKit } from '@/chat/ChatPort'
 import { isSignedIn, useUserStore } from '@/store/user'
 import { openLoginPage, request, type RequestOptions } from './request'
-import { hideDisabledCard, showDisabledCard, showSplash, showUpdateCard } from './forceUpdate'
-import { showPublishMenu } from './publishMenu'
+import { codeOnFirstUse } from '@/runtime/lazyCode'
+import { showSplash } from './splash'
 
 const WHERE = 'App.vue'
+
+// the account and update cards and the publish chooser load the first time one shows
+const launchCards = codeOnFirstUse(() => import('./forceUpdate'), 'account and update cards')
+const publishMenu = codeOnFirstUse(() => import('./publishMenu'), 'publish chooser')
+
+/** The raised middle button's tap: the publish chooser, its code fetched first when this is its first tap. */
+export function openPublishMenu(): Promise<void> {
+  return publishMenu.load().then(
+    (m) => m.showPublishMenu(),
+    () => undefined,
+  )
+}
 export const MESSAGE_TAB_INDEX = 2
 export const BADGE_EVENT = 'reloadGeShuCountOn'
 
@@ -157,7 +169,7 @@ export function appLaunch(): void {
   showSplash()
   initAttribution()
   if (isSignedIn(user)) registerForPush(String(user.chatId))
-  onTabBarMidButtonTap(showPublishMenu)
+  onTabBarMidButtonTap(() => void openPublishMenu())
   prefetchLikelyNext()
 }
 
@@ -169,17 +181,17 @@ export function quitDisabledAccount(): void {
   useUserStore().endSession()
   chatPort().logout().catch(() => undefined)
   unRegisterPush()
-  hideDisabledCard()
+  launchCards.loaded()?.hideDisabledCard()
   reLaunch('/pages/index').catch(() => undefined)
 }
 
 export function appShow(): void {
   log(WHERE, 'App Show')
-  if (String(useUserStore().status) === '1') showDisabledCard(quitDisabledAccount)
+  if (String(useUserStore().status) === '1') launchCards.load().then((m) => m.showDisabledCard(quitDisabledAccount), () => undefined)
   request<unknown>({ url: '/system/agg/noToken/upgrade' })
     .then((reply) => {
       const answer = Number(reply.data)
-      if (answer === 1 || answer === 2) showUpdateCard(answer)
+      if (answer === 1 || answer === 2) return launchCards.load().then((m) => m.showUpdateCard(answer))
     })
     // The request layer has reported the failure; no card then.
     .catch(() => undefined)
