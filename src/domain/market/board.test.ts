@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildDayKOption, buildTrendSparkline, changeTrend, dayTrend, fallColor, figureText, flatColor, movingAverage, nextSort, pairLadder,
+  answerOrder, buildDayKOption, buildTrendSparkline, changeTrend, dayTrend, fallColor, figureText, flatColor, movingAverage, nextSort, pairLadder,
   boardBody, boardKeyOf, consecutiveTypeOf, dealTarget, grailCategoryOf, levelPostTarget, quoteFigures, riseColor, shareWidth, signedText, sortByChange, sparklinePolylines, type BoardTagQuote, type DayQuote, type SortState, type TrendPoint,
 } from './board'
 import { withGrailSide } from '../posts/records'
@@ -245,4 +245,17 @@ describe('where level posts and deals open', () => {
     ['grailConsignSale', null],
   ])('a deal of side %s', (side, target) =>
     expect(dealTarget({ productCategoryType: side, publishId: '7', orderCode: 'GO1' })).toEqual(target))
+})
+
+describe('late answers', () => {
+  it('an answer older than one already applied is dropped', () => {
+    const order = answerOrder()
+    const a = order.ticket()
+    const b = order.ticket()
+    const c = order.ticket()
+    expect(order.apply(b)).toBe(true)
+    expect(order.apply(a)).toBe(false)
+    expect(order.apply(c)).toBe(true)
+    expect(order.apply(c)).toBe(true)
+  })
 })

@@ -622,3 +622,25 @@ export function dealTarget(deal: BoardDeal): PageTarget | null {
   if (deal.productCategoryType === BoardSide.GRAIL_PURCHASE) return { path: PURCHASE_DETAIL_PAGE, params: { ...params, orderType: 16 } }
   return null
 }
+
+// ---------- late answers ----------
+
+/**
+ * The one rule of both boards for a late answer: each load takes a ticket,
+ * and an answer is applied only when no answer of a later load has been
+ * applied; an overtaken answer is dropped. Asking again with the same ticket
+ * tells whether a later answer has come since.
+ */
+export function answerOrder() {
+  let issued = 0
+  let applied = 0
+  return {
+    ticket: () => ++issued,
+    /** true when this answer may be applied (and marks it applied) */
+    apply(ticket: number): boolean {
+      if (ticket < applied) return false
+      applied = ticket
+      return true
+    },
+  }
+}
