@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 
 // What the boards' daily chart draws at 390 px, read from its canvases: the
 // price labels beside (not over) the candles, the first and last dates whole,
-// and a press's crosshair one upright line through both panes.
+// and a press's crosshair one upright line through both panes, following the
+// finger as it slides.
 const SNAKE = '2025年贺岁纪念钞'
 const GRAIL = (consecutiveType: number) => `pages/tray/secondTrend/secondTrend?spec=${encodeURIComponent('普通')}&desc=&tagNameVo=${encodeURIComponent('豹子号')}&banknoteType=2&consecutiveType=${consecutiveType}&productName=${encodeURIComponent(SNAKE)}`
 const CONSIGN = 'pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=1'
@@ -73,14 +74,21 @@ async function crosshairXAt(page: Page, share: number): Promise<number | null> {
   }, share)
 }
 
-/** A finger held still on the candle pane, as a phone's touch screen sends it. */
-async function holdFinger(page: Page, xShare: number) {
+/** A finger put on the candle pane, as a phone's touch screen sends it: it can slide (in CSS pixels) and be lifted. */
+async function putFinger(page: Page, xShare: number) {
   const box = (await chart(page).boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const point = { x: box.x + box.width * xShare, y: box.y + box.height * 0.3 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return {
+    /** where the finger is, from the chart's left */
+    at: () => point.x - box.x,
+    async slide(dx: number, dy: number) {
+      point.x += dx
+      point.y += dy
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+    },
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   }
 }
 
@@ -96,7 +104,7 @@ const boards: [string, (page: Page) => Promise<void>][] = [
 
 for (const [name, open] of boards) {
   test.describe(name, () => {
-    test('price labels stand beside the candles, the dates are whole, and a press draws one crosshair line through both panes', async ({ page }) => {
+    test('price labels stand beside the candles, the dates are whole; a touch press draws one crosshair line through both panes, and it follows the finger', async ({ page }) => {
       await open(page)
       await expect(chart(page).locator('canvas')).toHaveCount(1)
       // the drawing is read once it has settled (the grail board opens with an animation)
@@ -113,14 +121,20 @@ for (const [name, open] of boards) {
       expect(ink.datesLeft).toBeGreaterThan(1)
       expect(ink.datesRight).toBeLessThan(ink.width - 1)
 
-      const release = await holdFinger(page, 0.5)
+      // held still, the finger opens the crosshair where it is
+      const finger = await putFinger(page, 0.3)
       await expect.poll(() => crosshairXAt(page, 0.1)).not.toBeNull()
       const up = (await crosshairXAt(page, 0.1))!
       const down = await crosshairXAt(page, 0.7)
-      expect(Math.abs(up - (await chart(page).boundingBox())!.width * 0.5)).toBeLessThan(12)
+      expect(Math.abs(up - finger.at())).toBeLessThan(12)
       expect(down).not.toBeNull()
       expect(Math.abs(down! - up)).toBeLessThan(1.5)
-      await release()
+      // sliding (a little downward too, as a thumb does), the crosshair keeps under the finger
+      for (let step = 0; step < 8; step++) {
+        await finger.slide(15, 3)
+        await expect.poll(async () => Math.abs(((await crosshairXAt(page, 0.1)) ?? -99) - finger.at())).toBeLessThan(12)
+      }
+      await finger.lift()
     })
   })
 }
