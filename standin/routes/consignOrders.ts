@@ -1,7 +1,10 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
-import { PIC } from './consignStock'
+import { PIC, addTrade, nowText } from './consignStock'
+import { consignBoardWorld, consignPostRecord, enterDeal, lowerPost, openQuantity, type ConsignPostRecord } from './consignBoard'
+import { checkDeal, moveGoods, releaseOrder, type DealMove } from '../consign'
+import { markOf } from './consignWarehouse'
 
 /**
  * The consignment order lists of both sides ("007" orders on board purchase
@@ -115,9 +118,10 @@ route('POST', '/order/orderSeller/storageOrderList', (ctx) => list(ctx, 'seller'
 // ---------------------------------------------------------------- moves the other routes make
 
 /** The buyer cancels a consignment order at 1: a "007" one breaks with his deposit due to the seller, an "008" one closes. */
-export function endConsignOrder(o: StandinOrder): null {
+export function endConsignOrder(w: World, o: StandinOrder): null {
   if (o.orderSource === '007') Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -3, orderStatusDesc: '违约订单' })
   else Object.assign(o, { orderStatus: 92, orderStatusDesc: '已关闭' })
+  releaseOrder(w, o.orderCode)
   return null
 }
 
@@ -129,12 +133,61 @@ export function penaltyDue(w: World, o: StandinOrder): boolean {
   return o.orderSource === '007' && o.orderStatus === 1 && (cooling === undefined || orderBook(w).createdAt + cooling <= Date.now())
 }
 
-/** The buyer's payment of a consignment order concludes the trade. */
-export function consignPaid(o: StandinOrder): void {
-  Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: '2027-01-06 12:00:00', finishTime: '2027-01-06 12:00:00' })
+interface Deal { post: ConsignPostRecord; move: DealMove }
+
+/** The deal an order on a board post makes; none for an order without such a post. */
+function dealOf(w: World, o: StandinOrder): Deal | undefined {
+  const post = consignPostRecord(w, String(o.publishId ?? ''))
+  if (!post) return undefined
+  const price = post.price
+  return {
+    post,
+    move: {
+      sellerId: o.sellerUserId, buyerId: o.buyerUserId, categoryId: post.boardId, quantity: o.totalCount, price,
+      buyerMark: markOf(w, o.buyerUserId, post.boardId), orderCode: o.orderSource === '007' ? o.orderCode : undefined,
+    },
+  }
+}
+
+/**
+ * Whether an order can still be paid: its post must still offer the
+ * quantity and the seller must still hold the goods back. Refuses in the
+ * server's words, changing nothing.
+ */
+export function consignPayable(w: World, o: StandinOrder): void {
+  const d = dealOf(w, o)
+  if (!d) return
+  if (openQuantity(d.post) < o.totalCount) fail(500, d.post.side === 'grailConsignSale' ? '该商品库存不足，已被其他买家买走' : '该求购已满足，无需再出售')
+  checkDeal(w, d.move)
+}
+
+/**
+ * The buyer's payment of a consignment order concludes the trade: the goods
+ * move from the seller's holding to the buyer's, the post and its ladder
+ * level go down, and the deal joins the board's deals and both sides' trade
+ * records.
+ */
+export function consignPaid(w: World, o: StandinOrder): void {
+  const d = dealOf(w, o)
+  const at = nowText()
+  if (d) {
+    consignPayable(w, o)
+    moveGoods(w, d.move)
+    lowerPost(d.post, o.totalCount)
+    enterDeal(w, d.post.boardId, d.post.side, d.move.price, o.totalCount, at)
+    const b = consignBoardWorld(w).boards.get(d.post.boardId)
+    for (const isBuyer of [false, true]) {
+      addTrade(w, {
+        userId: isBuyer ? o.buyerUserId : o.sellerUserId, productCategoryId: o.productCategoryId, itemImageUrl: PIC(1), productName: b?.productName ?? o.productName,
+        labelInfos: JSON.stringify([{ name: b?.tagName ?? '' }]), isBuyer, quantity: o.totalCount, orderUnit: o.unit, total: o.totalPrice, finishTime: at,
+      })
+    }
+  }
+  Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: at, finishTime: at })
 }
 
 /** The seller's penalty is his cancel: the order breaks with his deposit due to the buyer. */
-export function consignPenaltyPaid(o: StandinOrder): void {
+export function consignPenaltyPaid(w: World, o: StandinOrder): void {
   Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -2, orderStatusDesc: '违约订单' })
+  releaseOrder(w, o.orderCode)
 }
