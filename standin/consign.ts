@@ -174,3 +174,24 @@ export function moveGoods(w: World, m: DealMove): void {
 export function todayFen(w: World, userId: string): number {
   return consignLedger(w).todayFen.get(userId) ?? 0
 }
+
+/** A consignment order's deal as the module keeping the board posts sees it. */
+export interface OrderDeal {
+  /** refuses, changing nothing, when the post or the seller can no longer fill the order */
+  check(): void
+  /** moves the goods and enters the deal */
+  settle(at: string): void
+}
+
+export interface DealOrder { orderCode: string; orderSource: string; publishId?: unknown; buyerUserId: string; sellerUserId: string; totalCount: number; totalPrice: number; unit: string; productCategoryId: string; productName: string }
+
+/** Modules keeping consignment posts tell the deal an order on one of them makes (none for an order without such a post). */
+export const dealFinders: ((w: World, o: DealOrder) => OrderDeal | undefined)[] = []
+
+export function dealOf(w: World, o: DealOrder): OrderDeal | undefined {
+  for (const find of dealFinders) {
+    const d = find(w, o)
+    if (d) return d
+  }
+  return undefined
+}

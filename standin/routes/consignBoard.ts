@@ -1,7 +1,8 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
 import { orderBook } from '../orders'
-import { release, reserve } from '../consign'
+import { checkDeal, dealFinders, holdingOf, moveGoods, release, reserve, type DealMove, type Holding } from '../consign'
+import { addTrade, PIC, STOCK_TAGS } from './consignStock'
 import { postLookups, sale, type Post } from './postDetail'
 import { postDetailWorld } from './postDetailWorld'
 import { requireConsignGate } from './consignGate'
@@ -279,6 +280,47 @@ export function consignPostWithdrawn(w: World, id: string): void {
   const r = consignPostRecord(w, id)
   if (r && r.side === SALE) release(w, r.userId, r.boardId, r.quantity)
 }
+
+/** The quote a holding is valued at: its seeded mark, else its board's latest day, else its stock-in tag's price. */
+export function holdingQuote(w: World, h: Pick<Holding, 'categoryId' | 'mark'>): { f0: number; f5: number; f9: number } {
+  if (h.mark) return h.mark
+  const board = /^\d+$/.test(h.categoryId) ? consignBoardWorld(w).boards.get(Number(h.categoryId)) : undefined
+  const day = board?.dayKList.at(-1)
+  if (day) return { f0: Number(day.f0 ?? day.f9), f5: Number(day.f5 ?? 0), f9: Number(day.f9) }
+  const price = STOCK_TAGS.find((t) => String(t.id) === h.categoryId)?.price ?? 0
+  return { f0: price, f5: 0, f9: price }
+}
+
+// an order on a board post deals its goods when it is paid
+dealFinders.push((w, o) => {
+  const post = consignPostRecord(w, String(o.publishId ?? ''))
+  if (!post) return undefined
+  const mark = holdingQuote(w, holdingOf(w, o.buyerUserId, post.boardId) ?? { categoryId: String(post.boardId) }).f9
+  const move: DealMove = {
+    sellerId: o.sellerUserId, buyerId: o.buyerUserId, categoryId: post.boardId, quantity: o.totalCount, price: post.price, buyerMark: mark,
+    orderCode: o.orderSource === '007' ? o.orderCode : undefined,
+  }
+  const check = () => {
+    if (openQuantity(post) < o.totalCount) fail(500, post.side === SALE ? '该商品库存不足，已被其他买家买走' : '该求购已满足，无需再出售')
+    checkDeal(w, move)
+  }
+  return {
+    check,
+    settle(at) {
+      check()
+      moveGoods(w, move)
+      lowerPost(post, o.totalCount)
+      enterDeal(w, post.boardId, post.side, post.price, o.totalCount, at)
+      const b = consignBoardWorld(w).boards.get(post.boardId)
+      for (const isBuyer of [false, true]) {
+        addTrade(w, {
+          userId: isBuyer ? o.buyerUserId : o.sellerUserId, productCategoryId: o.productCategoryId, itemImageUrl: PIC(1), productName: b?.productName ?? o.productName,
+          labelInfos: JSON.stringify([{ name: b?.tagName ?? '' }]), isBuyer, quantity: o.totalCount, orderUnit: o.unit, total: o.totalPrice, finishTime: at,
+        })
+      }
+    },
+  }
+})
 
 // sell posts are read by the detail pages too
 postLookups.push((w, id) => consignSalePost(w, id))

@@ -1,10 +1,8 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
-import { PIC, addTrade, nowText } from './consignStock'
-import { consignBoardWorld, consignPostRecord, enterDeal, lowerPost, openQuantity, type ConsignPostRecord } from './consignBoard'
-import { checkDeal, moveGoods, releaseOrder, type DealMove } from '../consign'
-import { markOf } from './consignWarehouse'
+import { PIC, nowText } from './consignStock'
+import { dealOf, releaseOrder } from '../consign'
 
 /**
  * The consignment order lists of both sides ("007" orders on board purchase
@@ -133,56 +131,22 @@ export function penaltyDue(w: World, o: StandinOrder): boolean {
   return o.orderSource === '007' && o.orderStatus === 1 && (cooling === undefined || orderBook(w).createdAt + cooling <= Date.now())
 }
 
-interface Deal { post: ConsignPostRecord; move: DealMove }
-
-/** The deal an order on a board post makes; none for an order without such a post. */
-function dealOf(w: World, o: StandinOrder): Deal | undefined {
-  const post = consignPostRecord(w, String(o.publishId ?? ''))
-  if (!post) return undefined
-  const price = post.price
-  return {
-    post,
-    move: {
-      sellerId: o.sellerUserId, buyerId: o.buyerUserId, categoryId: post.boardId, quantity: o.totalCount, price,
-      buyerMark: markOf(w, o.buyerUserId, post.boardId), orderCode: o.orderSource === '007' ? o.orderCode : undefined,
-    },
-  }
-}
-
 /**
  * Whether an order can still be paid: its post must still offer the
  * quantity and the seller must still hold the goods back. Refuses in the
  * server's words, changing nothing.
  */
 export function consignPayable(w: World, o: StandinOrder): void {
-  const d = dealOf(w, o)
-  if (!d) return
-  if (openQuantity(d.post) < o.totalCount) fail(500, d.post.side === 'grailConsignSale' ? '该商品库存不足，已被其他买家买走' : '该求购已满足，无需再出售')
-  checkDeal(w, d.move)
+  dealOf(w, o)?.check()
 }
 
 /**
- * The buyer's payment of a consignment order concludes the trade: the goods
- * move from the seller's holding to the buyer's, the post and its ladder
- * level go down, and the deal joins the board's deals and both sides' trade
- * records.
+ * The buyer's payment of a consignment order concludes the trade: an order
+ * on a board post moves the goods and enters the deal (consignBoard.ts).
  */
 export function consignPaid(w: World, o: StandinOrder): void {
-  const d = dealOf(w, o)
   const at = nowText()
-  if (d) {
-    consignPayable(w, o)
-    moveGoods(w, d.move)
-    lowerPost(d.post, o.totalCount)
-    enterDeal(w, d.post.boardId, d.post.side, d.move.price, o.totalCount, at)
-    const b = consignBoardWorld(w).boards.get(d.post.boardId)
-    for (const isBuyer of [false, true]) {
-      addTrade(w, {
-        userId: isBuyer ? o.buyerUserId : o.sellerUserId, productCategoryId: o.productCategoryId, itemImageUrl: PIC(1), productName: b?.productName ?? o.productName,
-        labelInfos: JSON.stringify([{ name: b?.tagName ?? '' }]), isBuyer, quantity: o.totalCount, orderUnit: o.unit, total: o.totalPrice, finishTime: at,
-      })
-    }
-  }
+  dealOf(w, o)?.settle(at)
   Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: at, finishTime: at })
 }
 

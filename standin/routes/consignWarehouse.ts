@@ -1,5 +1,5 @@
 import { route, fail, signedIn, CART_PREFIX, type Ctx } from '../server'
-import { consignBoardWorld, type ConsignBoard } from './consignBoard'
+import { consignBoardWorld, holdingQuote, type ConsignBoard } from './consignBoard'
 import { formatFen, mulFen, toFen } from '../../src/domain/money'
 import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { LOONG_SNAKE } from '../stock'
@@ -83,26 +83,10 @@ function placeOf(w: World, h: Holding): { board?: ConsignBoard; tag?: (typeof ST
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-/** The quote a holding is valued at: its seeded mark, else the board's latest day, else the tag's price. */
-function quoteOf(w: World, h: Holding): { f0: number; f5: number; f9: number } {
-  if (h.mark) return h.mark
-  const { board, tag } = placeOf(w, h)
-  const day = board?.dayKList.at(-1)
-  if (day) return { f0: Number(day.f0 ?? day.f9), f5: Number(day.f5 ?? 0), f9: Number(day.f9) }
-  const price = tag?.price ?? 0
-  return { f0: price, f5: 0, f9: price }
-}
-
-/** The unit value a user's holding of a category is marked at, yuan. */
-export function markOf(w: World, userId: string, categoryId: string | number): number {
-  const h = holdingsOf(w, userId).find((x) => x.categoryId === String(categoryId))
-  return h ? quoteOf(w, h).f9 : quoteOf(w, { userId, categoryId: String(categoryId), stock: 0, frozen: 0, locked: 0, costFen: 0 }).f9
-}
-
 function holdingView(w: World, h: Holding): { title: string; firstBoard: string; row: ConsignHolding; valueFen: number } | undefined {
   const { board, tag } = placeOf(w, h)
   if (!board && !tag) return undefined
-  const q = quoteOf(w, h)
+  const q = holdingQuote(w, h)
   const valueFen = mulFen(toFen(q.f9), h.stock)
   const plFen = valueFen - h.costFen
   const coin = board?.productCategoryId === COIN_CATEGORY
