@@ -182,7 +182,7 @@ describe('a stock-in on its way to the holdings', () => {
     expect(await statusOf(S3)).toBe(agreed)
     expect(held(ROAD_SELLER, 1)!.stock).toBe(6)
     // the warehouse's entry time passes
-    stockWorld(world()).stockIns.find((s) => s.publishId === S3)!.enterAt = Date.now() - 1
+    world().settings.consignStockingMs = 0
     expect(await statusOf(S3)).toBe(entered)
     expect(held(ROAD_SELLER, 1)!.stock).toBe(stock)
     if (shipped === undefined) {
@@ -200,7 +200,7 @@ describe('a stock-in on its way to the holdings', () => {
   it('a stock-in the warehouse is entering completes by itself once its time has come, its goods held', async () => {
     const entering = stockWorld(world()).stockIns.find((s) => s.publishId === 'S202701090008')!
     expect(await statusOf(entering.publishId)).toBe(55)
-    entering.enterAt = Date.now() - 1
+    world().settings.consignStockingMs = 0
     expect(held(ROAD_SELLER, 2)!.stock).toBe(5)
     expect(await statusOf(entering.publishId)).toBe(56)
   })

@@ -1,7 +1,7 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { requireConsignGate } from './consignGate'
-import { addStockIn, blankReview, reviewOf, scheduleEntry, stockWorld, STOCKING_MS, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
+import { addStockIn, blankReview, reviewOf, scheduleEntry, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
 import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domain/consign/review'
 
 /**
@@ -245,7 +245,7 @@ route('POST', '/publish/consignManager/auditAgree', (ctx) => {
   } else {
     r.approveStatus = qualified === 0 ? 154 : 153
   }
-  scheduleEntry(ctx.world, s)
+  scheduleEntry(s)
   return null
 }, { auth: true })
 
@@ -324,6 +324,6 @@ registerSeed((w) => {
       })
     }
     s.review = r
-    if (st.consign === 55) s.enterAt = Date.now() + STOCKING_MS
+    if (st.consign === 55) s.agreedAt = Date.now()
   }
 })

@@ -3,7 +3,7 @@ import { orderBook } from '../orders'
 import { putHolding } from '../consign'
 import { giveConsignPassword } from './consignGate'
 import { STAFF_PASSWORD } from './accountSet'
-import { addStockIn, blankReview, STOCKING_MS, WAREHOUSE, type StockIn } from './consignStock'
+import { addStockIn, blankReview, WAREHOUSE, type StockIn } from './consignStock'
 
 /**
  * The default world's pair of consignment collectors, who walk the
@@ -65,7 +65,7 @@ registerSeed((w) => {
   stockIn(w, 6, 53, '2027-01-02 09:06:00', [[104, 2]], shipped(6))
   stockIn(w, 7, 54, '2027-01-02 09:07:00', [[101, 1]], shipped(7))
   const entering = stockIn(w, 8, 55, '2027-01-02 09:08:00', [[104, 1]], shipped(8))
-  entering.enterAt = Date.now() + STOCKING_MS
+  entering.agreedAt = Date.now()
   stockIn(w, 9, 56, '2027-01-02 09:09:00', [[102, 1]], shipped(9))
   stockIn(w, 10, 59, '2027-01-02 09:10:00', [[101, 1]])
 })

@@ -69,8 +69,8 @@ export interface StockIn {
   deliveryTime?: string
   /** the staff review, from the shipping on (see `reviewOf`) */
   review?: ReviewState
-  /** when the warehouse has entered the qualified goods of an agreed stock-in (ms, the world's clock) */
-  enterAt?: number
+  /** when the auditor agreed (ms, the world's clock): the warehouse enters the qualified goods its entry time later */
+  agreedAt?: number
   /** whether they have joined the owner's holdings */
   entered?: boolean
 }
@@ -200,7 +200,7 @@ registerSeed((w) => {
   addStockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
   addStockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
   // the goods of the ones being entered arrive after the warehouse's entry time
-  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.enterAt = Date.now() + STOCKING_MS
+  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = Date.now()
   // the paid fee orders of the shipped ones
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
@@ -283,14 +283,18 @@ function ownStockIn(ctx: Ctx, publishId: unknown): StockIn {
  */
 export function settle(w: World, s: StockIn, now = Date.now()): void {
   if (s.consignStatus === 49 && s.whOrderCodes && orderBook(w).feeOrders.get(s.whOrderCodes)?.paid) s.consignStatus = 50
-  if (s.enterAt === undefined || s.entered || now < s.enterAt) return
+  if (s.agreedAt === undefined || s.entered || now < s.agreedAt + stockingMs(w)) return
   s.entered = true
   const qualified = reviewOf(s)?.qualified ?? []
   s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0, l.tag.price))
   if (s.consignStatus === 55) s.consignStatus = 56
 }
 
-/** The warehouse enters agreed goods this long after the agreement; a world setting, so tests can hold it or let it pass. */
+/**
+ * The warehouse enters agreed goods this long after the agreement. A world
+ * setting (consignStockingMs), read whenever a stock-in is looked at, so a
+ * test can hold a stock-in at 55 and then let its time pass.
+ */
 export const STOCKING_MS = 60_000
 const stockingMs = (w: World) => {
   const v = Number(w.settings.consignStockingMs)
@@ -298,8 +302,8 @@ const stockingMs = (w: World) => {
 }
 
 /** The auditor's agreement: the qualified goods are due to enter stock after the warehouse's entry time. */
-export function scheduleEntry(w: World, s: StockIn, now = Date.now()): void {
-  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.enterAt = now + stockingMs(w)
+export function scheduleEntry(s: StockIn, now = Date.now()): void {
+  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now
 }
 
 // the entries that are due are made before any holding is read
