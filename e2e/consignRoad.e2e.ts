@@ -21,8 +21,8 @@ const LIST = 'pages/audit/consignmentWarehouse/consignList/consignList'
 const PAIR = '龙蛇贺岁纪念钞(8同号)'
 const API = '/publish/consignManager/'
 /** the shipped stock-in of three sealed tens of pairs, and the one whose goods all failed */
-const SHIPPED = { id: 'S202701090003', time: '2027-01-05 09:03:30' }
-const REFUSED = { id: 'S202701090005', time: '2027-01-05 09:03:40' }
+const SHIPPED = { id: 'S202701090003', time: '2027-01-02 09:03:00' }
+const REFUSED = { id: 'S202701090005', time: '2027-01-02 09:05:00' }
 
 /** A second phone on the same stand-in world. */
 async function secondPhone(browser: Browser, world: string, baseURL: string): Promise<Page> {
@@ -54,6 +54,17 @@ async function workList(page: Page, row: '操作员管理' | '审核员管理', 
 
 const stockIn = (page: Page, time: string) => visiblePage(page).locator('[data-card="stock-in"]', { hasText: time })
 const review = (page: Page, id: string) => visiblePage(page).locator(`[data-card="review"][data-publish-id="${id}"]`)
+
+/** Scrolls a staff list down, page after page, as far as the stock-in's card; answers the card. */
+async function scrolledTo(page: Page, id: string) {
+  const card = review(page, id)
+  await expect.poll(async () => {
+    if (await card.count()) return true
+    await page.locator('.ts-page:visible .ts-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    return false
+  }, { message: `the list reaches ${id}`, timeout: 20_000 }).toBe(true)
+  return card
+}
 const badge = (card: ReturnType<typeof stockIn>) => card.locator('.card__badge')
 
 /** The records list again, as a tap on its tab gives it. */
@@ -90,7 +101,7 @@ test('consignment road: stock-in → count → agree → holdings → board sell
   await signInAs(staff, standin, STAFF)
   await workList(staff, '操作员管理')
   await visiblePage(staff).getByRole('tab', { name: '待审核', exact: true }).click()
-  const counted = review(staff, SHIPPED.id)
+  const counted = await scrolledTo(staff, SHIPPED.id)
   await expect(counted).toContainText('快递单号:SF9000000003')
   await counted.getByRole('button', { name: '提交审核' }).click()
   const begin = staff.getByTestId('begin-audit')
@@ -107,12 +118,15 @@ test('consignment road: stock-in → count → agree → holdings → board sell
   // the auditor agrees: the owner sees the goods being entered, then entered
   await ts(staff, 'navigateBack')
   await workList(staff, '审核员管理', false)
-  const agreed = review(staff, SHIPPED.id)
+  const agreed = await scrolledTo(staff, SHIPPED.id)
   await agreed.getByRole('button', { name: '同意' }).click()
   await expect(staff.getByTestId('agree-body').locator('[data-agree-count]')).toHaveText(['30对'])
+  const auditLists = (await standin.log(`${API}auditList`)).length
   await staff.locator('.custom-confirm').getByRole('button', { name: '确认' }).click()
   await standin.received(`${API}auditAgree`, () => true, { answered: true })
-  await expect(agreed.locator('[data-badge]')).toHaveText('审核结束')
+  // the list starts again from its first page
+  await standin.received(`${API}auditList`, (r) => r.query.pageNum === '0', { after: auditLists, answered: true })
+  await expect((await scrolledTo(staff, SHIPPED.id)).locator('[data-badge]')).toHaveText('审核结束')
   await reloadRecords(page, standin)
   await expect(badge(mine)).toHaveText('入库中')
   await expect(mine).toContainText('*审核已完成，稍后货品会完成入库')
@@ -171,7 +185,10 @@ test('consignment road: stock-in → count → agree → holdings → board sell
 
   // both holdings moved; the post, its level, the deals and the volume too
   await expect(await pairHolding(buyer)).toHaveText('龙钞标十10对(冻结:0)1288.00')
+  // today's profit: the buyer's pair is worth the close of 1288; the seller sold at 1280 what cost him 1262.67 on average
+  await expect(visiblePage(buyer).getByTestId('warehouse-profit')).toHaveText('8(+0.4%)')
   await expect(await pairHolding(page)).toHaveText('龙钞标十80对(冻结:10)1288.00')
+  await expect(visiblePage(page).getByTestId('warehouse-profit')).toHaveText('17.33(+0.14%)')
   await ts(page, 'navigateTo', `/${MY_POSTS}?tabId=0`)
   await expect(visiblePage(page).locator(`[data-testid="consign-post"][data-id="${postId}"]`)).toContainText('数量:1对')
   await ts(buyer, 'navigateTo', `/${BOARD}?consignCategoryId=1`)
@@ -200,7 +217,7 @@ test('consignment road: refused stock-in → return shipped → owner sees it �
   await signInAs(staff, standin, STAFF)
   await workList(staff, '操作员管理')
   await visiblePage(staff).getByRole('tab', { name: '退货', exact: true }).click()
-  const returning = review(staff, REFUSED.id)
+  const returning = await scrolledTo(staff, REFUSED.id)
   await expect(returning.locator('[data-badge]')).toHaveText('待退货')
   await returning.getByRole('button', { name: '去退货' }).click()
   const ship = staff.getByTestId('deliver-goods')
@@ -210,10 +227,12 @@ test('consignment road: refused stock-in → return shipped → owner sees it �
   await ship.getByPlaceholder('请填写快递单号').fill('YT20270110')
   await pickWith(staff, () => ship.getByRole('button', { name: '添加图片' }).click(), FILES + 'blank.png')
   await expect(ship.locator('.upload-image__pic')).toHaveCount(1)
+  const approveLists = (await standin.log(`${API}approveList`)).length
   await ship.getByRole('button', { name: '确定' }).click()
   await standin.received(`${API}returnDeliverySubmit`, () => true, { answered: true })
   await expect(ship).toBeHidden()
-  await expect(returning.locator('[data-badge]')).toHaveText('退货中')
+  await standin.received(`${API}approveList`, (r) => r.query.pageNum === '0', { after: approveLists, answered: true })
+  await expect((await scrolledTo(staff, REFUSED.id)).locator('[data-badge]')).toHaveText('退货中')
 
   // the owner now has the parcel to receive
   await reloadRecords(page, standin)
@@ -229,7 +248,7 @@ test('consignment road: refused stock-in → return shipped → owner sees it �
 
   // the operator sees the receipt
   await reloadList(staff, standin, 'approve', '审核结束')
-  await expect(review(staff, REFUSED.id)).toContainText('*用户签收')
+  await expect(await scrolledTo(staff, REFUSED.id)).toContainText('*用户签收')
   await staff.context().close()
 })
 

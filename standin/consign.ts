@@ -71,6 +71,11 @@ function holdingFor(w: World, userId: string, categoryId: string | number): Hold
   return h
 }
 
+/** Every user's holdings. */
+export function allHoldings(w: World): Holding[] {
+  return [...consignLedger(w).holdings.values()]
+}
+
 /** A user's holdings, in the order they were first held. */
 export function holdingsOf(w: World, userId: string): Holding[] {
   upToDate(w, userId)
@@ -118,12 +123,15 @@ export function releaseOrder(w: World, orderCode: string): void {
   consignLedger(w).orderHolds.delete(orderCode)
 }
 
-/** The qualified goods of an agreed stock-in join the owner's holding at the given unit value. */
-export function enterStock(w: World, userId: string, categoryId: string | number, quantity: number, unitPrice: number): void {
+/** How the module keeping the boards values a unit of a category now, yuan (the cost of goods that enter stock). */
+export const unitValue: { of?: (w: World, categoryId: string) => number } = {}
+
+/** The qualified goods of an agreed stock-in join the owner's holding, at the category's value of the day. */
+export function enterStock(w: World, userId: string, categoryId: string | number, quantity: number): void {
   if (quantity <= 0) return
   const h = holdingFor(w, userId, categoryId)
   h.stock += quantity
-  h.costFen += mulFen(toFen(unitPrice), quantity)
+  h.costFen += mulFen(toFen(unitValue.of?.(w, String(categoryId)) ?? 0), quantity)
 }
 
 /** The average unit cost of a holding, fen. */

@@ -1,7 +1,7 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
 import { orderBook } from '../orders'
-import { checkDeal, dealFinders, holdingOf, moveGoods, release, reserve, type DealMove, type Holding } from '../consign'
+import { checkDeal, dealFinders, holdingOf, moveGoods, release, reserve, unitValue, type DealMove, type Holding } from '../consign'
 import { addTrade, PIC, STOCK_TAGS } from './consignStock'
 import { postLookups, sale, type Post } from './postDetail'
 import { postDetailWorld } from './postDetailWorld'
@@ -290,6 +290,8 @@ export function holdingQuote(w: World, h: Pick<Holding, 'categoryId' | 'mark'>):
   const price = STOCK_TAGS.find((t) => String(t.id) === h.categoryId)?.price ?? 0
   return { f0: price, f5: 0, f9: price }
 }
+
+unitValue.of = (w, categoryId) => holdingQuote(w, { categoryId }).f9
 
 // an order on a board post deals its goods when it is paid
 dealFinders.push((w, o) => {

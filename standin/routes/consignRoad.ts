@@ -20,8 +20,8 @@ import { addStockIn, blankReview, WAREHOUSE, type StockIn } from './consignStock
  *   and …10 cancelled (59);
  * - 3405 (13134003405, 寄售买家, verified): holds 2 of board 2 and buys.
  *
- * The two stock-ins the staff act on first (…03 and …05) are the newest of
- * the staff's lists; the others sort below the seeded ones.
+ * They are older than the seeded stock-ins of 1001 and 1005, so they come
+ * last in the staff's lists.
  */
 
 export const ROAD_SELLER = '3404'
@@ -57,10 +57,10 @@ registerSeed((w) => {
   stockIn(w, 1, 49, '2027-01-02 09:01:00', [[101, 2]])
   const paid = stockIn(w, 2, 50, '2027-01-02 09:02:00', [[104, 1]], { whOrderCodes: 'W202701090002' })
   book.feeOrders.set(paid.whOrderCodes, { orderCode: paid.whOrderCodes, userId: ROAD_SELLER, amount: paid.totalFee, paid: true })
-  stockIn(w, 3, 51, '2027-01-05 09:03:30', [[102, 3]], shipped(3))
+  stockIn(w, 3, 51, '2027-01-02 09:03:00', [[102, 3]], shipped(3))
   const counted = stockIn(w, 4, 52, '2027-01-02 09:04:00', [[101, 4]], shipped(4))
   counted.review = { ...blankReview(counted), approveStatus: 152, auditStatus: 252, qualified: [3], approveRemark: '一对有折痕' }
-  const refused = stockIn(w, 5, 52, '2027-01-05 09:03:40', [[101, 2]], shipped(5))
+  const refused = stockIn(w, 5, 52, '2027-01-02 09:05:00', [[101, 2]], shipped(5))
   refused.review = { ...blankReview(refused), approveStatus: 154, auditStatus: 253, qualified: [0], approveRemark: '两对均有破损，不符合入库标准' }
   stockIn(w, 6, 53, '2027-01-02 09:06:00', [[104, 2]], shipped(6))
   stockIn(w, 7, 54, '2027-01-02 09:07:00', [[101, 1]], shipped(7))

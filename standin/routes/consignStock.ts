@@ -286,7 +286,7 @@ export function settle(w: World, s: StockIn, now = Date.now()): void {
   if (s.agreedAt === undefined || s.entered || now < s.agreedAt + stockingMs(w)) return
   s.entered = true
   const qualified = reviewOf(s)?.qualified ?? []
-  s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0, l.tag.price))
+  s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0))
   if (s.consignStatus === 55) s.consignStatus = 56
 }
 

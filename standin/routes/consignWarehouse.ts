@@ -6,7 +6,7 @@ import { LOONG_SNAKE } from '../stock'
 import { ProductCategory } from '../../src/domain/catalog/codes'
 import { requireConsignGate } from './consignGate'
 import { STOCK_TAGS } from './consignStock'
-import { holdingsOf, putHolding, sellable, todayFen, unitCostFen, type Holding } from '../consign'
+import { allHoldings, holdingsOf, putHolding, sellable, todayFen, unitCostFen, type Holding } from '../consign'
 import type { ConsignHolding, ConsignProduct } from '../../src/domain/consign/warehouse'
 
 /**
@@ -123,7 +123,7 @@ const valueFenOf = (w: World, userId: string) =>
   holdingsOf(w, userId).reduce((s, h) => s + (holdingView(w, h)?.valueFen ?? 0), 0)
 
 registerSeed((w) => {
-  for (const u of w.users.keys()) viewWorld(w).openingFen.set(u, valueFenOf(w, u))
+  for (const u of new Set(holdingsOf(w, '').concat(allHoldings(w)).map((h) => h.userId))) viewWorld(w).openingFen.set(u, valueFenOf(w, u))
 })
 
 export interface ConsignTotals { amount: number; profitAndLossAmount: number; profitAndLossRate: number }
