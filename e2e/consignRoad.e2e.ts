@@ -89,6 +89,8 @@ async function pairHolding(page: Page) {
 }
 
 test('consignment road: stock-in → count → agree → holdings → board sell → market buy → pay → both holdings moved, the board\'s deals and volume moved', async ({ page, standin, browser, standinWorld, baseURL }) => {
+  // three phones walk this road one after another: it takes longer than one page's test
+  test.slow()
   // the warehouse takes its time to enter agreed goods: held here, let pass below
   await standin.settings({ consignStockingMs: 3_600_000 })
   await collector(page, standin, SELLER, RECORDS)
