@@ -189,8 +189,10 @@ test('consignment road: stock-in → count → agree → holdings → board sell
   await expect(await pairHolding(buyer)).toHaveText('龙钞标十10对(冻结:0)1288.00')
   // today's profit: the buyer's pair is worth the close of 1288; the seller sold at 1280 what cost him 1262.67 on average
   await expect(visiblePage(buyer).getByTestId('warehouse-profit')).toHaveText('8(+0.4%)')
+  await expect(visiblePage(buyer).getByTestId('bought-badge')).toHaveText('1')
   await expect(await pairHolding(page)).toHaveText('龙钞标十80对(冻结:10)1288.00')
   await expect(visiblePage(page).getByTestId('warehouse-profit')).toHaveText('17.33(+0.14%)')
+  await expect(visiblePage(page).getByTestId('sold-badge')).toHaveText('1')
   await ts(page, 'navigateTo', `/${MY_POSTS}?tabId=0`)
   await expect(visiblePage(page).locator(`[data-testid="consign-post"][data-id="${postId}"]`)).toContainText('数量:1对')
   await ts(buyer, 'navigateTo', `/${BOARD}?consignCategoryId=1`)

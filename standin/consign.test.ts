@@ -111,6 +111,7 @@ describe('a paid board deal', () => {
     expect(placed.code).toBe(200)
     // placing the order moves nothing yet
     expect(held(ROAD_BUYER, 1)).toBeUndefined()
+    expect((await post(ROAD_SELLER, '/order/order/queryStorageOrderCount')).data).toEqual({ sellerTotalCount: 1 })
     expect((await pay(ROAD_BUYER, placed.data.orderCode)).code).toBe(200)
 
     expect(held(ROAD_SELLER, 1)).toEqual({ stock: 4, frozen: 1, sellable: 3 })
@@ -127,6 +128,9 @@ describe('a paid board deal', () => {
     const inventory = await get(ROAD_BUYER, '/publish/inventory/my')
     expect(inventory.data).toMatchObject({ profitAndLossAmount: 16 })
     expect(inventory.data.consignStockDetailWrapperList[0].consignStockDetailDTOList[0]).toMatchObject({ consignCategoryId: 1, stock: 2, userFloatStock: 2, costPrice: 1280 })
+    // the warehouse home's order badges count the new order on both sides
+    expect((await post(ROAD_BUYER, '/order/order/queryStorageOrderCount')).data).toEqual({ buyerTotalCount: 1 })
+    expect((await post(ROAD_SELLER, '/order/order/queryStorageOrderCount')).data).toEqual({ sellerTotalCount: 1 })
     for (const [who, isBuyer] of [[ROAD_SELLER, false], [ROAD_BUYER, true]] as const) {
       expect(stockWorld(world()).trades.find((t) => t.userId === who)).toMatchObject({ isBuyer, quantity: 2, total: 2560 })
     }

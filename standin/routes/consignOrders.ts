@@ -125,6 +125,14 @@ export function endConsignOrder(w: World, o: StandinOrder): null {
 
 export const isConsignOrder = isConsign
 
+/** The user's consignment orders as buyer and seller; a side without orders is left out. */
+export function consignOrderCounts(w: World, userId: string): { buyerTotalCount?: number; sellerTotalCount?: number } {
+  const count = (side: 'buyer' | 'seller') => ordersOf(w, userId, side).filter(isConsign).length
+  const buyer = count('buyer')
+  const seller = count('seller')
+  return { ...(buyer ? { buyerTotalCount: buyer } : {}), ...(seller ? { sellerTotalCount: seller } : {}) }
+}
+
 /** Whether the seller may pay the penalty now: a "007" order at 1 past its cooling-off time. */
 export function penaltyDue(w: World, o: StandinOrder): boolean {
   const cooling = o.due?.marginCoolingOffTimeStamp

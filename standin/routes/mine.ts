@@ -3,6 +3,7 @@ import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetail'
 import { consignProductsOf, consignTotals } from './consignWarehouse'
+import { consignOrderCounts } from './consignOrders'
 
 /**
  * The mine tab's own figures and the user's own post lists.
@@ -85,7 +86,7 @@ route('POST', '/order/order/queryOrderCount', (ctx) => {
 
 route('POST', '/order/order/queryStorageOrderCount', (ctx) => {
   // a user without consignment orders gets both counts left out
-  return { ...(figuresOf(ctx).storage ?? {}) }
+  return { ...(figuresOf(ctx).storage ?? consignOrderCounts(ctx.world, ctx.user!.userId)) }
 }, { auth: true })
 
 route('GET', '/publish/inventory/my', (ctx) => {
