@@ -62,6 +62,12 @@ export function formatYuan(yuan: number | string | null | undefined): string {
   return formatFen(toFen(yuan))
 }
 
+/** A price as screens print it: "¥" and two decimals, or "--" when it is not an amount (missing, blank, letters). */
+export function priceText(yuan: number | string | null | undefined): string {
+  const text = formatYuan(yuan)
+  return text === '' ? '--' : '¥' + text
+}
+
 /**
  * fen × a ratio (0.05, 0.1, a quantity ...) rounded to whole fen. The ratio is
  * taken to six decimals so 0.15 stays 15/100 rather than 0.1499999.

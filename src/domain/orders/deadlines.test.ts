@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, shipByRemaining } from './deadlines'
+import { carriesDeadline, countdownText, sellerShipByLine, shipByRemaining } from './deadlines'
 import { presaleDateText, presaleReminderDate } from './presale'
 import { buyerRowPart, sellerRowPart } from './rows'
 import type { Order } from './types'
@@ -23,6 +23,24 @@ describe('the ship-by time', () => {
       .toEqual([{ text: '卖家可能因“发货超时”违约，平台将在24小时内进行核实，并赔付违约金至您的账户。', info: true }])
     expect(buyerRowPart(o({ orderStatus: 2, needMargin: false, sentExpireTimeStamp: NOW - 1 })).lines).toEqual([])
     expect(buyerRowPart(o({ orderStatus: 2, currentCargoStatus: 1, sentExpireTimeStamp: NOW + 5 * DAY + MIN })).lines).toEqual([{ text: '卖家发货剩余时间:', days: 5 }])
+  })
+
+  it.each<[string, Partial<Order>, boolean]>([
+    ['a deadline ahead', { payExpireTimeStamp: NOW + MIN }, true],
+    ['a deadline past', { payExpireTimeStamp: NOW - MIN }, true],
+    ['no deadline', {}, false],
+    ['a null deadline', { payExpireTimeStamp: null }, false],
+    ['a zero deadline', { payExpireTimeStamp: 0 }, false],
+    ['a deadline that is no number', { payExpireTimeStamp: 'soon' as unknown as number }, false],
+    ['no server time', { payExpireTimeStamp: NOW + MIN, nowTimeStamp: null }, false],
+  ])('an order with %s carries it: %s', (_, fields, expected) => {
+    expect(carriesDeadline(o(fields), 'payExpireTimeStamp')).toBe(expected)
+  })
+
+  it('without a ship-by deadline neither side reads an overdue line', () => {
+    expect(buyerRowPart(o({ orderStatus: 2, needMargin: true })).lines).toEqual([])
+    expect(sellerRowPart(o({ orderStatus: 2 })).lines).toEqual([])
+    expect(sellerShipByLine(o({ sentExpireTimeStamp: null }), '发货剩余时间:')).toBeUndefined()
   })
 
   it('the seller\'s escrow line past the deadline asks him to ship', () => {

@@ -3,13 +3,29 @@
  * and the text of a running countdown.
  */
 import { orderCountdown, orderRemainingMs } from './order'
-import { isFlagSet } from './read'
+import { isFlagSet, numberOf } from './read'
 import { isPresaleGoods } from './presale'
 import type { StatusLine } from './lines'
 import type { Order, OrderDeadlineField } from './types'
 
-/** A line counting down to the deadline in field, or its overdue text once the deadline has passed. */
-export function countdownLine(order: Order, field: OrderDeadlineField, text: string, overdue: string, showDays = false): StatusLine {
+/**
+ * Whether the order carries the deadline in field, with the server's time of
+ * the same answer to count it from. Without either nothing can be said of the
+ * deadline: it neither runs nor has passed.
+ */
+export function carriesDeadline(order: Order | null | undefined, field: OrderDeadlineField): boolean {
+  if (!order) return false
+  const end = numberOf(order[field])
+  const now = numberOf(order.nowTimeStamp)
+  return Number.isFinite(end) && end > 0 && Number.isFinite(now) && now > 0
+}
+
+/**
+ * A line counting down to the deadline in field, or its overdue text once the
+ * deadline has passed; no line when the order carries no such deadline.
+ */
+export function countdownLine(order: Order, field: OrderDeadlineField, text: string, overdue: string, showDays = false): StatusLine | undefined {
+  if (!carriesDeadline(order, field)) return undefined
   const ms = orderRemainingMs(order, field)
   return ms === undefined ? { text: overdue } : { text, countdownMs: ms, showDays }
 }
@@ -28,11 +44,18 @@ export function shipByRemaining(order: Order): Pick<StatusLine, 'days' | 'countd
 
 const BREACH_NOTE = '卖家可能因“发货超时”违约，平台将在24小时内进行核实，并赔付违约金至您的账户。'
 
-/** The buyer's ship-by line of an escrow order at 2. */
+/** The buyer's ship-by line of an escrow order at 2: the time left, or past the deadline the breach note of an order with deposits. */
 export function buyerShipByLine(order: Order): StatusLine | undefined {
   const left = shipByRemaining(order)
   if (left) return { text: '卖家发货剩余时间:', ...left }
-  return isFlagSet(order.needMargin) ? { text: BREACH_NOTE, info: true } : undefined
+  return isFlagSet(order.needMargin) && carriesDeadline(order, 'sentExpireTimeStamp') ? { text: BREACH_NOTE, info: true } : undefined
+}
+
+/** The seller's ship-by line of an escrow order at 2: the time left, or the overdue note once the deadline has passed. */
+export function sellerShipByLine(order: Order, text: string): StatusLine | undefined {
+  const left = shipByRemaining(order)
+  if (left) return { text, ...left }
+  return carriesDeadline(order, 'sentExpireTimeStamp') ? { text: '该订单已超时请您尽快发货' } : undefined
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

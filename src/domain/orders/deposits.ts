@@ -2,7 +2,7 @@
  * The seller's deposit lines of an order awaiting it and the short texts the
  * lists give of a board order's settled deposit.
  */
-import { formatYuan } from '../money'
+import { formatYuan, priceText } from '../money'
 import { countdownLine } from './deadlines'
 import { orderCountdown, orderRemainingMs } from './order'
 import { numberOf } from './read'
@@ -41,11 +41,12 @@ export function listSettlementText(order: Order, side: OrderSide): string {
 /** What an order at 11 shows while it waits for the seller's deposit. */
 export function depositLines(order: Order): StatusLine[] {
   const cooling = orderCountdown(order, 'marginCoolingOffTimeStamp')
+  const deadline = cooling
+    ? { text: '待支付保证金开始时间:', countdownMs: orderRemainingMs(order, 'marginCoolingOffTimeStamp'), reloadOnEnd: true }
+    : countdownLine(order, 'marginPayExpireTimeStamp', '支付剩余时间:', '已超时')
   return [
     { text: '卖家支付保证金后订单生效' },
-    { text: `保证金金额：¥${formatYuan(order.marginAmount ?? undefined)}` },
-    cooling
-      ? { text: '待支付保证金开始时间:', countdownMs: orderRemainingMs(order, 'marginCoolingOffTimeStamp'), reloadOnEnd: true }
-      : countdownLine(order, 'marginPayExpireTimeStamp', '支付剩余时间:', '已超时'),
+    { text: `保证金金额：${priceText(order.marginAmount)}` },
+    ...(deadline ? [deadline] : []),
   ]
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { detailButtons, detailTitle, isOverdueForSeller } from './detail'
+import { autoReceiptMs, detailButtons, detailTitle, isOverdueForSeller } from './detail'
 import type { Order, OrderSide } from './types'
-import { BUYER, MIN, NOW, o, SELLER, texts } from './testOrder'
+import { BUYER, DAY, MIN, NOW, o, SELLER, texts } from './testOrder'
 
 describe('the detail', () => {
   it.each([
@@ -40,12 +40,27 @@ describe('the detail', () => {
     expect(late[0].sub).toEqual({ text: '支付已超时' })
   })
 
+  it.each<[string, OrderSide, Partial<Order>]>([
+    ['the buyer\'s payment', BUYER, { orderStatus: 1 }],
+    ['the seller\'s deposit', SELLER, { orderStatus: 11 }],
+    ['the seller\'s shipping', SELLER, { orderStatus: 2 }],
+  ])('%s without its deadline has no line under its button', (_, side, fields) => {
+    expect(detailButtons(o(fields), side).map((b) => b.sub)).toEqual(detailButtons(o(fields), side).map(() => undefined))
+  })
+
+  it('automatic receipt counts only to a deadline the order carries', () => {
+    expect(autoReceiptMs(o({ orderStatus: 3, receiveExpireTimeStamp: NOW + DAY }))).toBe(DAY)
+    expect(autoReceiptMs(o({ orderStatus: 3 }))).toBeUndefined()
+    expect(autoReceiptMs(o({ orderStatus: 3, receiveExpireTimeStamp: NOW - 1 }))).toBeUndefined()
+  })
+
   it.each<[string, Partial<Order>, OrderSide, boolean]>([
     ['escrow seller past the deadline', { orderStatus: 2, sentExpireTimeStamp: NOW - 1 }, SELLER, true],
     ['escrow seller before it', { orderStatus: 2, sentExpireTimeStamp: NOW + 1 }, SELLER, false],
     ['non-escrow seller past it', { orderStatus: 2, transactionMode: 0, needMargin: true, sentExpireTimeStamp: NOW - 1 }, SELLER, false],
     ['escrow buyer past it', { orderStatus: 2, sentExpireTimeStamp: NOW - 1 }, BUYER, false],
     ['no deadline', { orderStatus: 2 }, SELLER, false],
+    ['a zero deadline', { orderStatus: 2, sentExpireTimeStamp: 0 }, SELLER, false],
   ])('the overdue dialog: %s', (_, fields, side, expected) => {
     expect(isOverdueForSeller(o(fields), side)).toBe(expected)
   })

@@ -1,5 +1,5 @@
 /** The order detail's title and the actions of its bar. */
-import { countdownLine, shipByRemaining } from './deadlines'
+import { carriesDeadline, countdownLine, shipByRemaining } from './deadlines'
 import { actionButton, type ActionButton, type StatusLine } from './lines'
 import { isGuardedForm, orderRemainingMs, tradeForm } from './order'
 import { numberOf } from './read'
@@ -55,7 +55,7 @@ export function detailButtons(order: Order, side: OrderSide): DetailButton[] {
   }
 }
 
-/** The buyer's countdown to automatic receipt shown as the title at 3. */
+/** The buyer's countdown to automatic receipt shown as the title at 3; undefined (no line) when none runs. */
 export function autoReceiptMs(order: Order): number | undefined {
   return orderRemainingMs(order, 'receiveExpireTimeStamp')
 }
@@ -63,7 +63,5 @@ export function autoReceiptMs(order: Order): number | undefined {
 /** An escrow order at 2 past its ship-by deadline, opened by its seller: the dialog "订单超时". */
 export function isOverdueForSeller(order: Order, side: OrderSide): boolean {
   if (side !== OrderSide.SELLER || tradeForm(order) !== 'escrow' || numberOf(order.orderStatus) !== 2) return false
-  const now = numberOf(order.nowTimeStamp)
-  const end = numberOf(order.sentExpireTimeStamp)
-  return Number.isFinite(now) && Number.isFinite(end) && now > end
+  return carriesDeadline(order, 'sentExpireTimeStamp') && numberOf(order.nowTimeStamp) > numberOf(order.sentExpireTimeStamp)
 }

@@ -26,20 +26,25 @@ describe('the buyer\'s rows', () => {
   })
 
   it.each<[string, Partial<Order>, unknown]>([
-    ['a missing deadline', {}, [{ text: '支付已超时' }]],
-    ['a zero deadline', { payExpireTimeStamp: 0 }, [{ text: '支付已超时' }]],
+    ['a missing deadline', {}, []],
+    ['a null deadline', { payExpireTimeStamp: null }, []],
+    ['a zero deadline', { payExpireTimeStamp: 0 }, []],
     ['a past deadline', { payExpireTimeStamp: NOW - 1 }, [{ text: '支付已超时' }]],
-    ['no server time', { payExpireTimeStamp: NOW + MIN, nowTimeStamp: undefined }, [{ text: '支付已超时' }]],
+    ['no server time', { payExpireTimeStamp: NOW + MIN, nowTimeStamp: undefined }, []],
     ['a deadline ahead', { payExpireTimeStamp: NOW + MIN }, [{ text: '支付剩余时间:', countdownMs: MIN, showDays: false }]],
-  ])('the payment line with %s never counts below zero', (_, fields, expected) => {
-    expect(buyerRowPart(o({ orderStatus: 1, ...fields })).lines).toEqual(expected)
+  ])('the payment line with %s never counts below zero nor calls a missing deadline overdue', (_, fields, expected) => {
+    const part = buyerRowPart(o({ orderStatus: 1, ...fields }))
+    expect(part.lines).toEqual(expected)
+    expect(texts(part)).toEqual(['取消订单', '继续支付'])
   })
 
   it('at 11 the cooling-off counts to its end and reloads; after it the deadline counts', () => {
     expect(buyerRowPart(o({ orderStatus: 11, marginAmount: 30, marginCoolingOffTimeStamp: NOW + MIN })).lines).toEqual([
       { text: '卖家支付保证金后订单生效' }, { text: '保证金金额：¥30.00' }, { text: '待支付保证金开始时间:', countdownMs: MIN, reloadOnEnd: true },
     ])
-    expect(buyerRowPart(o({ orderStatus: 11, marginAmount: 30, marginCoolingOffTimeStamp: NOW - MIN })).lines.at(-1)).toEqual({ text: '已超时' })
+    expect(buyerRowPart(o({ orderStatus: 11, marginAmount: 30, marginCoolingOffTimeStamp: NOW - 2 * MIN, marginPayExpireTimeStamp: NOW + MIN })).lines.at(-1))
+      .toEqual({ text: '支付剩余时间:', countdownMs: MIN, showDays: false })
+    expect(buyerRowPart(o({ orderStatus: 11, marginAmount: 30, marginCoolingOffTimeStamp: NOW - 2 * MIN, marginPayExpireTimeStamp: NOW - MIN })).lines.at(-1)).toEqual({ text: '已超时' })
   })
 
   it('marks non-escrow orders and breaches', () => {
@@ -74,6 +79,21 @@ describe('the seller\'s rows', () => {
     const row = { orderStatus: 9, orderSource: '005', isCreateHuiFuOrder: -1 }
     expect(sellerRowPart(o({ ...row, marginPayExpireTimeStamp: NOW + MIN })).lines).toEqual([{ text: '支付保证金剩余时间:', countdownMs: MIN, showDays: false }])
     expect(sellerRowPart(o({ ...row, marginPayExpireTimeStamp: NOW - MIN })).lines).toEqual([{ text: '已超时' }])
+  })
+
+  it.each<[string, Partial<Order>]>([
+    ['unpaid', { orderStatus: 1, orderSource: '003' }],
+    ['escrow at 2', { orderStatus: 2 }],
+    ['"005" at 9 awaiting his deposit', { orderStatus: 9, orderSource: '005', isCreateHuiFuOrder: -1 }],
+    ['awaiting his deposit at 11', { orderStatus: 11, marginAmount: 30 }],
+  ])('%s without its deadline shows no time and no overdue text', (_, fields) => {
+    const lines = sellerRowPart(o(fields)).lines
+    expect(lines.some((l) => l.countdownMs !== undefined || l.days !== undefined)).toBe(false)
+    expect(lines.map((l) => l.text).join()).not.toMatch(/超时|NaN|undefined/)
+  })
+
+  it('the deposit lines of a row without its amount show "--", never "¥0.00"', () => {
+    expect(sellerRowPart(o({ orderStatus: 11 })).lines.map((l) => l.text)).toEqual(['卖家支付保证金后订单生效', '保证金金额：--'])
   })
 
   it('greys the deposit during the cooling-off', () => {

@@ -4,7 +4,7 @@
  * seller's rows.
  */
 import { formatSerialRanges } from '../posts/texts'
-import { buyerShipByLine, countdownLine, shipByRemaining } from './deadlines'
+import { buyerShipByLine, countdownLine, sellerShipByLine } from './deadlines'
 import { depositLines, listSettlementText } from './deposits'
 import { actionButton, listCase, type ListAction, type RowStatusPart, type StatusLine } from './lines'
 import { isGuardedForm, isOrderSource, orderCountdown } from './order'
@@ -101,6 +101,11 @@ export function rowTrackingNumber(order: Order): string {
 
 const EMPTY_LINE: StatusLine = { text: '' }
 
+/** Adds a line a row has for this order; a deadline the order does not carry gives none. */
+function pushLine(part: RowStatusPart, line: StatusLine | undefined): void {
+  if (line) part.lines.push(line)
+}
+
 function buyerCaseButtons(order: Order): ListAction[] {
   const c = listCase(order)
   switch (numberOf(order.orderStatus)) {
@@ -126,7 +131,7 @@ export function buyerRowPart(order: Order): RowStatusPart {
   switch (status) {
     case 1:
       if (order.orderSource === '005') part.warning = '取消订单将扣除该保证金'
-      part.lines.push(countdownLine(order, 'payExpireTimeStamp', '支付剩余时间:', '支付已超时'))
+      pushLine(part, countdownLine(order, 'payExpireTimeStamp', '支付剩余时间:', '支付已超时'))
       part.buttons.push(actionButton('cancel', '取消订单'), actionButton('pay', order.orderSource === '005' ? '支付货款' : '继续支付'))
       break
     case 11:
@@ -138,8 +143,7 @@ export function buyerRowPart(order: Order): RowStatusPart {
         part.lines.push(EMPTY_LINE)
         part.buttons.push(...(isFlagSet(order.needMargin) ? [actionButton('afterSales', '申请售后'), actionButton('remindShip', '提醒发货')] : [actionButton('close', '关闭订单')]))
       } else {
-        const line = buyerShipByLine(order)
-        if (line) part.lines.push(line)
+        pushLine(part, buyerShipByLine(order))
         part.buttons.push(actionButton('afterSales', '申请售后'), actionButton('remindShip', '提醒发货'))
       }
       break
@@ -197,7 +201,7 @@ export function sellerRowPart(order: Order): RowStatusPart {
   if (settlement) part.settlement = settlement
   switch (status) {
     case 1:
-      part.lines.push(countdownLine(order, 'payExpireTimeStamp', '买家支付剩余时间:', '已超时'))
+      pushLine(part, countdownLine(order, 'payExpireTimeStamp', '买家支付剩余时间:', '已超时'))
       if (order.orderSource !== '005' && order.orderSource !== '006') part.buttons.push(actionButton('editPrice', '修改价格'))
       break
     case 2:
@@ -206,8 +210,7 @@ export function sellerRowPart(order: Order): RowStatusPart {
         part.lines.push(EMPTY_LINE)
         part.buttons.push(...(isFlagSet(order.needMargin) ? [actionButton('cancelShip', '取消发货'), actionButton('ship', '去发货')] : [actionButton('close', '关闭订单'), actionButton('confirm', '确认订单')]))
       } else {
-        const left = shipByRemaining(order)
-        part.lines.push(left ? { text: '发货剩余时间:', ...left } : { text: '该订单已超时请您尽快发货' })
+        pushLine(part, sellerShipByLine(order, '发货剩余时间:'))
         part.buttons.push(actionButton('cancelShip', '取消发货'), actionButton('ship', '去发货'))
       }
       if (isFlagSet(order.urgSentItem)) part.tips.push('买家提醒您尽快发货哦～')
@@ -215,8 +218,9 @@ export function sellerRowPart(order: Order): RowStatusPart {
     case 9:
       if (awaitsSellerDeposit(order)) {
         const line = countdownLine(order, 'marginPayExpireTimeStamp', '支付保证金剩余时间:', '已超时')
-        part.lines.push(line)
-        if (line.countdownMs !== undefined) part.buttons.push(actionButton('cancelBoard', '取消订单'), actionButton('payMargin', '支付保证金'))
+        pushLine(part, line)
+        // past the deadline the deposit can no longer be paid; without one the server decides
+        if (!line || line.countdownMs !== undefined) part.buttons.push(actionButton('cancelBoard', '取消订单'), actionButton('payMargin', '支付保证金'))
       }
       break
     case 3:

@@ -80,6 +80,16 @@ export function orderMarginFen(unitFen: Fen, quantity: number, ratio: number | s
   return mulFen(unitFen * quantity, r)
 }
 
+/**
+ * The margin an order of a post holds, printed with two decimals, or
+ * undefined for a post without a margin: its row then reads "无" and the
+ * margin tip is left out.
+ */
+export function orderMarginText(post: Pick<PostCommon, 'needTradeMargin' | 'tradingMarginRatio'>, unitFen: Fen, quantity: number): string | undefined {
+  if (post.needTradeMargin !== true) return undefined
+  return formatFen(orderMarginFen(unitFen, quantity, post.tradingMarginRatio))
+}
+
 /** The margin ratio as screens print it: "10%", or "无" when no margin is needed. */
 export function marginRatioText(post: Pick<PostCommon, 'needTradeMargin' | 'tradingMarginRatio'>): string {
   if (!post.needTradeMargin) return '无'
