@@ -1,8 +1,32 @@
-import { test, expect, openApp, signInAs, ts, visiblePage } from './fixtures'
+import { test, expect, openApp, signInAs, ts, visiblePage, routes } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
 
 // What the trading pages show of their records, including records with a field missing.
 const BUYER = '13131003107'
 const CONFIRM = '/pages/publish/goodsDetail/orderConfirm'
+const SELLER_1003 = '13700137000'
+const HEADERS = { deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' }
+
+/** Calls the stand-in as the app of the user with this phone would (setting up what another account did). */
+async function as(request: APIRequestContext, phone: string) {
+  const { token } = await (await request.post('__standin/session', { data: { phone } })).json()
+  return async (path: string, data: unknown) => {
+    const r = await request.post('api' + path, { data, headers: { ...HEADERS, Authorization: 'Bearer ' + token } })
+    const reply = await r.json()
+    expect(reply.code, path).toBe(200)
+    return reply.data
+  }
+}
+
+/** The buyer orders a sale post to his default address and pays it at the cashier. */
+async function paidOrder(request: APIRequestContext, publishId: string, quantity: number): Promise<string> {
+  const buyer = await as(request, BUYER)
+  const { orderCode } = await buyer('/order/order/savePublishOrder', { publishId, userAddressId: '702', quantity })
+  const { qr_code_topic: link } = await buyer('/order/order/accessPaymentPage', { orderCode, payType: 'ALIPAY' })
+  const paid = await request.post('api' + new URL(link).pathname.replace(/^\/api/, ''))
+  expect(paid.ok()).toBe(true)
+  return orderCode
+}
 
 test.describe('the order confirm page', () => {
   test('a post without a margin shows "无" and no margin tip; one with a margin shows the row\'s amount in the tip', async ({ page, standin }) => {
@@ -17,5 +41,24 @@ test.describe('the order confirm page', () => {
     const held = visiblePage(page)
     await expect(held.locator('.order-confirm__margin')).toHaveText('¥440.00')
     await expect(held.locator('.order-confirm__tip em')).toHaveText('（共440.00元）')
+  })
+})
+
+test.describe('the seller\'s orders', () => {
+  test('a paid, unshipped order reads "待发货" in his list; its detail shows the address and the numbers', async ({ page, standin }) => {
+    const code = await paidOrder(page.request, '6002', 1)
+    await signInAs(page, standin, SELLER_1003)
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/order/mySold/index')
+    const row = visiblePage(page).locator(`.order-row[data-order="${code}"]`)
+    await expect(row.locator('.order-row__mark')).toHaveText('待发货')
+    await row.locator('.order-row__goods').click()
+    await expect.poll(() => routes(page)).toContain('pages/order/orderDetail/index')
+    const detail = visiblePage(page)
+    await expect(detail.locator('.od__address-text')).toHaveText('浙江省杭州市西湖区文三路8号')
+    await expect(detail.locator('.od__address-user')).toHaveText('王企业 13131003107')
+    await expect(detail.locator('.bank-notes')).toHaveCount(2)
+    await expect(detail.locator('.bank-notes').first()).toContainText('J088888888')
+    await expect(detail).not.toContainText(/undefined|NaN/)
   })
 })

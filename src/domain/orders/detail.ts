@@ -55,6 +55,13 @@ export function detailButtons(order: Order, side: OrderSide): DetailButton[] {
   }
 }
 
+const filled = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim())
+
+/** The address card's two lines, each '' when the order carries none of it (the card is left out when both are). */
+export function deliveryLines(order: Pick<Order, 'address' | 'addressUserName' | 'addressUserPhone'>): { address: string; receiver: string } {
+  return { address: filled(order.address), receiver: [filled(order.addressUserName), filled(order.addressUserPhone)].filter(Boolean).join(' ') }
+}
+
 /** The buyer's countdown to automatic receipt shown as the title at 3; undefined (no line) when none runs. */
 export function autoReceiptMs(order: Order): number | undefined {
   return orderRemainingMs(order, 'receiveExpireTimeStamp')
