@@ -62,3 +62,15 @@ test.describe('the seller\'s orders', () => {
     await expect(detail).not.toContainText(/undefined|NaN/)
   })
 })
+
+test.describe('the after-sales rows', () => {
+  test('a row in after-sales shows its status once, the order code, the kind and the reason', async ({ page, standin }) => {
+    await signInAs(page, standin)
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/order/myBought/index?currentTabStatus=99')
+    const row = visiblePage(page).locator('.order-row[data-order="D202701020015"]')
+    await expect(row.locator('.order-row__mark')).toHaveText('卖家已拒收')
+    await expect(row.getByText('卖家已拒收')).toHaveCount(1)
+    await expect(row.locator('.order-row__fact')).toHaveText(['订单编号:D202701020015', '售后类型:退货退款', '售后原因:与描述不符'])
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreeRefundAmount, buyerRowPart, isActiveTab, listRow, listRows, listTabs, sellerRowPart, statusMark, tabBadge, tabFilter } from './rows'
+import { agreeRefundAmount, buyerRowPart, caseFacts, isActiveTab, listRow, listRows, listTabs, sellerRowPart, statusMark, tabBadge, tabFilter } from './rows'
 import type { Order } from './types'
 import { MIN, NOW, o, texts } from './testOrder'
 
@@ -104,6 +104,20 @@ describe('the seller\'s rows', () => {
   it('"同意售后" shows the case\'s refund amount, else the order\'s total', () => {
     expect(agreeRefundAmount(o({ totalPrice: 880, afterSaleInfoVO: { refundAmt: 500 } }))).toBe('500')
     expect(agreeRefundAmount(o({ totalPrice: 880, afterSaleInfoVO: {} }))).toBe('880')
+  })
+})
+
+describe('the case of a row at an after-sales status', () => {
+  const row = (c: Record<string, unknown>, desc = '卖家已拒收') => o({ orderCode: 'D9', orderStatus: 99006, orderStatusDesc: desc, afterSaleInfoVO: c })
+  it.each<[string, ReturnType<typeof o>, ReturnType<typeof caseFacts>]>([
+    ['the status once, with the code, kind and reason', row({ afterSaleStatusDesc: '卖家已拒收', afterSaleTypeId: 1, afterSaleReasonId: 12, afterSaleReasonDesc: '物品损坏' }),
+      { status: '', facts: [{ label: '订单编号:', text: 'D9' }, { label: '售后类型:', text: '退货退款' }, { label: '售后原因:', text: '物品损坏' }] }],
+    ['a case status other than the mark', row({ afterSaleStatusDesc: '待卖家收货', afterSaleTypeId: '2', afterSaleReasonId: 22 }),
+      { status: '待卖家收货', facts: [{ label: '订单编号:', text: 'D9' }, { label: '售后类型:', text: '仅退款' }, { label: '售后原因:', text: '未收到货' }] }],
+    ['a row without its case', o({ orderCode: 'D9', orderStatus: 99001, orderStatusDesc: '待卖家处理' }), { status: '', facts: [{ label: '订单编号:', text: 'D9' }] }],
+    ['an unknown kind and reason', row({ afterSaleTypeId: 7, afterSaleReasonId: null }), { status: '', facts: [{ label: '订单编号:', text: 'D9' }] }],
+  ])('%s', (_, order, expected) => {
+    expect(caseFacts(order)).toEqual(expected)
   })
 })
 

@@ -3,6 +3,7 @@
  * envelope, the status mark and the status part of the buyer's and the
  * seller's rows.
  */
+import { AFTER_SALE_REASON_LABELS, AFTER_SALE_TYPES } from '../aftersales/types'
 import { formatSerialRanges } from '../posts/texts'
 import { buyerShipByLine, countdownLine, sellerShipByLine } from './deadlines'
 import { depositLines, listSettlementText } from './deposits'
@@ -76,6 +77,27 @@ export function statusMark(order: Pick<Order, 'transactionMode' | 'orderStatusDe
   const head = numberOf(order.transactionMode) === 0 ? '非担保交易' : order.orderStatusDesc ?? ''
   const v = order.violationType
   return v === null || v === undefined || v === '' ? head : `${head} ${v}`
+}
+
+export interface CaseFacts {
+  /** the case's status, '' when the status mark already reads it */
+  status: string
+  /** "订单编号:", the kind and the reason, each left out when the row lacks it */
+  facts: { label: string; text: string }[]
+}
+
+/** What a row at an after-sales status tells of its case. */
+export function caseFacts(order: Order): CaseFacts {
+  const c = listCase(order)
+  const status = (c.afterSaleStatusDesc ?? '').trim()
+  const kind = AFTER_SALE_TYPES.find((t) => t.id === numberOf(c.afterSaleTypeId))?.name ?? ''
+  const reason = (c.afterSaleReasonDesc ?? '').trim() || (AFTER_SALE_REASON_LABELS as Record<number, string>)[numberOf(c.afterSaleReasonId)] || ''
+  const facts = [
+    { label: '订单编号:', text: (order.orderCode ?? '').trim() },
+    { label: '售后类型:', text: kind },
+    { label: '售后原因:', text: reason },
+  ].filter((f) => f.text !== '')
+  return { status: status === statusMark(order).trim() ? '' : status, facts }
 }
 
 /** The numbers text of a bargain order: each line's ranges, joined by "、". */
