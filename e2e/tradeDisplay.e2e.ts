@@ -74,3 +74,20 @@ test.describe('the after-sales rows', () => {
     await expect(row.locator('.order-row__fact')).toHaveText(['订单编号:D202701020015', '售后类型:退货退款', '售后原因:与描述不符'])
   })
 })
+
+test.describe('the sale post detail', () => {
+  test('a post whose record carries only its total shows the derived unit price in the header and the tag block', async ({ page, standin }) => {
+    await page.route('**/api/publish/publish-order/noToken/6008', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      delete reply.data.transactionUnitPrice
+      await route.fulfill({ response, json: reply })
+    })
+    await signInAs(page, standin, BUYER)
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/publish/goodsDetail/index?id=6008')
+    const detail = visiblePage(page)
+    await expect(detail.locator('.goods-detail__unit-price')).toHaveText('单价:¥520.00')
+    await expect(detail.locator('.coin-block__unit-price')).toHaveText('单价：¥520.00')
+  })
+})

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { formatFen } from '../money'
 import {
   clampQuantity, marginRatioText, minimumQuantity, orderAmountFen, orderMarginFen, orderMarginText, postQuantity, postUnit,
-  previewTotalAndMargin, quotientPriceFen, unitPriceFen,
+  previewTotalAndMargin, quotientPriceFen, unitPriceFen, unitPriceText,
 } from './prices'
 import type { PostCommon } from './types'
 
@@ -19,6 +19,16 @@ describe('unit price of a post', () => {
     ['an unreadable own price falls back', { transactionUnitPrice: 'abc', totalSellingPrice: 90, souvenirCoinNumber: 3 }, '30.00'],
   ])('%s', (_name, post, text) => {
     expect(formatFen(unitPriceFen(post))).toBe(text)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a ¥228.00 post that carries only its total', { totalSellingPrice: 228, souvenirCoinNumber: 1 }, '228.00'],
+    ['its own price', { transactionUnitPrice: 228, totalSellingPrice: 456, souvenirCoinNumber: 2 }, '228.00'],
+    ['neither price nor total', { souvenirCoinNumber: 2 }, '--'],
+    ['null price and total', { transactionUnitPrice: null, totalSellingPrice: null }, '--'],
+    ['a total without a count', { totalSellingPrice: 228 }, '0.00'],
+  ])('the printed unit price of %s: %s', (_name, post, text) => {
+    expect(unitPriceText(post)).toBe(text)
   })
 
   it('feed cards always print the quotient', () => {

@@ -40,6 +40,16 @@ export function unitPriceFen(post: Pick<PublishPost, 'transactionUnitPrice' | 't
   return quotientPriceFen(post.totalSellingPrice, post.souvenirCoinNumber)
 }
 
+/**
+ * The unit price as the post screens print it, two decimals; "--" for a
+ * record that carries neither a unit price nor a total to derive one from.
+ */
+export function unitPriceText(post: Pick<PublishPost, 'transactionUnitPrice' | 'totalSellingPrice' | 'souvenirCoinNumber'>): string {
+  const fen = unitPriceFen(post)
+  if (fen === 0 && !Number.isFinite(toFen(post.transactionUnitPrice)) && !Number.isFinite(toFen(post.totalSellingPrice))) return '--'
+  return formatFen(fen)
+}
+
 /** The post's quantity: souvenirCoinNumber when present and not 0, else identifyQuantity (0 when neither reads). */
 export function postQuantity(post: Pick<PublishPost, 'souvenirCoinNumber' | 'identifyQuantity'>): number {
   const counted = wholeNumber(post.souvenirCoinNumber)
