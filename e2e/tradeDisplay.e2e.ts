@@ -91,3 +91,41 @@ test.describe('the sale post detail', () => {
     await expect(detail.locator('.coin-block__unit-price')).toHaveText('单价：¥520.00')
   })
 })
+
+test.describe('the consignment order rows', () => {
+  test('a row without tags leaves "标签:" out; its count takes the unit its record carries', async ({ page, standin }) => {
+    await page.route('**/api/order/orderBuyer/storageOrderList', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      for (const env of reply.data.rows ?? []) {
+        const rec = env.storagePurchaseOrderInfoVO ?? env.storagePublishOrderInfoVO
+        if (rec?.orderCode === 'C2027010600001') delete rec.labelInfos
+        delete env.unit
+      }
+      await route.fulfill({ response, json: reply })
+    })
+    await signInAs(page, standin, '13300133000')
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/consignmentWarehouse/myBought/myBought')
+    const bare = visiblePage(page).locator('[data-order-row][data-code="C2027010600001"]')
+    await expect(bare.locator('.c-row__count-of')).toHaveText('数量:3对')
+    await expect(bare).not.toContainText('标签:')
+    const tagged = visiblePage(page).locator('[data-order-row][data-code="C2027010600002"]')
+    await expect(tagged).toContainText('标签:通货')
+  })
+
+  test('a sell level\'s posts carry no deposit mark; a purchase level\'s do', async ({ page, standin }) => {
+    await signInAs(page, standin, '13300133000')
+    await openApp(page)
+    const level = encodeURIComponent(JSON.stringify({ price: 1290, count: 3, countUnit: '对' }))
+    const base = `/pages/consignmentWarehouse/buySells/buySells?tagNameVo=${encodeURIComponent('龙钞标十')}&consignCategoryId=1&grailPublishStatisticDTO=${level}`
+    await ts(page, 'navigateTo', `${base}&productCategoryType=grailConsignSale`)
+    const sells = visiblePage(page).getByTestId('board-post')
+    await expect(sells.first()).toBeVisible()
+    await expect(sells.first().getByAltText('保证金')).toHaveCount(0)
+    await expect(sells.first().getByAltText('担保交易')).toHaveCount(1)
+    const bid = encodeURIComponent(JSON.stringify({ price: 1280, count: 1, countUnit: '对' }))
+    await ts(page, 'redirectTo', `/pages/consignmentWarehouse/buySells/buySells?tagNameVo=x&consignCategoryId=1&grailPublishStatisticDTO=${bid}&productCategoryType=grailConsignPurchase`)
+    await expect(visiblePage(page).getByTestId('board-post').first().getByAltText('保证金')).toHaveCount(1)
+  })
+})

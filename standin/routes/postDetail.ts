@@ -561,6 +561,7 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
     buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
+    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos,
   })
   return { orderCode: o.orderCode }
 }, { auth: true })

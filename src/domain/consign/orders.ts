@@ -55,6 +55,12 @@ export function consignSettlementNote(code: unknown, marginAmount: unknown, side
   return before + text(marginAmount) + after
 }
 
+/** The unit of an order's count: the envelope's, else the one the order record carries, else none. */
+export function consignOrderUnit(envelopeUnit: unknown, recordUnit: unknown): string {
+  for (const u of [envelopeUnit, recordUnit]) if (typeof u === 'string' && u.trim() !== '') return u.trim()
+  return ''
+}
+
 // ---------------------------------------------------------------- deadlines
 
 /** The payment time left at the answer, or undefined when there is none or it has passed. */
