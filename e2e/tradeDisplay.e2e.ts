@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, visiblePage, routes } from './fixtures'
+import { test, expect, openApp, signInAs, ts, visiblePage, routes, passConsignGate } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 
 // What the trading pages show of their records, including records with a field missing.
@@ -127,5 +127,37 @@ test.describe('the consignment order rows', () => {
     const bid = encodeURIComponent(JSON.stringify({ price: 1280, count: 1, countUnit: '对' }))
     await ts(page, 'redirectTo', `/pages/consignmentWarehouse/buySells/buySells?tagNameVo=x&consignCategoryId=1&grailPublishStatisticDTO=${bid}&productCategoryType=grailConsignPurchase`)
     await expect(visiblePage(page).getByTestId('board-post').first().getByAltText('保证金')).toHaveCount(1)
+  })
+})
+
+test.describe('the consignment order detail', () => {
+  test('after the buyer cancels, "订单已取消" stays up while the order reloads', async ({ page, standin }) => {
+    await signInAs(page, standin, '13300133000')
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/consignmentWarehouse/orderDetail/orderDetail?orderCode=C2027010600002&pageType=1&orderStatus=1')
+    const view = visiblePage(page)
+    await expect(view.locator('[data-pay]')).toBeVisible()
+    const before = (await standin.log('/order/orderBuyer/orderDetail')).length
+    await view.getByRole('button', { name: '取消' }).click()
+    await page.locator('.custom-confirm:visible, .self-confirm:visible').getByRole('button', { name: '确认' }).click()
+    await standin.received('/order/orderBuyer/orderDetail', () => true, { answered: true, after: before })
+    await expect(page.locator('.van-toast').filter({ hasText: '订单已取消' })).toBeVisible()
+    await expect(page.locator('.ts-loading:visible')).toHaveCount(0)
+  })
+})
+
+test.describe('the consignment records', () => {
+  test('a tap on a partly returned stock-in opens its detail with the counts and the return\'s tracking number', async ({ page, standin }) => {
+    await signInAs(page, standin)
+    await openApp(page)
+    await passConsignGate(page)
+    await ts(page, 'navigateTo', '/pages/consignmentWarehouse/record/record')
+    const card = visiblePage(page).locator('[data-card="stock-in"][data-status="53"]')
+    await expect(card).toContainText('请点击查看详情')
+    await card.locator('[data-open-detail]').click()
+    await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/consignmentWarehouse/record/record', 'pages/consignmentWarehouse/addDetail/addDetail'])
+    const detail = visiblePage(page)
+    await expect(detail.getByTestId('stock-in-counts').locator('b')).toHaveText([/\S+/, '40', '30', '10'])
+    await expect(detail.getByTestId('return-tracking')).toContainText('快递单号：SF202701060007')
   })
 })
