@@ -161,3 +161,37 @@ test.describe('the consignment records', () => {
     await expect(detail.getByTestId('return-tracking')).toContainText('快递单号：SF202701060007')
   })
 })
+
+test.describe('the stock-in choice page', () => {
+  test('"添加入库" draws its close picture, and a tap on it goes back', async ({ page, standin }) => {
+    await signInAs(page, standin)
+    await openApp(page)
+    await passConsignGate(page)
+    await ts(page, 'navigateTo', '/pages/consignmentWarehouse/addWarehouse/addWarehouse')
+    const close = visiblePage(page).getByRole('button', { name: '关闭' })
+    await expect(close).toBeVisible()
+    // the picture itself has room inside its padding
+    const drawn = await close.evaluate((img) => {
+      const cs = getComputedStyle(img)
+      return img.getBoundingClientRect().width - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight)
+    })
+    expect(drawn).toBeGreaterThan(15)
+    await close.click()
+    await expect.poll(() => routes(page)).toEqual(['pages/index'])
+  })
+})
+
+test.describe('the mine tab', () => {
+  for (const [when, day, text] of [
+    ['a day past its end', new Date(2026, 0, 2, 9), '赠送会员有效期至:2026-01-01(已过期)'],
+    ['its last day', new Date(2026, 0, 1, 9), '赠送会员有效期至:2026-01-01'],
+  ] as const) {
+    test(`the gift membership line on ${when}`, async ({ page, standin }) => {
+      await page.clock.install({ time: day })
+      await page.addInitScript(() => localStorage.setItem('open_warehouse_tishi', '1'))
+      await signInAs(page, standin, '13300133000')
+      await openApp(page, 'pages/mine/mine')
+      await expect(visiblePage(page).getByTestId('mine-gift')).toHaveText(text)
+    })
+  }
+})
