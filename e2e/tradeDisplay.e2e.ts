@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, visiblePage, routes, passConsignGate } from './fixtures'
+import { test, expect, openApp, signInAs, ts, visiblePage, routes, passConsignGate, secondPhone } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 
 // What the trading pages show of their records, including records with a field missing.
@@ -194,4 +194,32 @@ test.describe('the mine tab', () => {
       await expect(visiblePage(page).getByTestId('mine-gift')).toHaveText(text)
     })
   }
+})
+
+test.describe('the bargain list', () => {
+  test('before the seller acts, the asker\'s card waits on him ("待卖家回复", "提醒对方议价") and the seller\'s reads "待处理"', async ({ browser, page, standin, standinWorld, baseURL }) => {
+    await standin.reset('bargain-list')
+    const LIST = '/pages/discussPrice/sellerPrice/index'
+    // the asker 1002 and the seller 1006 look at bargain 900011 at once, on one world
+    await signInAs(page, standin, '13900139000')
+    await openApp(page)
+    await ts(page, 'navigateTo', LIST)
+    const asked = visiblePage(page).locator('[data-bargain="900011"]')
+    await expect(asked).toContainText('待卖家回复')
+    await expect(asked).not.toContainText('已回复')
+    await expect(asked.getByRole('button', { name: '提醒对方议价' })).toBeVisible()
+
+    const seller = await secondPhone(browser, standinWorld, baseURL!)
+    try {
+      await signInAs(seller, standin, '13300133000')
+      await openApp(seller)
+      await ts(seller, 'navigateTo', LIST)
+      await visiblePage(seller).getByRole('tab', { name: /我收到的议价/ }).click()
+      const received = visiblePage(seller).locator('[data-bargain="900011"]')
+      await expect(received).toContainText('待处理')
+      await expect(received.getByRole('button', { name: '开始议价' })).toBeVisible()
+    } finally {
+      await seller.context().close()
+    }
+  })
 })
