@@ -223,3 +223,25 @@ test.describe('the bargain list', () => {
     }
   })
 })
+
+test.describe('the validity a post was published with', () => {
+  for (const [choice, days, end] of [['当天有效', '0', '2027-01-01 23:59:59'], ['指定时间前有效 2 天', '2', '2027-01-03 00:00:00']] as const) {
+    test(`a consignment sell post made "${choice}" shows that period on its detail`, async ({ page, standin }) => {
+      await signInAs(page, standin)
+      await openApp(page)
+      await passConsignGate(page)
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""'))
+      const reply = await page.request.post('api/publish/grailConsign/consignSalePublish', {
+        headers: { ...HEADERS, Authorization: 'Bearer ' + token },
+        data: {
+          consignCategoryId: 1, productCategoryId: 'dc2456b4c0c246eeadfa8161e394f95a', productCategoryType: 'grailConsignSale', consecutiveType: 2, tagName: '龙钞标十', unit: '对',
+          imageUrl: '', transactionUnitPrice: 1285, identifyQuantity: 1, minimumConfirmationQuantity: 1, totalSellingPrice: '1285.00',
+          validityPeriodUnit: 1, validityPeriod: days, agreeDeal: true,
+        },
+      })
+      const { data } = await reply.json()
+      await ts(page, 'navigateTo', `/pages/publish/goodsDetail/index?id=${data.publishOrderId}`)
+      await expect(visiblePage(page).locator('.goods-detail__row').filter({ hasText: '有效期' })).toContainText(`2027-01-01 00:00:00—${end}`)
+    })
+  }
+})
