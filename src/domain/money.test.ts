@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { divFen, formatFen, formatYuan, mulFen, sumFen, toFen } from './money'
+import { amountText, divFen, formatFen, formatYuan, mulFen, priceText, sumFen, toFen } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -51,5 +51,15 @@ describe('divFen', () => {
     [0, 7, 0], [5, 0, NaN], [NaN, 2, NaN], [100, -3, -33],
   ])('%s fen / %s is %s fen', (fen, d, q) => {
     expect(divFen(fen, d)).toBe(q)
+  })
+})
+
+describe('a price on screen, and a missing one', () => {
+  it.each<[number | string | null | undefined, string, string]>([
+    [228, '¥228.00', '¥228'], ['66.6', '¥66.60', '¥66.6'], [0, '¥0.00', '¥0'],
+    [undefined, '--', '--'], [null, '--', '--'], ['', '--', '--'], ['abc', '--', '--'],
+  ])('%j prints %j, as written %j', (v, printed, written) => {
+    expect(priceText(v)).toBe(printed)
+    expect(amountText(v)).toBe(written)
   })
 })

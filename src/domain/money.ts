@@ -62,6 +62,17 @@ export function formatYuan(yuan: number | string | null | undefined): string {
   return formatFen(toFen(yuan))
 }
 
+/** A price as screens print it: "¥" and two decimals, or "--" when it is not an amount (missing, blank, letters). */
+export function priceText(yuan: number | string | null | undefined): string {
+  const text = formatYuan(yuan)
+  return text === '' ? '--' : '¥' + text
+}
+
+/** An amount as the server wrote it after "¥" ("¥1000", "¥66.6"), or "--" when it is missing or no amount. */
+export function amountText(yuan: number | string | null | undefined): string {
+  return Number.isFinite(toFen(yuan)) ? '¥' + String(yuan).trim() : '--'
+}
+
 /**
  * fen × a ratio (0.05, 0.1, a quantity ...) rounded to whole fen. The ratio is
  * taken to six decimals so 0.15 stays 15/100 rather than 0.1499999.

@@ -1,3 +1,4 @@
+import { validityWindow } from '../validity'
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
 import { orderBook } from '../orders'
@@ -169,14 +170,15 @@ function seedBoards(bench: boolean): ConsignBoard[] {
 }
 
 /** A consignment post as the detail pages read it. */
-function postRecord(w: World, board: ConsignBoard, userId: string, side: Side, price: number, quantity: number, orderStatus: number, id = newId(w)): ConsignPostRecord {
+function postRecord(w: World, board: ConsignBoard, userId: string, side: Side, price: number, quantity: number, orderStatus: number, id = newId(w), days: number | string = 0): ConsignPostRecord {
   const total = mulFen(toFen(price), quantity)
   const purchase = side === PURCHASE
   const post = sale({
     id, userId, orderType: purchase ? 18 : 9, orderStatus, productName: `${board.productName} ${board.tagName}`, productCategoryId: board.productCategoryId,
     productCategoryType: side, transactionUnitPrice: price, identifyQuantity: quantity, unit: board.unit, consecutiveType: board.consecutiveType,
     totalSellingPrice: total / 100, needTradeMargin: purchase, tradingMarginRatio: purchase ? DEPOSIT_RATIO : 0,
-    tradingMarginAmount: purchase ? mulFen(total, DEPOSIT_RATIO) / 100 : 0, validityPeriod: 0,
+    tradingMarginAmount: purchase ? mulFen(total, DEPOSIT_RATIO) / 100 : 0, validityPeriodUnit: 1, validityPeriod: days,
+    ...validityWindow('2027-01-01 00:00:00', 1, days),
     labelInfos: JSON.stringify({ tagName: board.tagName, consignCategoryId: board.consignCategoryId }),
     descriptionDetails: `${board.tagName} ${quantity}${board.unit}，寄售仓库发货`,
   })
@@ -429,9 +431,9 @@ function checkedPost(ctx: Ctx, side: Side): { board: ConsignBoard; price: number
 route('POST', '/publish/grailConsign/consignSalePublish', (ctx) => {
   const user = signedIn(ctx)
   requireConsignGate(ctx)
-  const { board, price, quantity } = checkedPost(ctx, SALE)
+  const { board, price, quantity, body } = checkedPost(ctx, SALE)
   reserve(ctx.world, user.userId, board.consignCategoryId, quantity)
-  const record = postRecord(ctx.world, board, user.userId, SALE, price, quantity, 0)
+  const record = postRecord(ctx.world, board, user.userId, SALE, price, quantity, 0, undefined, body.validityPeriod as number | string)
   addPost(ctx.world, record)
   return { publishOrderId: record.id }
 }, { auth: true })
@@ -439,8 +441,8 @@ route('POST', '/publish/grailConsign/consignSalePublish', (ctx) => {
 route('POST', '/publish/grailConsign/consignPurchasePublish', (ctx) => {
   const user = signedIn(ctx)
   requireConsignGate(ctx)
-  const { board, price, quantity } = checkedPost(ctx, PURCHASE)
-  const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4)
+  const { board, price, quantity, body } = checkedPost(ctx, PURCHASE)
+  const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4, undefined, body.validityPeriod as number | string)
   // the deposit is due within 30 minutes of publishing
   record.post.payExpireTimeStamp = Date.now() + 30 * 60000
   addPost(ctx.world, record)

@@ -455,9 +455,14 @@ route('GET', '/publish/inventory/inDetail', (ctx) => {
   passedConsignGate(ctx)
   const s = ownStockIn(ctx, ctx.query.publishId)
   const first = s.lines[0]
+  // the first tag's counts as the review left them (shown counts, as count), and the return parcel
+  const review = reviewOf(s)
+  const scale = first && first.count ? count10(first) / first.count : 1
+  const passed = first && review?.qualified[0] !== undefined && review.approveStatus >= 155 ? review.qualified[0]! * scale : undefined
   return {
     ...stockInRecord(s), firstItemImageUrl: first?.tag.imageUrl ?? '', productName: first?.tag.productName ?? '', tagName: first?.tag.tagName ?? '',
-    count: first ? count10(first) : 0, passCount: 0, noPassCount: 0, prompt: '',
+    count: first ? count10(first) : 0, passCount: passed ?? 0, noPassCount: passed === undefined ? 0 : count10(first!) - passed, prompt: '',
+    returnTrackingNumber: review?.returnTrackingNumber ?? '',
   }
 }, { auth: true })
 

@@ -183,7 +183,7 @@ function list(ctx: Ctx, side: 'buyer' | 'seller') {
   const rows = mine.filter((o) => matchesFilter(o, filter))
   const jsonArray = TABS[side].map((t) => ({ ...t, count: mine.filter((o) => matchesFilter(o, t.code)).length }))
   return {
-    rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map((o) => orderEnvelope(ctx.world, o, 'list')),
+    rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map((o) => orderEnvelope(ctx.world, o, 'list', side)),
     total: rows.length,
     hasNext: (pageNum + 1) * pageSize < rows.length,
     otherData: { jsonArray },

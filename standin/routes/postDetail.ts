@@ -513,6 +513,7 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
       if (!mine.some((a) => String(a.id) === String(b.userAddressId))) fail(500, '请选择收货地址')
     }
   }
+  const to = (addressBook(ctx.world).get(user.userId) ?? []).find((a) => String(a.id) === String(b.userAddressId))
   const nonEscrow = Number(post.transactionMode) === 0
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
   const o = putOrder(ctx.world, {
@@ -521,9 +522,19 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
     needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
+    // what the order pages show of the goods and of where they go
+    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos, crownNumbers: orderLinesOf(post),
+    ...(to ? { address: `${to.province}${to.city}${to.district}${to.detailAddress}`, addressUserName: to.receiverName, addressUserPhone: to.receiverPhone } : {}),
   })
   return { orderCode: o.orderCode }
 }, { auth: true })
+
+/** The goods lines an order of a sale post carries: a package's lines, else the post's numbers as single notes. */
+function orderLinesOf(post: Post): unknown[] {
+  if (Array.isArray(post.itemDTOList) && post.itemDTOList.length) return post.itemDTOList
+  const numbers = typeof post.numbers === 'string' ? post.numbers.split(/[、,]/).filter(Boolean) : []
+  return numbers.length ? [{ crownType: 1, numDetails: numbers.map((n) => ({ firstNumber: n, lastNumber: n })) }] : []
+}
 
 route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   const user = signedIn(ctx)
@@ -553,6 +564,7 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
     buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
+    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos,
   })
   // selling into a consignment purchase holds the seller's goods back, as a sell post does
   if (kind === 18) reserveForOrder(ctx.world, o.orderCode, user.userId, String(consignCategoryOf(post)), quantity)
