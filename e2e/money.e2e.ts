@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { test, expect, openApp, routes, serveCashier, signInAs, ts, visiblePage } from './fixtures'
+import { test, expect, openApp, passConsignGate, routes, serveCashier, signInAs, ts, visiblePage } from './fixtures'
 
 // The verified collector 1006 (13300133000): "基本账户" W1006A with avlBal 12.5, a default card.
 const COLLECTOR = '13300133000'
@@ -161,6 +161,29 @@ test.describe('a money action without an answer', () => {
     await expect(form.locator('.bound-cards__card')).toHaveText(['中国工商银行(2233)'])
     expect(await routes(page)).toEqual(['pages/index', 'pages/information/personalBankCard/index'])
   })
+})
+
+test('a consignment fee whose stock-in was made behind a 502 page offers that stock-in instead of a second one', async ({ page, standin }) => {
+  const CREATE = '/publish/inventory/consign2Pay'
+  await signInAs(page, standin)
+  await openApp(page)
+  await passConsignGate(page)
+  await ts(page, 'navigateTo', '/pages/consignmentWarehouse/addWarehouse/addWarehouse')
+  await visiblePage(page).locator('[data-tag]').nth(0).locator('[data-step="plus"]').click()
+  await visiblePage(page).getByRole('button', { name: '下一步' }).click()
+  const fees = visiblePage(page)
+  await expect(fees.locator('[data-total]')).toHaveText('¥1.5')
+
+  await carriedOutBehind502(page, CREATE)
+  await fees.getByRole('button', { name: /立即支付/ }).click()
+  await expect.poll(() => toasts(page)).toContain(BAD_REPLY)
+  await expect(page.locator('.pay-pop')).toHaveCount(0)
+  await expect(fees.locator('.fee-page__unanswered')).toContainText('服务器已有一笔本次费用的待支付入库单')
+  await expect(fees.locator('.fee-page__unanswered')).toContainText('¥1.5')
+  await fees.getByRole('button', { name: '支付该入库单' }).click()
+  await expect(page.locator('.pay-pop')).toBeVisible()
+  await expect(page.locator('.pay-pop__price')).toHaveText('¥1.50')
+  expect(await standin.log(CREATE)).toHaveLength(1)
 })
 
 test('the withdrawal amount takes plain amounts only; zero and more than available stay refused', async ({ page, standin }) => {
