@@ -165,6 +165,7 @@ test.describe('a money action without an answer', () => {
 
 test('a consignment fee whose stock-in was made behind a 502 page offers that stock-in instead of a second one', async ({ page, standin }) => {
   const CREATE = '/publish/inventory/consign2Pay'
+  await standin.settings({ supportWechat: 'N', supportAliPay: 'Y' })
   await signInAs(page, standin)
   await openApp(page)
   await passConsignGate(page)
@@ -184,6 +185,14 @@ test('a consignment fee whose stock-in was made behind a 502 page offers that st
   await expect(page.locator('.pay-pop')).toBeVisible()
   await expect(page.locator('.pay-pop__price')).toHaveText('¥1.50')
   expect(await standin.log(CREATE)).toHaveLength(1)
+
+  // the fee's payment page answered with a 502 page: the pop says so and shows the stock-in's state
+  await page.locator('.pay-pop').getByText('支付宝支付').click()
+  await standin.fault('/order/warehouseOrder/payWarehouseOrderAmount', { nonJson: true })
+  const before = (await toasts(page)).length
+  await page.locator('.pay-pop__submit').click()
+  await expect.poll(async () => (await toasts(page)).slice(before)).toContain(BAD_REPLY)
+  await expect(page.locator('.pay-pop__state')).toHaveText('订单状态：待支付')
 })
 
 test('the withdrawal amount takes plain amounts only; zero and more than available stay refused', async ({ page, standin }) => {

@@ -10,7 +10,10 @@
 import { ref, type Ref } from 'vue'
 import { useAction, type Action, type ActionOptions } from '@/runtime/action'
 import { getBuyerOrderDetail, getBuyerOrderList, getSellerOrderDetail } from '@/api/order'
+import { getConsignStockIns } from '@/api/publish'
 import { orderFromEnvelope, type Order, type OrderEnvelope } from '@/domain/orders'
+import { stockInList } from '@/domain/consign/stockIn'
+import { stockInView } from '@/domain/consign/records'
 
 /** Said when a money action's call got no answer: it may have been carried out. */
 export const MONEY_NO_ANSWER_TEXT = '网络异常，请稍后在记录中确认结果'
@@ -83,4 +86,15 @@ export async function readUnpaidOrderOfPost(publishId: string): Promise<OrderSta
   const rows = Array.isArray(reply?.data?.rows) ? reply.data.rows : []
   const order = rows.map((r) => orderFromEnvelope(r, 'list')).find((o) => o && String(o.publishId ?? '') === publishId)
   return orderState(order)
+}
+
+/** Texts of the stock-in states that show a stamp rather than a badge. */
+const STOCK_IN_ENDS: Readonly<Record<number, string>> = { 56: '已完成', 59: '已取消' }
+
+/** The state of a consignment fee order, as the stock-in it pays stands now. */
+export async function readFeeOrderState(orderCode: string): Promise<OrderState | undefined> {
+  const stockIn = stockInList((await getConsignStockIns()).data).find((s) => String(s.whOrderCodes ?? '') === orderCode)
+  if (!stockIn) return undefined
+  const status = Number(stockIn.consignStatus)
+  return { orderCode, orderStatus: status, orderStatusDesc: stockInView(status).badge?.text ?? STOCK_IN_ENDS[status] ?? '' }
 }
