@@ -281,3 +281,42 @@ test.describe('rich text from an address stays inside its box', () => {
     await expect(visiblePage(page).getByTestId('web-host')).toHaveText('www.example.com.evil.example')
   })
 })
+
+test('server texts in "我买到的" keep their direction to themselves and wrap inside the card', async ({ page, standin }) => {
+  const word = 'W'.repeat(300)
+  // the list as the server has it, with a long word and a right-to-left override written into its texts
+  await page.route('**/api/order/orderBuyer/list', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    for (const row of body.data.rows) {
+      for (const value of Object.values(row)) {
+        if (value && typeof value === 'object') Object.assign(value, { productName: word, sellerNickName: '\u202Eevil', descriptionDetails: word })
+      }
+    }
+    await route.fulfill({ response, json: body })
+  })
+  await signInAs(page, standin)
+  await openApp(page)
+  await ts(page, 'navigateTo', '/pages/order/myBought/index')
+  const card = visiblePage(page).locator('.order-row').first()
+  await expect(card).toContainText(word)
+  // where the texts' letters are drawn, not only where their boxes end
+  const overflow = await card.evaluate((el) => {
+    const right = el.getBoundingClientRect().right
+    return [...el.querySelectorAll('.ts-server-text')].map((t) => {
+      const range = document.createRange()
+      range.selectNodeContents(t)
+      // a one-line text cut with an ellipsis is drawn up to its own box
+      const clipped = getComputedStyle(t).overflowX !== 'visible'
+      return (clipped ? t.getBoundingClientRect().right : range.getBoundingClientRect().right) - right
+    })
+  })
+  expect(overflow.length).toBeGreaterThan(0)
+  for (const past of overflow) expect(past).toBeLessThanOrEqual(0.5)
+  const name = card.locator('.order-row__name')
+  await expect(name).toHaveCSS('unicode-bidi', 'isolate')
+  // the button after the name still reads as written
+  const nameBox = (await name.boundingBox())!
+  const contact = (await card.getByRole('button', { name: '联系卖家' }).boundingBox())!
+  expect(contact.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width - 0.5)
+})
