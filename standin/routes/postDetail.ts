@@ -1,8 +1,10 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World, type StandinUser } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
-import { findOrder, putOrder, type StandinOrder } from '../orders'
-import { addressBook } from './addresses'
+import { addressOf, findOrder, placeOrder, putOrder, type StandinOrder } from '../orders'
+import { checkQuantity, orderLimits, stockedPost } from '../posts'
+import { tradeFigures } from '../wallet'
+import { addressBook, type StandinAddress } from './addresses'
 import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
@@ -436,8 +438,7 @@ route('POST', '/order/order/noToken/statisticsOrderCountAndAmount', (ctx) => {
   const userId = String(ctx.body?.userId ?? '')
   if (!userId) fail(400, '缺少参数 userId')
   const p = profile(ctx.world, userId)
-  const base = postDetailWorld(ctx.world).stats.get(userId) ?? { totalAmount: 0, totalCount: 0 }
-  return { userId, userAvatar: p.avatar, nickName: p.nickName, businessType: p.businessType, verificationType: 1, ...base }
+  return { userId, userAvatar: p.avatar, nickName: p.nickName, businessType: p.businessType, verificationType: 1, ...tradeFigures(ctx.world, userId) }
 })
 
 route('POST', '/order/order/noToken/orderDetail', (ctx) => {
@@ -468,13 +469,15 @@ route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
 const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
 const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
 
-function quantityOf(b: Record<string, unknown>, limits: { min: number; max: number }): number {
-  const q = b.quantity
-  if (typeof q !== 'number' || !Number.isFinite(q)) fail(400, 'quantity 须为数字')
-  if (!Number.isInteger(q)) fail(500, '数量须为整数')
-  if ((q as number) < limits.min) fail(500, `数量不能小于${limits.min}`)
-  if ((q as number) > limits.max) fail(500, `数量不能超过${limits.max}`)
-  return q as number
+/** The limits of a post kept outside the stock module: listed, up to its own count. */
+function listedLimits(post: Post, side: 'buyer' | 'seller', closedText: string): { min: number; max: number } {
+  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, closedText)
+  return orderQuantityLimits(post, side)
+}
+
+const firstPicture = (post: Post): string => {
+  const pics = typeof post.pictureDetails === 'string' ? post.pictureDetails.split(',').filter(Boolean) : []
+  return pics[0] ?? (typeof post.firstItemImageUrl === 'string' ? post.firstItemImageUrl : '')
 }
 
 function amounts(unitPrice: unknown, quantity: number, ratio: unknown, needMargin: boolean): { total: number; margin: number } {
@@ -495,30 +498,34 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
   const post = p!
   if (!isVerified(user)) fail(500, '请先完成实名认证')
   if (String(post.userId) === user.userId) fail(500, '不能购买自己发布的商品')
-  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该商品已下架或已售罄')
   const kind = postKind(post.orderType)
+  // the feeds' posts and board purchases count their stock in one place; other posts (ladders, consignment boards) by their own figures
+  const stocked = stockedPost(ctx.world, post.id)
+  const limits = stocked ? orderLimits(stocked, 'buyer') : listedLimits(post, 'buyer', '该商品已下架或已售罄')
   const direct = Number(post.transactionMode) === 0 && !post.needTradeMargin
   let quantity: number
+  let recipient: StandinAddress | undefined
   if (direct) {
     if ('quantity' in b) fail(400, '非担保交易不带 quantity')
     if (b.userAddressId !== '') fail(400, '非担保交易不带收货地址')
-    quantity = orderQuantityLimits(post, 'buyer').min
+    quantity = limits.min
   } else {
-    quantity = quantityOf(b, orderQuantityLimits(post, 'buyer'))
+    quantity = checkQuantity(b.quantity, limits)
     if (kind !== 9) {
-      const mine = addressBook(ctx.world).get(user.userId) ?? []
-      if (!mine.some((a) => String(a.id) === String(b.userAddressId))) fail(500, '请选择收货地址')
+      recipient = addressOf(ctx.world, user.userId, b.userAddressId)
+      if (!recipient || b.userAddressId === '') fail(500, '请选择收货地址')
     }
   }
   const nonEscrow = Number(post.transactionMode) === 0
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = putOrder(ctx.world, {
+  const o = placeOrder(ctx.world, {
     orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
     buyerUserId: user.userId, sellerUserId: String(post.userId), publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
-    needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
-  })
+    needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), currentCargoStatus: post.currentCargoStatus, lastSentDays: post.lastSentDays,
+    itemImageUrl: firstPicture(post), pictureDetails: post.pictureDetails, descriptionDetails: post.descriptionDetails,
+  }, { recipient, stockFrom: stocked ? String(post.id) : undefined })
   return { orderCode: o.orderCode }
 }, { auth: true })
 
@@ -536,20 +543,23 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   // an ordinary request is read merged with its item
   const post = (board ?? { ...ordinary, ...ordinary!.purchaseOrderItemVOS?.[0], id: ordinary!.id, userId: ordinary!.userId }) as Post
   if (String(post.userId) === user.userId) fail(500, '不能出售给自己的求购')
-  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该求购已结束')
-  let limits = orderQuantityLimits(post, 'seller')
+  const stocked = kind === 18 ? undefined : stockedPost(ctx.world, id)
+  let limits = stocked ? orderLimits(stocked, 'seller', '该求购已结束') : listedLimits(post, 'seller', '该求购已结束')
   if (kind === 18) {
     const category = (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string } | undefined)?.consignCategoryId
     limits = capByStock(limits, d.floatStock.get(`${user.userId}|${category}`) ?? 0)
     if (limits.max < limits.min) fail(500, '寄售库存不足')
   }
-  const quantity = quantityOf(b, limits)
+  const quantity = checkQuantity(b.quantity, limits)
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = putOrder(ctx.world, {
+  // the goods go to the requester: the address his request names, else his default one
+  const owner = String(post.userId)
+  const recipient = addressOf(ctx.world, owner, post.userAddressId) ?? addressOf(ctx.world, owner)
+  const o = placeOrder(ctx.world, {
     orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
-    buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
+    buyerUserId: owner, sellerUserId: user.userId, publishId: String(post.id), purchaseOrderId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
-    marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
-  })
+    marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, descriptionDetails: post.descriptionDetails,
+  }, { recipient, stockFrom: stocked ? id : undefined })
   return { orderCode: o.orderCode }
 }, { auth: true })
