@@ -42,5 +42,6 @@ import './consignManager'
 import './member'
 import './myPosts'
 import './shops'
+import './roads'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'

@@ -50,7 +50,7 @@ import { postDetailWorld, type DetailPost } from './postDetailWorld'
  */
 
 export type Post = DetailPost
-type Purchase = PurchasePost & { id: string; userId: string }
+export type Purchase = PurchasePost & { id: string; userId: string }
 
 export { postDetailWorld }
 
@@ -236,7 +236,7 @@ function seedPosts(w: World): Post[] {
 }
 
 /** What the feed cards read of a post: the first item picture, the corner mark. */
-function asFeedRow(p: Post): Post {
+export function asFeedRow(p: Post): Post {
   const items = Array.isArray(p.itemDTOList) ? p.itemDTOList : []
   const first = typeof items[0]?.imageUrls === 'string' ? items[0].imageUrls.split(',')[0] : ''
   const kind = postKind(p.orderType)
@@ -244,7 +244,7 @@ function asFeedRow(p: Post): Post {
 }
 
 /** An ordinary purchase request of a note category, open, escrow, without margin, at its defaults. */
-function request(p: Partial<Purchase> & Pick<Purchase, 'id' | 'userId' | 'productName' | 'purchaseOrderItemVOS'>): Purchase {
+export function request(p: Partial<Purchase> & Pick<Purchase, 'id' | 'userId' | 'productName' | 'purchaseOrderItemVOS'>): Purchase {
   return {
     orderType: 2, orderStatus: 0, productCategoryId: LOONG_2024, productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1,
     needTradeMargin: false, tradingMarginRatio: 0, currentCargoStatus: 0, delivery: 0, shippingProvince: '广东省', shippingCity: '深圳市',
@@ -291,15 +291,17 @@ function seedPurchases(w: World): Purchase[] {
       id: '8007', userId: '1003', orderStatus: 4, productName: '2024年贺岁纪念钞 待生效', totalPrice: 100,
       purchaseOrderItemVOS: [{ purchaseOrderItemId: '8807', transactionUnitPrice: 10, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 1 }],
     }),
-  ].map((p: Purchase) => {
-    // list rows carry the item's fields at the top, as the feed reads them
-    const item: PurchaseItem = p.purchaseOrderItemVOS![0]
-    return {
-      ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
-      descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
-      identifyType: 1,
-    }
-  })
+  ].map(purchaseRow)
+}
+
+/** A purchase request as the feeds list it: its item's fields at the top. */
+export function purchaseRow(p: Purchase): Purchase {
+  const item: PurchaseItem = p.purchaseOrderItemVOS![0]
+  return {
+    ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
+    descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
+    identifyType: 1,
+  }
 }
 
 /**
