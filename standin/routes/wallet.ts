@@ -4,6 +4,7 @@ import { toFen } from '../../src/domain/money'
 import { wallet, account, accountsOf, cardsOf, withdraw, yuan, type StandinCard, type StandinAccount, type FlowRow } from '../wallet'
 import { ORDER_ENVELOPE_KEYS, type OrderSource } from '../../src/domain/orders/types'
 import { accountOf } from './realName'
+import { findOrder, orderEnvelope } from '../orders'
 
 /**
  * Bank cards, wallet accounts, withdrawals and the account flow, with the
@@ -358,6 +359,12 @@ route('POST', '/order/order/remoteOrderDetail', (ctx) => {
   const user = signedIn(ctx)
   const b = bodyOf(ctx)
   keysExactly(b, ['orderCode'])
+  // an order of the order book (a settled sale, a refund) answers as its detail does
+  const booked = findOrder(ctx.world, b.orderCode)
+  if (booked) {
+    if (booked.buyerUserId !== user.userId && booked.sellerUserId !== user.userId) fail(500, '无权查看该订单')
+    return orderEnvelope(ctx.world, booked, 'detail')
+  }
   const found = typeof b.orderCode === 'string' ? wallet(ctx.world).orders.get(b.orderCode) : undefined
   if (!found) fail(500, '订单不存在')
   const party = [found!.record.buyerUserId, found!.record.sellerUserId].map(String)
