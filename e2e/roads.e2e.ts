@@ -19,6 +19,10 @@ const MINE = 'pages/mine/mine'
 const PAY = '/order/order/accessPaymentPage'
 const SAVE_ORDER = '/order/order/savePublishOrder'
 
+const PURCHASE = 'pages/publish/goodsDetail/purchaseIndex'
+const SALE_CONFIRM = 'pages/publish/goodsDetail/saleConfirm'
+const CASE = 'pages/order/orderDetail/afterSalesDetail'
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const dialog = (page: Page) => page.locator('.custom-confirm:visible')
 
@@ -65,6 +69,31 @@ async function openOrder(page: Page, side: 'buyer' | 'seller', code: string) {
   await expect.poll(() => routes(page)).toContain(ORDER)
   await expect(visiblePage(page)).toHaveAttribute('data-route', ORDER)
   return visiblePage(page)
+}
+
+const caseAction = (page: Page, text: string) => visiblePage(page).locator('.as-detail__action', { hasText: text })
+const caseDialog = (page: Page, title: string) => page.locator('.custom-confirm').filter({ has: page.locator('.custom-confirm__title', { hasText: title }) })
+
+/** The buyer's after-sales request pop: type, reason, the amount as offered. */
+async function requestCase(buyer: Page, type: string, reason: string) {
+  const pop = buyer.locator('.as-request')
+  await pop.locator('.as-request__type', { hasText: type }).click()
+  await pop.locator('.as-request__reason', { hasText: reason }).click()
+  await pop.getByRole('button', { name: '下一步' }).click()
+  await expect(pop).toContainText('¥300')
+  await pop.getByRole('button', { name: '提交申请' }).click()
+  await expect(pop).toBeHidden()
+}
+
+/** Opens the case of an order on one side (1 buyer, 2 seller): the actions it offers there tell its state. */
+async function expectCase(page: Page, code: string, pageType: 1 | 2, actions: string[], text?: string) {
+  await ts(page, 'navigateTo', `/${CASE}?orderCode=${code}&pageType=${pageType}`)
+  const view = visiblePage(page)
+  await expect(view).toHaveAttribute('data-route', CASE)
+  await expect(view.locator('.as-detail__facts')).toBeVisible()
+  await expect(view.locator('.as-detail__action')).toHaveText(actions)
+  if (text) await expect(view).toContainText(text)
+  return view
 }
 
 async function orderFromPost(buyer: Page, postId: string, quantity?: number) {
@@ -179,6 +208,147 @@ test.describe('roads of the default world, two phones at once', () => {
     await expect(toast(seller, '提现金额超过可提现金额')).toBeVisible()
     await expect(withdraw.getByRole('textbox')).toHaveValue('360')
     expect(await routes(seller)).not.toContain('pages/withdrawal/withdrawalSuccess/index')
+    await buyer.context().close()
+  })
+
+  test('purchase road: request → sell into it → pay → ship with the recipient → receive', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [seller, buyer] = await pair(page, standin, browser, standinWorld, baseURL!, SELLER, BUYER)
+    await serveCashier(buyer)
+    await openApp(seller)
+    await openApp(buyer)
+    for (const p of [buyer, seller]) {
+      await ts(p, 'navigateTo', `/${PURCHASE}?id=8501`)
+      await expect(visiblePage(p).getByText('数量:5张')).toBeVisible()
+    }
+
+    // the seller sells two into the request
+    await visiblePage(seller).locator('.goods-detail__bar').getByRole('button', { name: '立即出售' }).click()
+    await expect.poll(() => routes(seller)).toContain(SALE_CONFIRM)
+    const confirm = visiblePage(seller)
+    await confirm.getByRole('button', { name: '增加' }).click()
+    await expect(confirm.locator('.sale-confirm__amount')).toHaveText('¥400.00')
+    const agreed = confirm.locator('.sale-confirm__check')
+    if ((await agreed.getAttribute('aria-checked')) !== 'true') await agreed.click()
+    await expect(agreed).toHaveAttribute('aria-checked', 'true')
+    await confirm.locator('.sale-confirm__submit').click()
+    await expect.poll(() => routes(seller)).not.toContain(SALE_CONFIRM)
+
+    // the buyer finds the order to pay at the head of his list, to his own address, and pays
+    await ts(buyer, 'navigateTo', `/${BOUGHT}`)
+    const first = visiblePage(buyer).locator('.order-row').first()
+    await expect(first).toContainText('继续支付')
+    const code = (await first.getAttribute('data-order'))!
+    const toPay = await openOrder(buyer, 'buyer', code)
+    await expect(toPay.locator('.od__address-user')).toHaveText('郑买家 13400134002')
+    await ts(buyer, 'navigateBack')
+    await visiblePage(buyer).locator(`.order-row[data-order="${code}"]`).getByRole('button', { name: '继续支付' }).click()
+    await expect(buyer.locator('.pay-pop__price')).toHaveText('¥400.00')
+    await payAtCashier(buyer)
+
+    // the seller ships to the requester
+    const sold = await openOrder(seller, 'seller', code)
+    await expect(sold.locator('.od__address-text')).toHaveText('浙江省杭州市西湖区文三路8号')
+    await sold.getByRole('button', { name: '去发货' }).click()
+    const deliver = visiblePage(seller)
+    await expect(deliver.locator('[data-block="recipient"]')).toContainText('郑买家 13400134002')
+    await pickPhoto(seller, 'blank.png')
+    await expect(deliver.locator('.upload-image__pic')).toHaveCount(1)
+    await deliver.locator('input[name="trackingNumber"]').fill('YT1234567890')
+    await deliver.getByRole('button', { name: '确定' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+
+    // the buyer receives; both see the deal done and the request down by the two
+    const bought = await openOrder(buyer, 'buyer', code)
+    await bought.getByRole('button', { name: '确认收货' }).click()
+    await dialog(buyer).getByRole('button', { name: '确定' }).click()
+    await expect(visiblePage(buyer).locator(`.order-row[data-order="${code}"]`)).toContainText('交易成功')
+    await ts(seller, 'navigateTo', `/${SOLD}`)
+    await expect(visiblePage(seller).locator(`.order-row[data-order="${code}"]`)).toContainText('交易成功')
+    for (const p of [buyer, seller]) {
+      await ts(p, 'navigateTo', `/${PURCHASE}?id=8501`)
+      await expect(visiblePage(p).getByText('数量:3张')).toBeVisible()
+    }
+    await buyer.context().close()
+  })
+
+  test('after-sale road: refund with return: request → agree with the return address → return shipped → received → money back', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [seller, buyer] = await pair(page, standin, browser, standinWorld, baseURL!, SELLER, BUYER)
+    await openApp(seller)
+    await openApp(buyer)
+    const code = 'D2027R0001'
+
+    const order = await openOrder(buyer, 'buyer', code)
+    await order.getByRole('button', { name: '申请售后' }).click()
+    await requestCase(buyer, '退货退款', '与描述不符')
+    await expectCase(seller, code, 2, ['拒绝', '同意'])
+    await expectCase(buyer, code, 1, ['平台介入', '撤销申请'])
+
+    // the seller agrees; the return goes to his default address
+    await caseAction(seller, '同意').click()
+    await caseDialog(seller, '同意售后').getByRole('button', { name: '确定' }).click()
+    const agree = seller.locator('.agree-refund')
+    await expect(agree.locator('input[name="refundUserName"]')).toHaveValue('吴卖家')
+    await agree.getByRole('button', { name: '确定发送' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+    await expectCase(buyer, code, 1, ['平台介入', '去退货'], '卖家已同意')
+
+    // the buyer sends the goods back to that address
+    await caseAction(buyer, '去退货').click()
+    const back = visiblePage(buyer)
+    await expect(back.locator('[data-block="recipient"]')).toContainText('吴卖家 13400134001')
+    await expect(back.locator('[data-block="recipient"]')).toContainText('广东省深圳市南山区科技园北区1栋')
+    await back.locator('input[name="trackingNumber"]').fill('YT5550001')
+    await back.getByRole('button', { name: '确定' }).click()
+    await expect(toast(buyer, '操作成功')).toBeVisible()
+    await expectCase(seller, code, 2, ['查看物流', '拒收', '确认收货同意退款'], 'YT5550001')
+
+    // the seller takes the goods and refunds: both see it, the money is back with the buyer
+    await caseAction(seller, '确认收货同意退款').click()
+    await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+    await expectCase(seller, code, 2, [], '退款成功')
+    await expectCase(buyer, code, 1, [], '退款成功')
+    await ts(buyer, 'navigateTo', '/pages/withdrawal/account')
+    await expect(visiblePage(buyer).locator('[data-account="W1102A"]')).toContainText('账户余额：¥800')
+    await buyer.context().close()
+  })
+
+  test('after-sale road: refund only, refusal and platform intervention', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [seller, buyer] = await pair(page, standin, browser, standinWorld, baseURL!, SELLER, BUYER)
+    await openApp(seller)
+    await openApp(buyer)
+
+    // refund only of a shipped order: the seller agrees, the parcel is stopped, the refund follows
+    const only = 'D2027R0002'
+    await (await openOrder(buyer, 'buyer', only)).getByRole('button', { name: '申请售后' }).click()
+    await requestCase(buyer, '仅退款', '未收到货')
+    await expectCase(seller, only, 2, ['拒绝', '同意'])
+    await caseAction(seller, '同意').click()
+    await caseDialog(seller, '同意售后').getByRole('button', { name: '确定' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+    await expectCase(buyer, only, 1, ['平台介入'])
+    await expectCase(seller, only, 2, ['确认收货同意退款'])
+    await caseAction(seller, '确认收货同意退款').click()
+    await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+    await expectCase(buyer, only, 1, [], '退款成功')
+
+    // a refusal, then the platform steps in
+    const refused = 'D2027R0003'
+    await (await openOrder(buyer, 'buyer', refused)).getByRole('button', { name: '申请售后' }).click()
+    await requestCase(buyer, '仅退款', '与商家协商一致')
+    await expectCase(seller, refused, 2, ['拒绝', '同意'])
+    await caseAction(seller, '拒绝').click()
+    const pop = seller.locator('.refuse-pop')
+    await pop.locator('textarea[name="reason"]').fill('货已发出，请先签收')
+    await pop.getByRole('button', { name: '确定发送' }).click()
+    await expect(toast(seller, '操作成功')).toBeVisible()
+    await expectCase(buyer, refused, 1, ['平台介入', '更新售后', '撤销申请'], '卖家已拒绝')
+    await expect(visiblePage(buyer)).toContainText('货已发出，请先签收')
+    await caseAction(buyer, '平台介入').click()
+    await caseDialog(buyer, '平台介入').getByRole('button', { name: '确定' }).click()
+    await expectCase(buyer, refused, 1, ['去举证', '撤销申请'], '平台介入中')
+    await expectCase(seller, refused, 2, ['去举证', '同意售后'], '平台介入中')
     await buyer.context().close()
   })
 
