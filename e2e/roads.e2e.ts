@@ -22,6 +22,9 @@ const SAVE_ORDER = '/order/order/savePublishOrder'
 const PURCHASE = 'pages/publish/goodsDetail/purchaseIndex'
 const SALE_CONFIRM = 'pages/publish/goodsDetail/saleConfirm'
 const CASE = 'pages/order/orderDetail/afterSalesDetail'
+const BARGAINS = 'pages/discussPrice/sellerPrice/index'
+const CHAT = 'chat/chat/index'
+const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const dialog = (page: Page) => page.locator('.custom-confirm:visible')
@@ -350,6 +353,99 @@ test.describe('roads of the default world, two phones at once', () => {
     await expectCase(buyer, refused, 1, ['去举证', '撤销申请'], '平台介入中')
     await expectCase(seller, refused, 2, ['去举证', '同意售后'], '平台介入中')
     await buyer.context().close()
+  })
+
+  test('bargain road: bargain → counter → agree → pay, the bargain an order like any other', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [seller, buyer] = await pair(page, standin, browser, standinWorld, baseURL!, SELLER, BUYER)
+    await serveCashier(buyer)
+    await openApp(seller)
+    await openApp(buyer)
+
+    // the buyer asks the holder of J066123401 for a bargain
+    await ts(buyer, 'navigateTo', `/components/numberDetailPop/NumberDiscussPrice?numberFirst=J066123401&productName=${encodeURIComponent('2024龙钞')}&productCategoryId=${LOONG}`)
+    const sheet = buyer.getByRole('dialog', { name: '2024龙钞/散钞' })
+    await expect(sheet).toContainText('龙门钞行')
+    await sheet.getByRole('checkbox', { name: '选择J066123401' }).click()
+    await sheet.getByRole('button', { name: '去确认商品信息' }).click()
+    await buyer.getByRole('dialog', { name: '议价信息确认' }).getByRole('button', { name: '确定发送' }).click()
+    await expect(visiblePage(buyer)).toContainText('已成功发出议价')
+
+    // the seller counters with his price
+    await ts(seller, 'navigateTo', `/${BARGAINS}`)
+    await visiblePage(seller).getByRole('tab', { name: '我收到的议价' }).click()
+    const received = visiblePage(seller).locator('[data-bargain]').filter({ hasText: '福运藏友' })
+    await received.getByRole('button', { name: '开始议价' }).click()
+    const start = seller.getByRole('dialog', { name: '开始议价' })
+    await start.getByRole('textbox', { name: '报价' }).fill('280')
+    await start.getByRole('button', { name: '确定发送' }).click()
+    await expect(received).toContainText('议价剩余时间：')
+
+    // the buyer agrees to it and pays
+    await ts(buyer, 'navigateTo', `/${BARGAINS}`)
+    await visiblePage(buyer).getByRole('tab', { name: '我发起的议价' }).click()
+    const mine = visiblePage(buyer).locator('[data-bargain]').filter({ hasText: '龙门钞行' })
+    await expect(mine).toContainText('280')
+    await mine.getByRole('button', { name: '接受议价' }).click()
+    await buyer.getByRole('dialog', { name: '确认接受议价' }).getByRole('button', { name: '确定' }).click()
+    await expect(mine).toContainText('您已同意议价:¥280')
+    await ts(seller, 'navigateTo', `/${BARGAINS}`)
+    await visiblePage(seller).getByRole('tab', { name: '我收到的议价' }).click()
+    await expect(visiblePage(seller).locator('[data-bargain]').filter({ hasText: '福运藏友' })).toContainText('280')
+
+    await mine.getByRole('button', { name: '去支付' }).click()
+    const order = visiblePage(buyer)
+    await expect(order.locator('.confirm-order__receiver')).toHaveText('郑买家 13400134002')
+    await expect(order.locator('.confirm-order__total')).toHaveText('¥280')
+    await order.getByRole('button', { name: '立即支付' }).click()
+    const code = await payAtCashier(buyer)
+    await expect(visiblePage(buyer).locator(`.order-row[data-order="${code}"]`)).toContainText('提醒发货')
+
+    // the seller has an order to ship to the buyer, as any sale
+    const sold = await openOrder(seller, 'seller', code)
+    await expect(sold.locator('.od__address-user')).toHaveText('郑买家 13400134002')
+    await expect(sold.getByRole('button', { name: '去发货' })).toBeVisible()
+    await buyer.context().close()
+  })
+
+  test('chat road: from a post with its product card, the unread count on the other phone, and the reply', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [buyer, seller] = await pair(page, standin, browser, standinWorld, baseURL!, BUYER, SELLER)
+    await openApp(seller)
+    await openApp(buyer)
+
+    // the buyer asks from the post's detail and sends its card
+    await ts(buyer, 'navigateTo', `/${DETAIL}?id=6502`)
+    await visiblePage(buyer).locator('.goods-detail__bar').getByRole('button', { name: '联系' }).click()
+    await expect.poll(() => routes(buyer)).toEqual(['pages/index', DETAIL, CHAT])
+    const chatA = visiblePage(buyer)
+    await expect(chatA.locator('.ts-navbar__title')).toHaveText('龙门钞行')
+    const offer = chatA.getByTestId('product-send-card')
+    await expect(offer.locator('.send-card__name')).toHaveText('2024年贺岁纪念钞 十张')
+    await offer.getByRole('button', { name: '发送商品' }).click()
+    const sentCard = chatA.getByTestId('chat-message').filter({ has: buyer.getByTestId('product-message') })
+    await expect(sentCard).toHaveAttribute('data-status', 'success')
+
+    // the seller sees one unread on the tab and in the list, opens the card's conversation
+    await expect(seller.locator('.ts-tabbar [data-tab="2"] .ts-tabbar__badge')).toHaveText('1')
+    await seller.locator('.ts-tabbar [data-tab="2"]').click()
+    const tab = visiblePage(seller)
+    await expect(tab.getByTestId('unread-count')).toHaveText('1')
+    await tab.getByTestId('conversation-entry').click()
+    const row = visiblePage(seller).getByTestId('conversation')
+    await expect(row).toHaveCount(1)
+    await expect(row).toContainText('福运藏友')
+    await expect(row).toContainText('[商品信息]')
+    await row.click()
+    const chatB = visiblePage(seller)
+    await expect(chatB.locator('.ts-navbar__title')).toHaveText('福运藏友')
+    await expect(chatB.getByTestId('product-message').locator('.card-msg__name')).toHaveText('2024年贺岁纪念钞 十张')
+    await expect(seller.locator('.ts-tabbar [data-tab="2"] .ts-tabbar__badge')).toHaveCount(0)
+
+    // the seller replies; the buyer's open chat shows it
+    await chatB.getByTestId('chat-text').fill('在的，十张都在')
+    await chatB.getByRole('button', { name: '发送', exact: true }).click()
+    await expect(chatA.getByTestId('chat-message').last()).toHaveText('在的，十张都在')
+    await expect(chatA.getByTestId('chat-message').last()).toHaveClass(/is-in/)
+    await seller.context().close()
   })
 
   test('sale road: a one-note post, paid, leaves the home feed, and a second order is refused with the server\'s message', async ({ page, standin, browser, standinWorld, baseURL }) => {
