@@ -24,7 +24,7 @@ const SALE_CONFIRM = 'pages/publish/goodsDetail/saleConfirm'
 const CASE = 'pages/order/orderDetail/afterSalesDetail'
 const BARGAINS = 'pages/discussPrice/sellerPrice/index'
 const CHAT = 'chat/chat/index'
-const LOONG = 'dc2456b4c0c246eeadfa8161e394f93a'
+const SEARCH = 'pages/first/searchNumber/searchNumber'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const dialog = (page: Page) => page.locator('.custom-confirm:visible')
@@ -362,7 +362,14 @@ test.describe('roads of the default world, two phones at once', () => {
     await openApp(buyer)
 
     // the buyer asks the holder of J066123401 for a bargain
-    await ts(buyer, 'navigateTo', `/components/numberDetailPop/NumberDiscussPrice?numberFirst=J066123401&productName=${encodeURIComponent('2024龙钞')}&productCategoryId=${LOONG}`)
+    await visiblePage(buyer).getByText('一键寻号').click()
+    await expect.poll(() => routes(buyer)).toContain(SEARCH)
+    await visiblePage(buyer).getByTestId('search-category').click()
+    await buyer.locator('.number-search__cats li', { hasText: '2024龙钞' }).click()
+    await visiblePage(buyer).getByTestId('search-text').fill('66123401')
+    await visiblePage(buyer).getByRole('button', { name: '搜索' }).click()
+    const found = visiblePage(buyer).locator('.search-card').filter({ hasText: '龙门钞行' })
+    await found.getByRole('button', { name: '去议价' }).click()
     const sheet = buyer.getByRole('dialog', { name: '2024龙钞/散钞' })
     await expect(sheet).toContainText('龙门钞行')
     await sheet.getByRole('checkbox', { name: '选择J066123401' }).click()
@@ -493,7 +500,7 @@ test.describe('roads of the default world, two phones at once', () => {
     await page.getByRole('button', { name: '去支付' }).click()
     await page.getByText('支付宝支付').click()
     await page.locator('.pay-pop__submit').click()
-    await expect(toast(page, '该订单已支付，请勿重复支付')).toBeVisible()
+    await expect(toast(page, '订单状态已变更，请刷新')).toBeVisible()
     const asked = await standin.log(PAY)
     expect(asked.map((r) => r.body.orderCode)).toEqual([code, code])
     void stack

@@ -243,11 +243,9 @@ export function placeOrder(w: World, fields: NewOrder, opts: { recipient?: Stand
   return o
 }
 
-/** Whether the buyer may pay now; refuses a paid order with the server's message. */
+/** Whether the buyer may pay now; refuses a paid (or ended) order with the server's message. */
 export function checkPayable(o: StandinOrder): void {
-  if (o.orderStatus === 1) return
-  if (o.payTime) fail(500, '该订单已支付，请勿重复支付')
-  changed()
+  if (o.orderStatus !== 1) changed()
 }
 
 /**

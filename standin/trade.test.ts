@@ -70,7 +70,7 @@ describe('orders service', () => {
   })
 
   it.each([
-    ['a second payment of a paid order', true, (o: StandinOrder) => orderPaid(world(), o), '该订单已支付，请勿重复支付'],
+    ['a second payment of a paid order', true, (o: StandinOrder) => orderPaid(world(), o), '订单状态已变更，请刷新'],
     ['shipping an unpaid order', false, (o: StandinOrder) => orderShipped(world(), o, { trackingNumber: 'SF1', trackingCompany: 'shunfeng', sentPictUrls: [] }), '订单状态已变更，请刷新'],
     ['receiving an order not shipped', true, (o: StandinOrder) => orderReceived(world(), o), '订单状态已变更，请刷新'],
   ])('refuses %s, changing nothing', (_name, paid, act, message) => {

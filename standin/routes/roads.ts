@@ -15,7 +15,7 @@ import { asFeedRow, purchaseRow, request, sale, totals } from './postDetail'
  * - 1101 (13400134001, 龙门钞行) sells: verified person 吴卖家 with an ICBC card
  *   and an empty basic account W1101A; a return address; warehouse notes
  *   J066123401 (single) and the sealed ten J066123411…420 of the 2024 note,
- *   the holder a bargain reaches; sale posts at the feed's head after 5001:
+ *   the holder a bargain reaches; sale posts on the feed's first page (after 5001 … 5003):
  *   6501 one note (¥300, escrow), 6502 ten notes (¥120 a note, at least 1).
  * - 1102 (13400134002, 福运藏友) buys: verified person 郑买家 with an ICBC card,
  *   basic account W1102A holding ¥500.00, the default address 801 (郑买家,
@@ -74,8 +74,8 @@ function seedPosts(w: World): void {
     }),
   ].map(totals).map(asFeedRow)
   const feeds = postsWorld(w)
-  // after the newcomer's first post, ahead of the rest of the feed
-  const at = Math.min(1, feeds.sales.length)
+  // on the feed's first page, after its first three posts
+  const at = Math.min(3, feeds.sales.length)
   feeds.sales.splice(at, 0, ...posts)
   feeds.purchases.unshift(purchaseRow(request({
     id: '8501', userId: ROAD_BUYER, productName: '2024年贺岁纪念钞 求购', totalPrice: 1000, userAddressId: '801',
