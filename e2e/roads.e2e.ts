@@ -77,6 +77,13 @@ async function openOrder(page: Page, side: 'buyer' | 'seller', code: string) {
 const caseAction = (page: Page, text: string) => visiblePage(page).locator('.as-detail__action', { hasText: text })
 const caseDialog = (page: Page, title: string) => page.locator('.custom-confirm').filter({ has: page.locator('.custom-confirm__title', { hasText: title }) })
 
+/** A case action done: its message, then the side's after-sales list, where the page goes on its own. */
+async function caseDone(page: Page, list: string, text = '操作成功') {
+  await expect(toast(page, text)).toBeVisible()
+  await expect.poll(() => routes(page)).toContain(list)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', list)
+}
+
 /** The buyer's after-sales request pop: type, reason, the amount as offered. */
 async function requestCase(buyer: Page, type: string, reason: string) {
   const pop = buyer.locator('.as-request')
@@ -86,6 +93,7 @@ async function requestCase(buyer: Page, type: string, reason: string) {
   await expect(pop).toContainText('¥300')
   await pop.getByRole('button', { name: '提交申请' }).click()
   await expect(pop).toBeHidden()
+  await expect.poll(() => routes(buyer)).toContain(BOUGHT)
 }
 
 /** Opens the case of an order on one side (1 buyer, 2 seller): the actions it offers there tell its state. */
@@ -159,6 +167,7 @@ test.describe('roads of the default world, two phones at once', () => {
     await deliver.locator('input[name="trackingNumber"]').fill('SF1234567890')
     await deliver.getByRole('button', { name: '确定' }).click()
     await expect(toast(seller, '操作成功')).toBeVisible()
+    await expect.poll(() => routes(seller)).toContain(SOLD)
 
     // the buyer: shipped, receipt counting down from the shipment, the trace names him as recipient
     const bought = await openOrder(buyer, 'buyer', code)
@@ -259,6 +268,7 @@ test.describe('roads of the default world, two phones at once', () => {
     await deliver.locator('input[name="trackingNumber"]').fill('YT1234567890')
     await deliver.getByRole('button', { name: '确定' }).click()
     await expect(toast(seller, '操作成功')).toBeVisible()
+    await expect.poll(() => routes(seller)).toContain(SOLD)
 
     // the buyer receives; both see the deal done and the request down by the two
     const bought = await openOrder(buyer, 'buyer', code)
@@ -292,7 +302,7 @@ test.describe('roads of the default world, two phones at once', () => {
     const agree = seller.locator('.agree-refund')
     await expect(agree.locator('input[name="refundUserName"]')).toHaveValue('吴卖家')
     await agree.getByRole('button', { name: '确定发送' }).click()
-    await expect(toast(seller, '操作成功')).toBeVisible()
+    await caseDone(seller, SOLD)
     await expectCase(buyer, code, 1, ['平台介入', '去退货'], '卖家已同意')
 
     // the buyer sends the goods back to that address
@@ -302,13 +312,13 @@ test.describe('roads of the default world, two phones at once', () => {
     await expect(back.locator('[data-block="recipient"]')).toContainText('广东省深圳市南山区科技园北区1栋')
     await back.locator('input[name="trackingNumber"]').fill('YT5550001')
     await back.getByRole('button', { name: '确定' }).click()
-    await expect(toast(buyer, '操作成功')).toBeVisible()
+    await caseDone(buyer, BOUGHT)
     await expectCase(seller, code, 2, ['查看物流', '拒收', '确认收货同意退款'], 'YT5550001')
 
     // the seller takes the goods and refunds: both see it, the money is back with the buyer
     await caseAction(seller, '确认收货同意退款').click()
     await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
-    await expect(toast(seller, '操作成功')).toBeVisible()
+    await caseDone(seller, SOLD)
     await expectCase(seller, code, 2, [], '退款成功')
     await expectCase(buyer, code, 1, [], '退款成功')
     await ts(buyer, 'navigateTo', '/pages/withdrawal/account')
@@ -328,12 +338,12 @@ test.describe('roads of the default world, two phones at once', () => {
     await expectCase(seller, only, 2, ['拒绝', '同意'])
     await caseAction(seller, '同意').click()
     await caseDialog(seller, '同意售后').getByRole('button', { name: '确定' }).click()
-    await expect(toast(seller, '操作成功')).toBeVisible()
+    await caseDone(seller, SOLD)
     await expectCase(buyer, only, 1, ['平台介入'])
     await expectCase(seller, only, 2, ['确认收货同意退款'])
     await caseAction(seller, '确认收货同意退款').click()
     await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
-    await expect(toast(seller, '操作成功')).toBeVisible()
+    await caseDone(seller, SOLD)
     await expectCase(buyer, only, 1, [], '退款成功')
 
     // a refusal, then the platform steps in
@@ -345,11 +355,12 @@ test.describe('roads of the default world, two phones at once', () => {
     const pop = seller.locator('.refuse-pop')
     await pop.locator('textarea[name="reason"]').fill('货已发出，请先签收')
     await pop.getByRole('button', { name: '确定发送' }).click()
-    await expect(toast(seller, '操作成功')).toBeVisible()
+    await caseDone(seller, SOLD)
     await expectCase(buyer, refused, 1, ['平台介入', '更新售后', '撤销申请'], '卖家已拒绝')
     await expect(visiblePage(buyer)).toContainText('货已发出，请先签收')
     await caseAction(buyer, '平台介入').click()
     await caseDialog(buyer, '平台介入').getByRole('button', { name: '确定' }).click()
+    await caseDone(buyer, BOUGHT, '平台介入成功')
     await expectCase(buyer, refused, 1, ['去举证', '撤销申请'], '平台介入中')
     await expectCase(seller, refused, 2, ['去举证', '同意售后'], '平台介入中')
     await buyer.context().close()
@@ -486,6 +497,35 @@ test.describe('roads of the default world, two phones at once', () => {
     await expect(confirm.locator('.order-confirm__pay')).toBeVisible()
     const refused = await standin.log(SAVE_ORDER)
     expect(refused.map((r) => r.body.publishId)).toEqual(['6501', '6501'])
+    await rival.context().close()
+  })
+
+  test('sale road: an order beyond what another buyer\'s payment has left is refused with the server\'s message; the page keeps its quantity', async ({ page, standin, browser, standinWorld, baseURL }) => {
+    const [buyer, rival] = await pair(page, standin, browser, standinWorld, baseURL!, BUYER, '13131003107')
+    await serveCashier(rival)
+    await openApp(buyer)
+    await openApp(rival)
+
+    // the buyer means to take nine of the ten …
+    await ts(buyer, 'navigateTo', `/${DETAIL}?id=6502`)
+    await visiblePage(buyer).locator('.goods-detail__bar').getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => routes(buyer)).toContain(CONFIRM)
+    const confirm = visiblePage(buyer)
+    await confirm.locator('.stepper__value').click()
+    await buyer.locator('.quantity-pop').getByRole('textbox').fill('9')
+    await buyer.locator('.quantity-pop').getByRole('button', { name: '确定' }).click()
+    await expect(confirm.locator('.stepper__value')).toHaveText('9')
+
+    // … while another buyer orders five and pays
+    await orderFromPost(rival, '6502', 5)
+    await payAtCashier(rival)
+    await ts(rival, 'navigateTo', `/${DETAIL}?id=6502`)
+    await expect(visiblePage(rival).getByText('数量:5张')).toBeVisible()
+
+    await confirm.locator('.order-confirm__pay').click()
+    await expect(toast(buyer, '数量不能超过5')).toBeVisible()
+    await expect(buyer.locator('.pay-pop')).toHaveCount(0)
+    await expect(confirm.locator('.stepper__value')).toHaveText('9')
     await rival.context().close()
   })
 

@@ -23,9 +23,16 @@ import type { AfterSaleCase } from '../src/domain/aftersales/types'
  * - 1002 (13900139000) buys D202701010004 from 1001 ("004", ¥66.60, to pay).
  * - The after-sales cases D202701020001 … are listed in routes/afterSales.ts.
  *
- * One store serves every order page: `putOrder` adds an order (created by a
- * confirm page or seeded), `findOrder` / `ordersOf` read them, and
- * `orderEnvelope` gives a list row or a detail answer as the app reads it.
+ * One store serves every order page: `putOrder` adds a seeded order,
+ * `findOrder` / `ordersOf` read them, and `orderEnvelope` gives a list row or
+ * a detail answer as the app reads it.
+ *
+ * The order service below carries every effect of a trade, and the routes
+ * call it rather than change an order themselves: `placeOrder` (times,
+ * deadline and recipient from the moment of the action), `orderPaid` (the
+ * post's stock, the pay time, the ship-by deadline), `marginPaid`,
+ * `orderShipped`, `orderReceived` (the seller's credit) and `refunded` (the
+ * buyer's money back). Times come from the world's clock (./clock.ts).
  */
 
 export interface StandinOrder {

@@ -25,8 +25,9 @@ import { postDetailWorld, type DetailPost } from './postDetailWorld'
  * (`postsWorld`, standin/routes/posts.ts): the posts below join them at their
  * head, and every row of theirs gets the fields a detail page reads. Board
  * and consignment purchase posts, which no feed lists, are kept here.
- * savePublishOrder and savePurchaseOrder put the new orders into the orders
- * slice (`orderBook`), where the order lists read them.
+ * savePublishOrder and savePurchaseOrder place their orders through the
+ * order service (`placeOrder`, ../orders.ts) and ask the post stock module
+ * (../posts.ts) what a post still holds.
  *
  * Default world (the feed's post 5001 by 1001: ¥80 a note, 20 notes, at least 5, three
  * pictures, two serial numbers; posts 6001 ... after the feed's own; 1006 = 13300133000, verified, owns 6008 and 6012
