@@ -14,7 +14,7 @@ async function call(as: string, method: string, path: string, body?: unknown) {
     url: '/api' + path, method, timeout: 1000, body: body === undefined ? undefined : JSON.stringify(body),
     headers: { ...APP, Authorization: `Bearer ${tokens[as] ?? ''}`, 'Content-Type': 'application/json', host: 'app.test' },
   })
-  return res.text.startsWith('{') ? JSON.parse(res.text) as { code: number; msg: string; data: any } : { code: 0, msg: '', data: res.text }
+  return res.text.startsWith('{') ? JSON.parse(res.text) as { code: number; msg: string; data: any; rows?: any[] } : { code: 0, msg: '', data: res.text, rows: undefined }
 }
 
 async function pay(as: string, orderCode: string) {
@@ -80,7 +80,7 @@ describe('the road pair through the routes', () => {
     expect(beyond).toMatchObject({ code: 500, msg: '提现金额超过可提现金额' })
     expect(await balance()).toMatchObject({ avlBal: 240 })
     const flow = await call('seller', 'POST', '/pay/pays/user/queryAccountFlow', { pageNum: 0, pageSize: 10, userId: ROAD_SELLER, accountId: 'W1101A', transactionType: 1 })
-    expect(flow.rows[0]).toMatchObject({ transactionAmt: 240, orderCode: code })
+    expect(flow.rows?.[0]).toMatchObject({ transactionAmt: 240, orderCode: code })
     expect((await call('seller', 'POST', '/order/order/remoteOrderDetail', { orderCode: code })).data.commonDetailOrderInfoVO).toMatchObject({ orderStatus: 4 })
   })
 })
