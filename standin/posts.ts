@@ -33,7 +33,8 @@ export function stockedPost(w: World, id: unknown): StockedPost | undefined {
   const key = String(id)
   const feeds = postsWorld(w)
   const sale = feeds.sales.find((r) => String(r.id) === key)
-  if (sale) return { row: sale, kind: 'sale' }
+  // consignment sale posts (kind 9) sell goods of the consignment holdings, counted with them
+  if (sale) return Number(sale.orderType) === 9 ? undefined : { row: sale, kind: 'sale' }
   const board = postDetailWorld(w).boardPurchases.get(key) as Row | undefined
   // consignment purchases (kind 18) are counted against the seller's consignment holdings elsewhere
   if (board && Number(board.orderType) === 16) return { row: board, kind: 'sale' }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { orderBook } from '../orders'
 import { postDetailWorld } from './postDetail'
+import { sellable } from '../consign'
 
 const net = standinTransport()
 const DETAIL = '/publish/grailConsign/noToken/closedDayDetail'
@@ -86,7 +87,7 @@ describe('stand-in consignment boards', () => {
   ])('a sell post %j is refused: %s', async (more, msg) => {
     const t = await passed()
     expect(await net.post(t, '/publish/grailConsign/consignSalePublish', body(more))).toMatchObject({ code: 500, msg })
-    expect(postDetailWorld(world()).floatStock.get('1001|1')).toBe(6)
+    expect(sellable(world(), '1001', 1)).toBe(6)
   })
 
   it('a purchase post waits in 4 (5 in the list) and joins the bids once its deposit is paid', async () => {

@@ -2,7 +2,8 @@ import { route, fail, type Ctx } from '../server'
 import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetail'
-import { consignProductsOf } from './consignWarehouse'
+import { consignProductsOf, consignTotals } from './consignWarehouse'
+import { consignOrderCounts } from './consignOrders'
 
 /**
  * The mine tab's own figures and the user's own post lists.
@@ -85,7 +86,7 @@ route('POST', '/order/order/queryOrderCount', (ctx) => {
 
 route('POST', '/order/order/queryStorageOrderCount', (ctx) => {
   // a user without consignment orders gets both counts left out
-  return { ...(figuresOf(ctx).storage ?? {}) }
+  return { ...(figuresOf(ctx).storage ?? consignOrderCounts(ctx.world, ctx.user!.userId)) }
 }, { auth: true })
 
 route('GET', '/publish/inventory/my', (ctx) => {
@@ -93,7 +94,7 @@ route('GET', '/publish/inventory/my', (ctx) => {
   if (!(level >= 2)) fail(500, '请先完成实名认证')
   const inv = figuresOf(ctx).inventory
   if (inv === null) return { code: 200, msg: '操作成功' }
-  const totals = inv ?? { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }
+  const totals = consignTotals(ctx.world, ctx.user!.userId, inv)
   return { code: 200, msg: '操作成功', data: { ...totals, consignStockDetailWrapperList: consignProductsOf(ctx.world, ctx.user!.userId) } }
 }, { auth: true })
 

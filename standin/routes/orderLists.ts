@@ -217,7 +217,7 @@ function end(o: StandinOrder, settlement: number): null {
 route('POST', '/order/orderBuyer/cancelOrder', (ctx) => {
   const { o } = own(ctx, 'buyer')
   if (o.orderStatus !== 1 && o.orderStatus !== 11) changed()
-  if (isConsignOrder(o)) return endConsignOrder(o)
+  if (isConsignOrder(o)) return endConsignOrder(ctx.world, o)
   return end(o, 3)
 }, { auth: true })
 

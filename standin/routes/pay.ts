@@ -5,7 +5,7 @@ import { checkPayable, marginPaid, orderBook, orderPaid } from '../orders'
 import { stockCovers } from '../posts'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetailWorld'
-import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
+import { consignPaid, consignPayable, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
 
 /**
  * The payment channels and the four payment pages. Each payment page answers
@@ -58,7 +58,8 @@ route('POST', '/order/order/accessPaymentPage', (ctx) => {
   const o = orderBook(ctx.world).orders.get(code)
   if (!o || o.buyerUserId !== user.userId) fail(500, '订单不存在')
   checkPayable(o!)
-  if (!isConsignOrder(o!) && o!.stockFrom && !stockCovers(ctx.world, o!.stockFrom, o!.totalCount)) fail(500, '商品库存不足')
+  if (isConsignOrder(o!)) consignPayable(ctx.world, o!)
+  else if (o!.stockFrom && !stockCovers(ctx.world, o!.stockFrom, o!.totalCount)) fail(500, '商品库存不足')
   const amount = o!.transactionMode === 0 ? o!.marginAmount : o!.totalPrice
   return cashierLink(ctx, { kind: 0, code, userId: user.userId, amount, paid: false })
 }, { auth: true })
@@ -108,11 +109,11 @@ function markPaid(w: World, t: Ticket): void {
   const book = orderBook(w)
   if (t.kind === 0) {
     const o = book.orders.get(t.code)
-    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(o)
+    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(w, o)
     else if (o) orderPaid(w, o)
   } else if (t.kind === 1) {
     const o = book.orders.get(t.code)
-    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(o)
+    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(w, o)
     else if (o) marginPaid(w, o)
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)

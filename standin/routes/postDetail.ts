@@ -9,6 +9,7 @@ import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
 import { requireConsignGate } from './consignGate'
+import { putHolding, reserveForOrder, sellable } from '../consign'
 import { mulFen, toFen } from '../../src/domain/money'
 import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/warehouse/crownNumber'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
@@ -345,8 +346,8 @@ registerSeed((w) => {
   for (const p of posts) if (p.orderType === 16 || p.orderType === 18) d.boardPurchases.set(p.id, p)
   firstRoadPost(w, feeds.sales.find((r) => r.id === '5001'))
   for (const row of feeds.sales) asDetail(row)
-  d.floatStock.set(`${VERIFIED_USER.userId}|cc-lion`, 3)
-  d.floatStock.set('1002|cc-lion', 8)
+  putHolding(w, VERIFIED_USER.userId, 'cc-lion', 3)
+  putHolding(w, '1002', 'cc-lion', 8)
   d.stats.set('1002', { totalAmount: 12345, totalCount: 12 })
   d.stats.set('1003', { totalAmount: 950.5, totalCount: 3 })
   // the verified enterprise 3107 buys (seeded by the real-name stand-in, as is 3103, verified without an address)
@@ -464,10 +465,12 @@ route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
   requireConsignGate(ctx)
   const category = String(ctx.query.consignCategoryId ?? '').trim()
   if (!category) fail(400, '缺少参数 consignCategoryId')
-  return { remainingStock: postDetailWorld(ctx.world).floatStock.get(`${user.userId}|${category}`) ?? 0 }
+  return { remainingStock: sellable(ctx.world, user.userId, category) }
 }, { auth: true })
 
 // ---------------------------------------------------------------- creating orders
+
+const consignCategoryOf = (post: Post) => (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string | number } | undefined)?.consignCategoryId
 
 const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
 const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
@@ -549,8 +552,8 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   const stocked = kind === 18 ? undefined : stockedPost(ctx.world, id)
   let limits = stocked ? orderLimits(stocked, 'seller', '该求购已结束') : listedLimits(post, 'seller', '该求购已结束')
   if (kind === 18) {
-    const category = (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string } | undefined)?.consignCategoryId
-    limits = capByStock(limits, d.floatStock.get(`${user.userId}|${category}`) ?? 0)
+    const category = consignCategoryOf(post)
+    limits = capByStock(limits, sellable(ctx.world, user.userId, String(category)))
     if (limits.max < limits.min) fail(500, '寄售库存不足')
   }
   const quantity = checkQuantity(b.quantity, limits)
@@ -564,5 +567,7 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, descriptionDetails: post.descriptionDetails,
   }, { recipient, stockFrom: stocked ? id : undefined })
+  // selling into a consignment purchase holds the seller's goods back, as a sell post does
+  if (kind === 18) reserveForOrder(ctx.world, o.orderCode, user.userId, String(consignCategoryOf(post)), quantity)
   return { orderCode: o.orderCode }
 }, { auth: true })
