@@ -19,9 +19,13 @@ export interface HttpResponse {
   headers: Record<string, string>
 }
 
-/** A transport failure: no answer (dropped connection, time-out, network down). */
+/**
+ * A transport failure: no answer (dropped connection, time-out, network down),
+ * or an answer that is not the server's (a body that is not JSON, such as a
+ * proxy's error page: `badReply`).
+ */
 export class HttpTransportError extends Error {
-  constructor(message: string, public readonly kind: 'timeout' | 'network' | 'abort') {
+  constructor(message: string, public readonly kind: 'timeout' | 'network' | 'abort' | 'badReply') {
     super(message)
   }
 }

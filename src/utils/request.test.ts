@@ -181,14 +181,16 @@ describe('request replies', () => {
   })
 
   it.each([
-    ['a body that is not JSON', () => ({ status: 502, text: '<html>Bad Gateway</html>' })],
-    ['a dropped connection', () => { throw new HttpTransportError('Failed to fetch', 'network') }],
-    ['a time-out', () => { throw new HttpTransportError('request timed out after 50000 ms', 'timeout') }],
-  ])('%s rejects without a toast and logs no token or body', async (_name, fn) => {
+    ['a body that is not JSON', () => ({ status: 502, text: '<html>Bad Gateway</html>' }), 'badReply'],
+    ['a dropped connection', () => { throw new HttpTransportError('Failed to fetch', 'network') }, 'network'],
+    ['a time-out', () => { throw new HttpTransportError('request timed out after 50000 ms', 'timeout') }, 'timeout'],
+  ])('%s rejects as a transport failure without a toast and logs no token or body', async (_name, fn, kind) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setStorageSync('App-Token', 'secret-token')
     answer(fn)
-    await expect(request({ url: '/x', method: 'post', params: { phone: '13800138000' }, data: { password: 'p' } })).rejects.toBeInstanceOf(Error)
+    const failure = await request({ url: '/x', method: 'post', params: { phone: '13800138000' }, data: { password: 'p' } }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(HttpTransportError)
+    expect((failure as HttpTransportError).kind).toBe(kind)
     expect(toasts()).toEqual([])
     const logged = JSON.stringify(spy.mock.calls)
     expect(logged).toContain('-'.repeat(27))

@@ -5,7 +5,7 @@
  * for an expired session, a log line for a transport failure.
  */
 import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
-import { httpRequest, type HttpResponse } from '@/runtime/http'
+import { httpRequest, HttpTransportError, type HttpResponse } from '@/runtime/http'
 import { runInvoke } from '@/runtime/interceptors'
 import { pageUrl } from '@/runtime/url'
 import { navigateTo, currentPage } from '@/runtime/router'
@@ -116,7 +116,11 @@ export async function request<T = any>(options: RequestOptions): Promise<ServerR
   try {
     // the start-up may have sent this very call already: its reply is taken once
     const res: HttpResponse = await (takeEarlyReply(http) ?? httpRequest(http))
-    parsed = parseReplyText(res.text)
+    try {
+      parsed = parseReplyText(res.text)
+    } catch {
+      throw new HttpTransportError(`reply is not JSON (status ${res.status})`, 'badReply')
+    }
   } catch (err) {
     logTransportFailure('utils/request.ts', err, out.url)
     throw err
