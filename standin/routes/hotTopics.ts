@@ -9,12 +9,13 @@ import { COIN_NEWS_PICTURES, NEWS_PICTURES } from './market'
  * topic list with each topic's detail and trade lists and the frequent tag sets.
  *
  * Default world:
- * - 31 notices, newest first: jump "0" with https links (1, 5, …), jump "1"
+ * - 31 notices with the market's news pictures, newest first: jump "0" with https links (1, 5, …), jump "1"
  *   with bodies whose pictures carry widths of their own (2, 6, …; notice 2
  *   also carries a script, an onerror handler and a javascript: link), a
  *   numeric jump 1 (3, 7, …) and an unknown jump "5" (4, 8, …).
  * - 7 topics: 4 banknote (dragon, snake, two tag topics, one named "龙&蛇#1=2"),
- *   2 coin (one without year) and one "stamp". Each has 0 … 12 rows per kind;
+ *   2 coin (one without year) and one "stamp", each with a picture of its own
+ *   (the notes' category pictures, the coins and the stamp). Each has 0 … 12 rows per kind;
  *   deals carry orderSource "001" … "004".
  * - Frequent sets: two offered ones per note; user 1001 owns one dragon set.
  * Seed "hot-bench" gives the dragon topic 300 purchase rows (bench/hotTopics.bench.ts).

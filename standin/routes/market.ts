@@ -15,7 +15,8 @@ import { categoryOf } from './numbers'
  * (group "LS1-0-0" has an empty season and a year of the single price 100),
  * changes above, below and at zero, and news pages for every tab (0, 1, 2 and
  * 5 pictures, briefs of 0, 1 and 4 entries, every status, bodies carrying font
- * styles, styled pictures and font tags, one body of 50 KB).
+ * styles, styled pictures and font tags, one body of 50 KB); the coin tab's
+ * news carry coin pictures and coin tags.
  * User 1003 is an admin (whetherAdmin "1").
  * Seed "market-bench" adds 300 dragon news items and a 40 x 12 table ("LS3").
  */
