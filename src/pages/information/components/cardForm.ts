@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, navigateBack, showLoading } from '@/runtime'
+import { ActionRefusal, hideLoading, navigateBack, showLoading } from '@/runtime'
 import { showToastText } from '@/utils/toast'
 import { addBankCard, getCardNoInfo } from '@/api/pay'
 import {
@@ -51,10 +51,7 @@ export function useCardForm(options: { withHeadOffice: () => boolean }) {
         hideLoading()
       }
       const refusal = bindingRefusal(reply)
-      if (refusal) {
-        showToastText(refusal)
-        throw new Error(refusal)
-      }
+      if (refusal) throw new ActionRefusal(refusal)
       showToastText(done)
       await navigateBack().catch(() => undefined)
     })
