@@ -3,12 +3,9 @@ import { HttpTransportError } from './http'
 import { showLoading, hideLoading, showToast } from './feedback'
 import { error as logError } from './log'
 
-/** Said when a call got no answer (time-out, dropped connection, network down). */
-export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
-/** Said when the answer was not the server's (a body that is not JSON). */
-export const BAD_REPLY_TEXT = '服务异常，请稍后重试'
-/** Said when the action failed in the app itself. */
-export const FAILED_TEXT = '操作失败，请稍后重试'
+import { BAD_REPLY_TEXT, FAILED_TEXT, NO_ANSWER_TEXT } from './failureTexts'
+
+export { BAD_REPLY_TEXT, FAILED_TEXT, NO_ANSWER_TEXT }
 
 /**
  * Thrown inside an action to stop it with a message for the user

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GESTURE_GAP_MS, guardGestures } from './tapGuard'
 
 /** One touch on an element: pointer down and up, then the click the browser makes of it. */
-function touch(el: Element, x = 100, y = 100) {
-  const pointer = (type: string) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { clientX: x, clientY: y })
+function touch(el: Element, x = 100, y = 100, pointerType = 'touch') {
+  const pointer = (type: string) => Object.assign(new Event(type, { bubbles: true, cancelable: true }), { clientX: x, clientY: y, pointerType })
   el.dispatchEvent(pointer('pointerdown'))
   el.dispatchEvent(pointer('pointerup'))
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
@@ -38,12 +38,14 @@ describe('the gesture guard', () => {
   })
 
   it.each([
-    ['after a pause longer than a double tap', GESTURE_GAP_MS + 1, 100],
-    ['far from the first touch', 50, 300],
-  ])('lets a touch on the new pop through %s', (_name, pause, x) => {
-    touch(button)
+    ['after a pause longer than a double tap', GESTURE_GAP_MS + 1, 100, 'touch'],
+    ['far from the first touch', 50, 300, 'touch'],
+    // a mouse's clicks are acts of their own
+    ['made by a mouse', 50, 100, 'mouse'],
+  ])('lets a touch on the new pop through %s', (_name, pause, x, pointerType) => {
+    touch(button, 100, 100, pointerType)
     vi.advanceTimersByTime(pause)
-    touch(mask, x)
+    touch(mask, x, 100, pointerType)
     expect(taps).toEqual(['b', 'm'])
   })
 

@@ -5,8 +5,9 @@
  * would close it, or on one of its buttons. That touch belongs to the
  * gesture that opened the pop, not to the pop.
  *
- * A gesture is a run of touches, each beginning within `GESTURE_GAP_MS` of
- * the previous one's end and near it. At a gesture's first touch the pops on
+ * A gesture is a run of touches (a finger or a pen: a mouse's clicks are
+ * separate acts), each beginning within `GESTURE_GAP_MS` of the previous
+ * one's end and near it. At a gesture's first touch the pops on
  * screen are noted; a later touch of the same gesture that lands in a pop not
  * noted is swallowed whole: its pointer, touch, mouse and click events never
  * reach the page.
@@ -39,6 +40,11 @@ export function guardGestures(doc: Document = document): () => void {
     if (e.cancelable && e.type !== 'touchstart' && e.type !== 'touchend') e.preventDefault()
   }
   const down = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') {
+      s.lastUp.at = -Infinity
+      s.swallowing = false
+      return
+    }
     const now = Date.now()
     const near = Math.hypot(e.clientX - s.lastUp.x, e.clientY - s.lastUp.y) <= GESTURE_SLOP_PX
     if (now - s.lastUp.at > GESTURE_GAP_MS || !near) {
@@ -51,6 +57,7 @@ export function guardGestures(doc: Document = document): () => void {
     swallow(e)
   }
   const up = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') return
     s.lastUp = { at: Date.now(), x: e.clientX, y: e.clientY }
     swallow(e)
   }

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, reactive, watch, type Component, type Ref } from 'vue'
 import { showToast } from './feedback'
-import { NO_ANSWER_TEXT } from './action'
+import { NO_ANSWER_TEXT } from './failureTexts'
 import { warn } from './log'
 
 /**
@@ -53,6 +53,12 @@ export interface PopsOnFirstUse<K extends string> {
    * mounted; rejects when its code could not be loaded, after saying so.
    */
   use: <T>(name: K, pop: Ref<T | undefined>) => Promise<T>
+  /**
+   * Creates a pop that opens as it is created (its props say what it shows):
+   * resolves true once its v-if is on, false when its code could not be
+   * loaded (said to the user; the next call tries again).
+   */
+  create: (name: K) => Promise<boolean>
   /** `use`, then `then` with the pop: the one line a tap handler needs; a failed load ends here. */
   open: <T>(name: K, pop: Ref<T | undefined>, then: (pop: T) => unknown) => Promise<boolean>
   /** Removes a pop that lives only while shown; the next use creates it anew. */
@@ -77,19 +83,30 @@ export function popsOnFirstUse<K extends string>(...args: [PopCodes<K>] | K[]): 
   const codes: Partial<PopCodes<K>> = typeof args[0] === 'object' ? (args[0] as PopCodes<K>) : {}
   const names = (typeof args[0] === 'object' ? Object.keys(args[0]) : args) as K[]
   const made = reactive(Object.fromEntries(names.map((n) => [n, false]))) as Record<K, boolean>
-  async function use<T>(name: K, pop: Ref<T | undefined>): Promise<T> {
+  async function loaded(name: K): Promise<void> {
     const code = codes[name]
-    if (code && !made[name]) {
-      try {
-        await code.load()
-      } catch (err) {
-        showToast({ title: POP_LOAD_FAILED_TEXT, icon: 'none', duration: 2000 })
-        warn('runtime/whenMounted.ts', `the code of the pop "${name}" did not load: ${err instanceof Error ? err.message : String(err)}`)
-        throw err
-      }
+    if (!code || made[name]) return
+    try {
+      await code.load()
+    } catch (err) {
+      showToast({ title: POP_LOAD_FAILED_TEXT, icon: 'none', duration: 2000 })
+      warn('runtime/whenMounted.ts', `the code of the pop "${name}" did not load: ${err instanceof Error ? err.message : String(err)}`)
+      throw err
     }
+  }
+  async function use<T>(name: K, pop: Ref<T | undefined>): Promise<T> {
+    await loaded(name)
     made[name] = true
     return whenMounted(pop)
+  }
+  async function create(name: K): Promise<boolean> {
+    try {
+      await loaded(name)
+    } catch {
+      return false
+    }
+    made[name] = true
+    return true
   }
   async function open<T>(name: K, pop: Ref<T | undefined>, then: (p: T) => unknown): Promise<boolean> {
     let p: T
@@ -104,5 +121,5 @@ export function popsOnFirstUse<K extends string>(...args: [PopCodes<K>] | K[]): 
   function drop(name: K) {
     made[name] = false
   }
-  return { made, use, open, drop }
+  return { made, use, create, open, drop }
 }
