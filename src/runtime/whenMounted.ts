@@ -83,9 +83,8 @@ export function popsOnFirstUse<K extends string>(...args: [PopCodes<K>] | K[]): 
   const codes: Partial<PopCodes<K>> = typeof args[0] === 'object' ? (args[0] as PopCodes<K>) : {}
   const names = (typeof args[0] === 'object' ? Object.keys(args[0]) : args) as K[]
   const made = reactive(Object.fromEntries(names.map((n) => [n, false]))) as Record<K, boolean>
-  async function loaded(name: K): Promise<void> {
-    const code = codes[name]
-    if (!code || made[name]) return
+  /** Loads the pop's code unless it is in; says a failure and rejects with it. */
+  async function load(name: K, code: Pick<PopCode, 'load'>): Promise<void> {
     try {
       await code.load()
     } catch (err) {
@@ -94,16 +93,26 @@ export function popsOnFirstUse<K extends string>(...args: [PopCodes<K>] | K[]): 
       throw err
     }
   }
-  async function use<T>(name: K, pop: Ref<T | undefined>): Promise<T> {
-    await loaded(name)
-    made[name] = true
-    return whenMounted(pop)
+  function use<T>(name: K, pop: Ref<T | undefined>): Promise<T> {
+    const code = codes[name]
+    // a pop whose code is in is created at once, in the tap's own task
+    if (!code || made[name]) {
+      made[name] = true
+      return whenMounted(pop)
+    }
+    return load(name, code).then(() => {
+      made[name] = true
+      return whenMounted(pop)
+    })
   }
   async function create(name: K): Promise<boolean> {
-    try {
-      await loaded(name)
-    } catch {
-      return false
+    const code = codes[name]
+    if (code && !made[name]) {
+      try {
+        await load(name, code)
+      } catch {
+        return false
+      }
     }
     made[name] = true
     return true
