@@ -336,7 +336,7 @@ test.describe('grail board of one tag', () => {
     expect(await appCalls(standin, LEVEL_POSTS)).toEqual([])
 
     // a level the board no longer has: the failure state; the deals page likewise, and a pull retries
-    const stale = encodeURIComponent(encodeURIComponent(JSON.stringify({ price: 1, count: 1, countUnit: '组' })))
+    const stale = encodeURIComponent(JSON.stringify({ price: 1, count: 1, countUnit: '组' }))
     await ts(page, 'redirectTo', `/${LEVEL}?spec=${encodeURIComponent('普通')}&tagName=${encodeURIComponent('豹子号')}&banknoteType=2&consecutiveType=2&productCategoryType=grail_purchase&grailPublishStatisticDTO=${stale}`)
     await expect(visiblePage(page).locator('.tray-title')).toHaveText('豹子号普通/求购')
     await expect(visiblePage(page).getByText('请求失败，点击重新加载')).toBeVisible()

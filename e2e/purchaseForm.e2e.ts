@@ -97,7 +97,7 @@ test('a new user publishes a request for 2024 notes with tags from "求购" of t
 test('a board purchase from the board\'s panPublishVo: fixed 10 %, escrow only, and it ends on "确认发布"', async ({ page, standin }) => {
   await signInAs(page, standin, ENTERPRISE)
   const entry = { productCategoryId: LOONG_2024, consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_purchase' }
-  await openApp(page, pageUrl(FORM, { orderType: 16, panPublishVo: encodeURIComponent(JSON.stringify(entry)) }))
+  await openApp(page, pageUrl(FORM, { orderType: 16, panPublishVo: JSON.stringify(entry) }))
   const form = visiblePage(page)
   await expect(form.locator('[data-card="tags"]')).toHaveCount(0)
   const card = form.locator('[data-card="request"]')

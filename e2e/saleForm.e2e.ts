@@ -126,7 +126,7 @@ test('a board post: "交易机制" fixed at 10%, "确认发布" pays its margin 
   await serveCashier(page)
   await signInAs(page, standin, VERIFIED)
   const entry = { productCategoryId: LOONG_2024, consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_sell' }
-  await openApp(page, pageUrl(FORM, { orderType: 8, panPublishVo: encodeURIComponent(JSON.stringify(entry)) }))
+  await openApp(page, pageUrl(FORM, { orderType: 8, panPublishVo: JSON.stringify(entry) }))
   const form = visiblePage(page)
   const trade = form.locator('[data-card="trade"]')
   await expect(trade.getByRole('heading', { name: '交易机制' })).toBeVisible()

@@ -36,6 +36,21 @@ export function parseQueryJson(value: unknown, accept: (v: unknown) => boolean =
 
 export const isJsonRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/**
+ * A JSON record handed to a page in one query field, as the runtime gives it
+ * (decoded once already): parsed as it stands, with no second decoding, so a
+ * "%" in the record stays as it was sent. Anything else gives undefined.
+ */
+export function readQueryRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'string' || !value) return undefined
+  try {
+    const v: unknown = JSON.parse(value)
+    return isJsonRecord(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** A JSON record carried in a page query; anything else gives undefined. */
 export function parseQueryRecord(value: unknown): Record<string, unknown> | undefined {
   return parseQueryJson(value, isJsonRecord) as Record<string, unknown> | undefined

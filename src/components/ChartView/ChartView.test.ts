@@ -104,9 +104,10 @@ describe('drawing', () => {
 })
 
 describe('hover', () => {
-  it('the data index under the pointer leaves as the global event "getDataIndex", the first day included', async () => {
+  it('the data index under the pointer leaves as the "hover" event and the global event "getDataIndex", the first day included', async () => {
     const w = await chart(CANDLES)
     for (const x of [1, 20, 31, 30]) pointer(elementOf(w), 'pointermove', x, 50)
+    expect(w.emitted('hover')).toEqual([[0], [2], [3], [3]])
     expect(emittedEvents().filter((e) => e.name === 'getDataIndex').map((e) => e.args)).toEqual([[0], [2], [3], [3]])
   })
 })

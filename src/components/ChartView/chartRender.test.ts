@@ -257,6 +257,20 @@ describe('gestures', () => {
     expect(heard).toEqual(['mouseup', 'click'])
   })
 
+  it('a finger moving the open crosshair does not pan the page: its touch moves are cancelled then, and only then', async () => {
+    await mounted()
+    const move = () => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect(move()).toBe(false)
+    press(40, 30, LONG_PRESS_MS)
+    expect(move()).toBe(true)
+    press(40, 30, 100)
+    expect(move()).toBe(false)
+  })
+
   it('a redraw forgets the shown tooltip', async () => {
     const { module, chart } = await mounted()
     press(40, 30, LONG_PRESS_MS)

@@ -142,7 +142,7 @@ export class ChartRenderModule {
     // document with content is drawn once, not after a drawing of nothing.
     const first = this.option ?? readOptionText(this.el.dataset.option)
     if (!this.drawn && Object.keys(first).length) this.draw(first)
-    for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, capture)
+    for (const [name, fn, capture] of this.listeners) this.el.addEventListener(name, fn, { capture, passive: false })
     if (typeof ResizeObserver !== 'undefined') {
       // the observer reports the size once as it starts: only a change of size redraws
       let size = `${this.el.clientWidth}x${this.el.clientHeight}`
@@ -229,7 +229,12 @@ export class ChartRenderModule {
    * library still hears that tap (a legend item under it works as ever).
    */
   private keepFromLibrary(e: Event): void {
-    if (this.tipShown) e.stopPropagation()
+    if (!this.tipShown) return
+    e.stopPropagation()
+    // and from the browser: a finger moving the crosshair does not pan the
+    // page, which would cancel the finger's pointer and leave the crosshair
+    // behind it
+    if (e.type === 'touchmove' && e.cancelable) e.preventDefault()
   }
 
   private moveTipTo(x: number, y: number): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  BoardTradingHours, DEFAULT_ALL_STOCK, allStockOf, answerOrder, arrowUp, colourStateOf, consignQuoteOf, consignTagRows, dealBadge,
+  BoardTradingHours, DEFAULT_ALL_STOCK, allStockOf, arrowUp, colourStateOf, consignQuoteOf, consignTagRows, dealBadge,
   groupByEncapsulation, ladderTap, latestDeals, readConsignBoard, refreshSecondsOf,
 } from './board'
 
@@ -107,17 +107,6 @@ describe('reading a board answer', () => {
     'refreshTime of %j: every %i s', (config, s) => {
       expect(refreshSecondsOf(config)).toBe(s)
     })
-
-  it('an answer older than one already applied is dropped', () => {
-    const order = answerOrder()
-    const a = order.ticket()
-    const b = order.ticket()
-    const c = order.ticket()
-    expect(order.apply(b)).toBe(true)
-    expect(order.apply(a)).toBe(false)
-    expect(order.apply(c)).toBe(true)
-    expect(order.apply(c)).toBe(true)
-  })
 })
 
 describe('ladder taps, 7 bids by 3 asks', () => {

@@ -163,24 +163,6 @@ export function refreshSecondsOf(config: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/**
- * Keeps interleaved answers in order: each load takes a ticket, and an
- * answer is applied only when no answer of a later load has been applied.
- */
-export function answerOrder() {
-  let issued = 0
-  let applied = 0
-  return {
-    ticket: () => ++issued,
-    /** true when this answer may be applied (and marks it applied) */
-    apply(ticket: number): boolean {
-      if (ticket < applied) return false
-      applied = ticket
-      return true
-    },
-  }
-}
-
 // ---------- the ladder ----------
 
 /** Rows shown while the ladder is collapsed. */

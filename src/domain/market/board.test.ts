@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildDayKOption, buildTrendSparkline, changeTrend, dayTrend, fallColor, figureText, flatColor, movingAverage, nextSort, pairLadder,
+  answerOrder, buildDayKOption, drawsALine, priceLabelRoom, buildTrendSparkline, changeTrend, dayTrend, fallColor, figureText, flatColor, movingAverage, nextSort, pairLadder,
   boardBody, boardKeyOf, consecutiveTypeOf, dealTarget, grailCategoryOf, levelPostTarget, quoteFigures, riseColor, shareWidth, signedText, sortByChange, sparklinePolylines, type BoardTagQuote, type DayQuote, type SortState, type TrendPoint,
 } from './board'
 import { withGrailSide } from '../posts/records'
@@ -153,9 +153,51 @@ describe('buildDayKOption', () => {
     expect(buildDayKOption(days(3), { animation: false }).animation).toBe(false)
     expect(o.tooltip).toMatchObject({ show: false, showContent: false, trigger: 'axis', triggerOn: 'mousemove', axisPointer: { type: 'cross' } })
     expect(o.dataZoom).toEqual([{ type: 'inside', xAxisIndex: [0, 1], start: 60, end: 100, disabled: false }])
-    expect(o.grid).toEqual([{ left: '2%', right: '2%', top: '5%', height: '50%' }, { left: '2%', right: '2%', top: '60%', height: '20%' }])
-    expect(o.legend.data.map((d: string | { name: string }) => (typeof d === 'string' ? d : d.name))).toEqual(['成交量', 'MA5', 'MA10', 'MA30'])
     expect(o.visualMap).toMatchObject({ show: false, seriesIndex: 4, dimension: 2 })
+  })
+
+  const legend = (o: Record<string, any>) => o.legend.data.map((d: string | { name: string }) => (typeof d === 'string' ? d : d.name))
+  it.each([
+    [0, ['成交量']],
+    [5, ['成交量']],
+    // day 6 has the first MA5 value alone: a point the line series does not draw
+    [6, ['成交量']],
+    [7, ['成交量', 'MA5']],
+    [12, ['成交量', 'MA5', 'MA10']],
+    [32, ['成交量', 'MA5', 'MA10', 'MA30']],
+  ])('%i days: the legend names the volume and only the averages that draw a line', (n, names) => {
+    expect(legend(buildDayKOption(days(n)))).toEqual(names)
+  })
+
+  it('an average broken into lone values by gaps draws no line and is not named', () => {
+    const gappy = days(12).map((d, i) => (i % 2 ? { ...d, f9: 'x' } : d))
+    expect(named(buildDayKOption(gappy), 'MA5').every((v) => v === '-')).toBe(true)
+    expect(drawsALine(['-', 1, '-', 2])).toBe(false)
+    expect(drawsALine(['-', 1, 2])).toBe(true)
+  })
+
+  it('both panes share their edges; the price labels stand left of the candles in a margin that fits them; edge dates stay inside', () => {
+    const o = buildDayKOption(days(40)) as Record<string, any>
+    const [candles, volumes] = o.grid
+    expect(candles).toMatchObject({ top: '5%', height: '50%', outerBoundsMode: 'none' })
+    expect(volumes).toMatchObject({ top: '60%', height: '20%' })
+    expect({ ...candles, top: 0, height: 0 }).toEqual({ ...volumes, top: 0, height: 0 })
+    expect(o.yAxis[0].axisLabel).toMatchObject({ inside: false, margin: 4 })
+    expect(o.xAxis[0].axisLabel).toMatchObject({ alignMinLabel: 'left', alignMaxLabel: 'right' })
+  })
+
+  it.each([
+    // highest price, lowest: the widest label the axis may show
+    [85, 79, '85'],
+    [82.6, 81.9, '82.5'],
+    [1.26, 1.18, '1.25'],
+    [1470, 1260, '1,900'],
+    [22360, 18000, '28,000'],
+    [980, 700, '1,300'],
+  ])('prices up to %d (from %d) leave room for a label like %s', (high, low, widest) => {
+    const room = priceLabelRoom([{ f3: high, f4: low }, { f3: low, f4: low }])
+    expect(room).toBeGreaterThanOrEqual(4 + widest.length * 6.7)
+    expect(room).toBeLessThan(4 + widest.length * 6.7 + 30)
   })
 
   it('a list that is not a list is an empty chart', () => {
@@ -245,4 +287,17 @@ describe('where level posts and deals open', () => {
     ['grailConsignSale', null],
   ])('a deal of side %s', (side, target) =>
     expect(dealTarget({ productCategoryType: side, publishId: '7', orderCode: 'GO1' })).toEqual(target))
+})
+
+describe('late answers', () => {
+  it('an answer older than one already applied is dropped', () => {
+    const order = answerOrder()
+    const a = order.ticket()
+    const b = order.ticket()
+    const c = order.ticket()
+    expect(order.apply(b)).toBe(true)
+    expect(order.apply(a)).toBe(false)
+    expect(order.apply(c)).toBe(true)
+    expect(order.apply(c)).toBe(true)
+  })
 })

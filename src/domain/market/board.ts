@@ -374,6 +374,34 @@ export function movingAverage(closes: readonly Value[], n: number): Value[] {
   })
 }
 
+/** The moving averages the chart draws over the closes, by their days. */
+const AVERAGES = [['MA5', 5], ['MA10', 10], ['MA30', 30]] as const
+
+/** A line series draws a line where two values stand side by side (a lone value has no point drawn). */
+export function drawsALine(data: readonly Value[]): boolean {
+  return data.some((v, i) => v !== GAP && i > 0 && data[i - 1] !== GAP)
+}
+
+/** Width of one character of the axis labels (12 px digits), in CSS pixels, with room to spare. */
+const LABEL_CHAR_PX = 7
+
+/**
+ * Room left of the candles for the price axis labels, in CSS pixels: the
+ * label margin and the widest label, estimated from the highest price (the
+ * axis may go a step above it, into one more digit, with thousands commas)
+ * and a decimal place or two where the prices lie close together.
+ */
+export function priceLabelRoom(days: readonly DayQuote[]): number {
+  const prices = days.flatMap((d) => [letterNumber(d.f3), letterNumber(d.f4)]).filter((n) => Number.isFinite(n))
+  if (!prices.length) return 24
+  const high = Math.max(...prices.map(Math.abs))
+  const digits = String(Math.ceil(high * 1.25)).length
+  const commas = Math.floor((digits - 1) / 3)
+  const range = Math.max(...prices) - Math.min(...prices)
+  const decimals = range < 0.3 ? 3 : range < 3 ? 2 : 0
+  return 4 + (digits + commas + decimals + (prices.some((n) => n < 0) ? 1 : 0)) * LABEL_CHAR_PX + 4
+}
+
 export interface DayKOptionSettings {
   /** on for the grail board; the consignment board draws without animation */
   animation?: boolean
@@ -390,9 +418,13 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
   const candles = days.map((d) => [value(d.f1), value(d.f9), value(d.f4), value(d.f3)])
   const volumes = days.map((d, i) => [i, value(d.f7), dayTrend(d) === 'rise' ? 1 : -1])
   const closes = days.map((d) => value(d.f9))
-  const average = (name: string, n: number) => ({
+  const averages = AVERAGES.map(([name, n]) => ({
     name, type: 'line', data: movingAverage(closes, n), smooth: true, showSymbol: false, lineStyle: { opacity: 0.5, width: 1 },
-  })
+  }))
+  // both panes stand on the same left and right edges, so a day's candle, its
+  // volume bar and the crosshair's upright line meet; the price labels have
+  // a margin of their own left of the candles
+  const edges = { left: priceLabelRoom(days), right: '2%', outerBoundsMode: 'none' }
   return {
     animation: settings.animation ?? true,
     legend: {
@@ -400,7 +432,8 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
       left: 'center',
       data: [
         { name: '成交量', icon: 'roundRect', itemStyle: { color: fallColor, borderColor: riseColor, borderWidth: 1 } },
-        'MA5', 'MA10', 'MA30',
+        // a moving average with no two days side by side draws no line, so the legend does not name it
+        ...averages.filter((a) => drawsALine(a.data)).map((a) => a.name),
       ],
     },
     tooltip: {
@@ -422,8 +455,8 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
       pieces: [{ value: 1, color: riseColor }, { value: -1, color: fallColor }],
     },
     grid: [
-      { left: '2%', right: '2%', top: '5%', height: '50%' },
-      { left: '2%', right: '2%', top: '60%', height: '20%' },
+      { ...edges, top: '5%', height: '50%' },
+      { ...edges, top: '60%', height: '20%' },
     ],
     xAxis: [
       {
@@ -432,7 +465,8 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
         boundaryGap: true,
         axisLine: { onZero: false, lineStyle: { color: AXIS_GREY } },
         splitLine: { show: false },
-        axisLabel: { color: AXIS_GREY, fontSize: 12, fontWeight: 'normal' },
+        // the first and last dates in view stand inside the chart's edges, not centred across them
+        axisLabel: { color: AXIS_GREY, fontSize: 12, fontWeight: 'normal', alignMinLabel: 'left', alignMaxLabel: 'right' },
         axisPointer: { z: 100 },
       },
       {
@@ -451,7 +485,7 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
         show: true,
         scale: true,
         splitArea: { show: true },
-        axisLabel: { inside: true, margin: 4, color: AXIS_GREY, fontSize: 12, fontWeight: 'normal' },
+        axisLabel: { inside: false, margin: 4, color: AXIS_GREY, fontSize: 12, fontWeight: 'normal' },
       },
       {
         gridIndex: 1,
@@ -473,9 +507,7 @@ export function buildDayKOption(dayKList: unknown, settings: DayKOptionSettings 
         barCategoryGap: '20%',
         itemStyle: { color: riseColor, color0: fallColor, borderColor: riseColor, borderColor0: fallColor },
       },
-      average('MA5', 5),
-      average('MA10', 10),
-      average('MA30', 30),
+      ...averages,
       { name: '成交量', type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: volumes, barWidth: 8, barCategoryGap: '20%' },
     ],
   }
@@ -621,4 +653,26 @@ export function dealTarget(deal: BoardDeal): PageTarget | null {
   if (deal.productCategoryType === BoardSide.GRAIL_SELL) return { path: SALE_DETAIL_PAGE, params: { ...params, orderType: 8 } }
   if (deal.productCategoryType === BoardSide.GRAIL_PURCHASE) return { path: PURCHASE_DETAIL_PAGE, params: { ...params, orderType: 16 } }
   return null
+}
+
+// ---------- late answers ----------
+
+/**
+ * The one rule of both boards for a late answer: each load takes a ticket,
+ * and an answer is applied only when no answer of a later load has been
+ * applied; an overtaken answer is dropped. Asking again with the same ticket
+ * tells whether a later answer has come since.
+ */
+export function answerOrder() {
+  let issued = 0
+  let applied = 0
+  return {
+    ticket: () => ++issued,
+    /** true when this answer may be applied (and marks it applied) */
+    apply(ticket: number): boolean {
+      if (ticket < applied) return false
+      applied = ticket
+      return true
+    },
+  }
 }

@@ -150,9 +150,13 @@ describe('what the query and a stored post preset', () => {
     expect(readTagList(JSON.stringify(tags))).toEqual(tags)
     expect(readTagList('%7Bnot')).toBeUndefined()
     expect(readTagList(encodeURIComponent('{"a":1}'))).toBeUndefined()
-    expect(readBoardEntry(encodeURIComponent(JSON.stringify({ tagName: 'x' })))).toBeUndefined()
-    expect(readBoardEntry(encodeURIComponent(JSON.stringify({ productCategoryId: LOONG_2024, consecutiveType: 3, tagName: '豹子号', spec: '标百' }))))
+    expect(readBoardEntry(JSON.stringify({ tagName: 'x' }))).toBeUndefined()
+    expect(readBoardEntry(JSON.stringify({ productCategoryId: LOONG_2024, consecutiveType: 3, tagName: '豹子号', spec: '标百' })))
       .toMatchObject({ productCategoryId: LOONG_2024 })
+    // the runtime has decoded the field once: a "%" in the entry is the entry's own, not decoded again
+    expect(readBoardEntry(JSON.stringify({ productCategoryId: LOONG_2024, tagName: '100%', spec: '%E6%A0%87' })))
+      .toMatchObject({ tagName: '100%', spec: '%E6%A0%87' })
+    expect(readBoardEntry(encodeURIComponent(JSON.stringify({ productCategoryId: LOONG_2024 })))).toBeUndefined()
     expect(readCoinPublish('[1]')).toBeUndefined()
   })
 

@@ -6,6 +6,7 @@
 import { ProductCategory } from '../catalog/codes'
 import { PostType } from './codes'
 import type { CoinItem, CoinSpecItem, GrailCategory, PackageItem, PostTag } from './types'
+import { readQueryRecord } from '../url'
 
 export type SalePostType = 0 | 1 | 4 | 8
 
@@ -112,9 +113,9 @@ export function readTagList(text: unknown): PostTag[] | undefined {
   return Array.isArray(v) && v.every(isRecord) ? (v as PostTag[]) : undefined
 }
 
-/** panPublishVo: the board of a new board post (needs its category). */
+/** panPublishVo: the board of a new board post (needs its category), parsed as the runtime hands it. */
 export function readBoardEntry(text: unknown): GrailCategory | undefined {
-  const v = readQueryJson(text)
+  const v = readQueryRecord(text)
   return isRecord(v) && typeof v.productCategoryId === 'string' && v.productCategoryId !== '' ? (v as unknown as GrailCategory) : undefined
 }
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 import { world } from '@/testing/standinTransport'
-import { $emit } from '@/runtime/events'
 import { until } from '@/testing/until'
 import { navigateBack } from '@/runtime/router'
 import { consignBoardWorld } from '../../../../standin/routes/consignBoard'
 
 // jsdom draws no canvas: the chart library's stand-in records what the board asks of it
 vi.mock('@/components/ChartView/echarts', () => import('@/testing/fakeChart'))
+const { pointer } = await import('@/testing/fakeChart')
 
 const BOARD = '/pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=1'
 const DETAIL = '/publish/grailConsign/noToken/closedDayDetail'
@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 const root = (b: StandinPageBed) => b.h.page()
-const latest = (b: StandinPageBed) => root(b).querySelector('.quote__latest')!.textContent
+const latest = (b: StandinPageBed) => root(b).querySelector('.quote__price')!.textContent
 
 async function board(userId = '1002', refreshTime?: number) {
   bed = await standinPageBed(BOARD, {
@@ -81,10 +81,14 @@ describe('the consignment board', () => {
   it('the finger on the chart shows that day until the next load brings today back', async () => {
     const b = await board('1002', 5)
     const days = consignBoardWorld(world()).boards.get(1)!.dayKList
-    $emit('getDataIndex', 2)
-    await b.settle()
-    expect(latest(b)).toBe(String(days[2].f0))
-    $emit('getDataIndex', 9999)
+    await b.tap([...root(b).querySelectorAll('button')].find((x) => x.textContent!.includes('开启')))
+    const chart = () => root(b).querySelector('[data-testid="chart-box"] .chart-view__canvas')!
+    // the fake chart's day i stands at x = 10 i
+    await until(() => {
+      pointer(chart(), 'pointermove', 20, 50)
+      expect(latest(b)).toBe(String(days[2].f0))
+    })
+    pointer(chart(), 'pointermove', 2000, 50)
     await b.settle()
     expect(latest(b)).toBe(String(days[2].f0))
     await vi.advanceTimersByTimeAsync(5000)

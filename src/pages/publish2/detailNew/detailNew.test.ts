@@ -277,7 +277,7 @@ describe('sale form in edit mode', () => {
 describe('unreadable query records show a message on a usable page', () => {
   it.each([
     ['panPublishVo', { orderType: '8', panPublishVo: '%7Bbroken' }, '大盘信息有误，请返回大盘重新发布'],
-    ['a board entry without its category', { orderType: '8', panPublishVo: encodeURIComponent('{"tagName":"x"}') }, '大盘信息有误，请返回大盘重新发布'],
+    ['a board entry without its category', { orderType: '8', panPublishVo: '{"tagName":"x"}' }, '大盘信息有误，请返回大盘重新发布'],
     ['coinPublishVo', { orderType: '1', coinPublishVo: '[oops' }, '纪念币信息有误，请重新选择纪念币'],
     ['selectTagsListStr', { orderType: '1', selectTagsListStr: encodeURIComponent('{"name":"x"}'), mType: 'san' }, '标签信息有误，请重新选择标签'],
   ])('%s', async (_case, query, message) => {
@@ -298,7 +298,7 @@ describe('a new board post', () => {
   async function publishBoardPost(saveData: unknown) {
     const net = standinTransport()
     const transport: HttpTransport = (r) => (r.url.includes(SAVE) ? Promise.resolve({ status: 200, text: JSON.stringify({ code: 200, msg: 'ok', data: saveData }), headers: {} }) : net.transport(r))
-    const page = await open(pageUrl(PAGE, { orderType: '8', panPublishVo: encodeURIComponent(JSON.stringify(entry)) }), transport)
+    const page = await open(pageUrl(PAGE, { orderType: '8', panPublishVo: JSON.stringify(entry) }), transport)
     // the price editor of the board card; the cached region of 1001 fills the region
     byText(page, '编辑').click()
     await h.flush()

@@ -183,7 +183,7 @@ describe('publishing a request', () => {
     const net = recordingTransport((r) => (r.url.includes('addressList')
       ? { code: 200, msg: 'ok', data: [{ id: 702, isDefault: true, province: '浙江省', city: '杭州市' }] }
       : r.url.includes('souvenir_coin_order/save') ? { code: 200, msg: 'ok', data: null } : { code: 200, msg: 'ok', data: [] }))
-    const page = await open(ENTERPRISE, net.transport, pageUrl(FORM, { orderType: 16, panPublishVo: encodeURIComponent(JSON.stringify(entry)) }))
+    const page = await open(ENTERPRISE, net.transport, pageUrl(FORM, { orderType: 16, panPublishVo: JSON.stringify(entry) }))
     type(page, 'validityPeriod', '5')
     await h.flush()
     await tap(button(page, '编辑'))
