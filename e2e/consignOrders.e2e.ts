@@ -27,7 +27,10 @@ test.describe('consignment order lists', () => {
     await expect(late.locator('[data-pay-time]')).toContainText('支付已超时')
     await expect(late.getByRole('button', { name: '立即支付' })).toHaveCount(0)
     await expect(late.getByRole('button', { name: '取消订单' })).toHaveCount(1)
-    await expect(row(page, 'C2027010600004').locator('[data-pay-time]')).toContainText('支付已超时')
+    // no deadline on the record: no payment time and no "超时"
+    await expect(row(page, 'C2027010600004')).toContainText('待支付')
+    await expect(row(page, 'C2027010600004').locator('[data-pay-time]')).toHaveCount(0)
+    await expect(row(page, 'C2027010600004')).not.toContainText('超时')
 
     await first.getByRole('button', { name: '立即支付' }).click()
     await expect(page.locator('.pay-pop')).toBeVisible()

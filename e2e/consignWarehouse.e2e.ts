@@ -21,8 +21,8 @@ test('the warehouse home: "--" until the answer, then the totals, the badges and
   await expect(p.getByTestId('sold-badge')).toHaveText('3')
   await expect(p.getByTestId('bought-badge')).toHaveCount(0)
   await expect(p.getByTestId('warehouse-card')).toHaveCount(1)
-  // a sealed-tens tag shows its count with the digit 0
-  await expect(p.getByTestId('holding-row')).toHaveText(['龙钞标十40对(冻结:0)1250.00'])
+  // a holding reads the server's counts, as the product's total and the sell pop do
+  await expect(p.getByTestId('holding-row')).toHaveText(['龙钞标十4对(冻结:0)1250.00'])
   // a product with one holding has no switch
   await expect(p.getByRole('button', { name: '展开' })).toHaveCount(0)
 })
@@ -31,7 +31,8 @@ test('"展开" on one card opens every card\'s rows; "查看详情" opens the pr
   await signInAs(page, standin, VERIFIED)
   await openApp(page, HOME)
   const p = visiblePage(page)
-  await expect(p.getByTestId('warehouse-amount')).toHaveText('12800.5')
+  // the total is the sum of the products' values (22360 + 2460 + 0)
+  await expect(p.getByTestId('warehouse-amount')).toHaveText('24820')
   await expect(p.getByTestId('warehouse-profit')).toHaveText('320.5(+2.5%)')
   const cards = p.getByTestId('warehouse-card')
   await expect(cards).toHaveCount(3)
@@ -82,8 +83,12 @@ test('the holdings of one product: signs and colours; "卖出" at no sellable st
   const cards = p.getByTestId('holding-card')
   await expect(cards).toHaveCount(3)
   await expect(cards.nth(0).locator('.holding-card__title')).toHaveText('龙钞标十1288(+2.35%)')
-  // sealed tens: 10 held shows as 100
-  await expect(cards.nth(0)).toContainText('100对(冻结:20)')
+  // stock 10, frozen 2, sellable 8: the card and the sell pop read the same counts
+  await expect(cards.nth(0)).toContainText('10对(冻结:2)')
+  await cards.nth(0).getByRole('button', { name: '卖出' }).click()
+  await expect(page.locator('.consign-pop__stock')).toHaveText('\u00a0可出售:8对')
+  await page.locator('.consign-pop').getByRole('button', { name: '关闭' }).click()
+  await expect(page.locator('.consign-pop')).toHaveCount(0)
   await expect(cards.nth(1).locator('.holding-card__title span')).toHaveCSS('color', 'rgb(41, 201, 110)')
   await expect(cards.nth(1)).toContainText('-12.5')
   await expect(cards.nth(2).locator('.holding-card__title')).toHaveText('龙蛇豹子号对1180(+0%)')

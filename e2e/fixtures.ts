@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { test as base, expect, type Page, type APIRequestContext, type Locator, type Request } from '@playwright/test'
+import { test as base, expect, type Browser, type Page, type APIRequestContext, type Locator, type Request } from '@playwright/test'
 import { WORLD_COOKIE, WORLD_HEADER, type LoggedRequest as StandinLoggedRequest } from '../standin/server'
 
 /** A request the stand-in logged; tests read fields of its body directly. */
@@ -233,6 +233,13 @@ export const test = base.extend<{ standinWorld: string; standin: Standin }>({
 })
 
 export { expect }
+
+/** A second phone in the same stand-in world (a road of two accounts walked at once). */
+export async function secondPhone(browser: Browser, world: string, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  await context.addCookies([{ name: WORLD_COOKIE, value: world, url: baseURL }])
+  return context.newPage()
+}
 
 /**
  * Opens the app at a route and waits for the runtime. The launch splash is

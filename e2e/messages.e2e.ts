@@ -1,6 +1,5 @@
-import { test, expect, ts, stack, openApp, signInAs, visiblePage, routes, requestsDuring, pullDown } from './fixtures'
-import { WORLD_COOKIE } from '../standin/server'
-import type { Browser, Page } from '@playwright/test'
+import { test, expect, ts, stack, openApp, signInAs, visiblePage, routes, requestsDuring, pullDown, secondPhone } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const TAB = 'pages/message/index'
 const LIST = 'chat/conversationList/index'
@@ -19,13 +18,6 @@ const SELLER = '13900139000' // 1002 蛇钞小铺, owner of sale post 6001
 const storedCard = (page: Page) => page.evaluate(() => localStorage.getItem('publish_pro_info'))
 const tabBadge = (page: Page) => page.locator('.ts-tabbar [data-tab="2"] .ts-tabbar__badge')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
-/** A second phone in the same stand-in world. */
-async function secondPhone(browser: Browser, world: string, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
-  await context.addCookies([{ name: WORLD_COOKIE, value: world, url: baseURL }])
-  return context.newPage()
-}
 
 async function openMessagesTab(page: Page) {
   await page.locator('.ts-tabbar [data-tab="2"]').click()

@@ -39,7 +39,7 @@ test('a verified member sees his figures masked until the eye, his badges, and w
   await expect(m.getByText('****')).toHaveCount(0)
   await expect(m.getByTestId('mine-wallet')).toContainText('15.7')
   await expect(m.getByTestId('mine-stock')).toContainText('56800')
-  await expect(m.getByTestId('mine-consign-total')).toHaveText('12800.5')
+  await expect(m.getByTestId('mine-consign-total')).toHaveText('24820')
   await expect(m.getByTestId('mine-profit')).toContainText('320.5(+2.5%)')
   await expect(m.getByTestId('mine-profit').locator('.mine__fig-value')).toHaveCSS('color', 'rgb(255, 85, 0)')
 

@@ -119,8 +119,11 @@ export const AFTER_SALE_STATUS_DESC: Record<number, string> = {
   99006: '卖家已拒收', 99008: '平台介入中', 99010: '退款成功', 8: '已退款', 10: '已退款',
 }
 
-export function statusDesc(o: StandinOrder): string {
-  return o.orderStatusDesc ?? AFTER_SALE_STATUS_DESC[o.orderStatus] ?? ORDER_STATUS_NAMES[o.orderStatus] ?? ''
+/** The seller's names of the statuses whose name depends on the side (the seller's tabs read the same). */
+const SELLER_STATUS_DESC: Record<number, string> = { 1: '待付款', 11: '待支付保证金', 2: '待发货', 3: '已发货' }
+
+export function statusDesc(o: StandinOrder, side: 'buyer' | 'seller' = 'buyer'): string {
+  return o.orderStatusDesc ?? AFTER_SALE_STATUS_DESC[o.orderStatus] ?? (side === 'seller' ? SELLER_STATUS_DESC[o.orderStatus] : undefined) ?? ORDER_STATUS_NAMES[o.orderStatus] ?? ''
 }
 
 const INTERNAL = new Set(['payExpireIn', 'due', 'marginPaid', 'afterSale', 'statusBeforeCase'])
@@ -137,7 +140,7 @@ const LIST_CASE_FIELDS = [
  * parties' names and phones from the users, the deadlines from the world's
  * clock with the server's time, and the case under the key of the kind.
  */
-export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind): Record<string, unknown> {
+export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind, side: 'buyer' | 'seller' = 'buyer'): Record<string, unknown> {
   const book = orderBook(w)
   const record: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(o)) if (!INTERNAL.has(k)) record[k] = v
@@ -146,7 +149,7 @@ export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind): Re
   Object.assign(record, {
     buyerNickName: o.buyerNickName ?? buyer?.nickName ?? '', buyerAvatar: o.buyerAvatar ?? buyer?.avatar ?? '', buyerUserPhone: o.buyerUserPhone ?? buyer?.phonenumber ?? '',
     sellerNickName: o.sellerNickName ?? seller?.nickName ?? '', sellerAvatar: o.sellerAvatar ?? seller?.avatar ?? '', sellerUserPhone: o.sellerUserPhone ?? seller?.phonenumber ?? '',
-    orderStatusDesc: statusDesc(o),
+    orderStatusDesc: statusDesc(o, side),
     nowTimeStamp: Date.now(),
   })
   if (o.payExpireIn !== undefined) record.payExpireTimeStamp = book.createdAt + o.payExpireIn

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { divFen, formatFen, formatYuan, mulFen, sumFen, toFen } from './money'
+import { amountText, divFen, formatFen, formatYuan, moneyInput, mulFen, priceText, sumFen, toFen } from './money'
 
 describe('toFen', () => {
   it.each([
@@ -51,5 +51,51 @@ describe('divFen', () => {
     [0, 7, 0], [5, 0, NaN], [NaN, 2, NaN], [100, -3, -33],
   ])('%s fen / %s is %s fen', (fen, d, q) => {
     expect(divFen(fen, d)).toBe(q)
+  })
+})
+
+describe('a price on screen, and a missing one', () => {
+  it.each<[number | string | null | undefined, string, string]>([
+    [228, '¥228.00', '¥228'], ['66.6', '¥66.60', '¥66.6'], [0, '¥0.00', '¥0'],
+    [undefined, '--', '--'], [null, '--', '--'], ['', '--', '--'], ['abc', '--', '--'],
+  ])('%j prints %j, as written %j', (v, printed, written) => {
+    expect(priceText(v)).toBe(printed)
+    expect(amountText(v)).toBe(written)
+  })
+})
+
+describe('moneyInput: what a money field keeps of what was typed', () => {
+  it.each([
+    // typed, kept before, decimals, kept
+    ['12.5', '12', 2, '12.5'],
+    ['12.50', '12.5', 2, '12.50'],
+    ['', '5', 2, ''],
+    ['.5', '', 2, '.5'],
+    ['12.', '12', 2, '12.'],
+    ['12.505', '12.50', 2, '12.50'],
+    ['-5', '', 2, ''],
+    ['-', '', 2, ''],
+    ['1e5', '1', 2, '1'],
+    ['1E5', '1', 2, '1'],
+    ['+5', '', 2, ''],
+    ['1.2.3', '1.2', 2, '1.2'],
+    ['12a', '12', 2, '12'],
+    ['１２.５０', '', 2, '12.50'],
+    ['１２．５０', '', 2, '12.50'],
+    ['１２．５０５', '12.50', 2, '12.50'],
+    [' 8 ', '', 2, '8'],
+    ['1,000', '1', 2, '1'],
+    ['Infinity', '', 2, ''],
+    ['0x10', '0', 2, '0'],
+    ['3', '', 0, '3'],
+    ['3.5', '3', 0, '3'],
+    ['３', '', 0, '3'],
+    ['-3', '', 0, ''],
+  ])('%j over %j (%i decimals) keeps %j', (typed, previous, decimals, kept) => {
+    expect(moneyInput(typed, previous, decimals)).toBe(kept)
+  })
+
+  it('reads a kept amount the same as the amount rule does', () => {
+    expect(toFen(moneyInput('１２．５', ''))).toBe(1250)
   })
 })

@@ -62,6 +62,17 @@ export function formatYuan(yuan: number | string | null | undefined): string {
   return formatFen(toFen(yuan))
 }
 
+/** A price as screens print it: "¥" and two decimals, or "--" when it is not an amount (missing, blank, letters). */
+export function priceText(yuan: number | string | null | undefined): string {
+  const text = formatYuan(yuan)
+  return text === '' ? '--' : '¥' + text
+}
+
+/** An amount as the server wrote it after "¥" ("¥1000", "¥66.6"), or "--" when it is missing or no amount. */
+export function amountText(yuan: number | string | null | undefined): string {
+  return Number.isFinite(toFen(yuan)) ? '¥' + String(yuan).trim() : '--'
+}
+
 /**
  * fen × a ratio (0.05, 0.1, a quantity ...) rounded to whole fen. The ratio is
  * taken to six decimals so 0.15 stays 15/100 rather than 0.1499999.
@@ -103,4 +114,28 @@ export function sumFen(amounts: readonly Fen[]): Fen {
   let total = 0
   for (const a of amounts) total += a
   return total
+}
+
+// ---------------------------------------------------------------- money fields
+
+/** Full-width digits and the full-width point, as a Chinese keyboard types them. */
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0E]/g
+
+/** A typed text with full-width digits and point read as their ASCII forms. */
+export function asciiDigits(text: string): string {
+  return text.replace(FULL_WIDTH, (c) => (c === '\uFF0E' ? '.' : String.fromCharCode(c.charCodeAt(0) - 0xff10 + 0x30)))
+}
+
+/**
+ * The one rule of every money field (price, quantity, offer, margin,
+ * deposit, withdrawal): what the field keeps of what was typed. A plain
+ * amount (digits, at most one point and `decimals` decimals; none for a
+ * quantity) is kept as typed; anything else (a minus sign, an exponent,
+ * letters, a third decimal) is not typed in and the field keeps `previous`.
+ * Full-width digits and point count as ASCII; spaces around are dropped.
+ */
+export function moneyInput(next: string | number | null | undefined, previous: string, decimals = 2): string {
+  const text = asciiDigits(String(next ?? '')).trim()
+  const plain = decimals > 0 ? new RegExp(`^\\d*(\\.\\d{0,${decimals}})?$`) : /^\d*$/
+  return plain.test(text) ? text : previous
 }

@@ -22,6 +22,8 @@ describe('the message a failed action shows', () => {
     ['a dropped connection', new HttpTransportError('Failed to fetch', 'network'), {}, NO_ANSWER_TEXT],
     ['a reply that is not JSON', new HttpTransportError('not JSON', 'badReply'), {}, BAD_REPLY_TEXT],
     ['no answer, with a text of the caller', new HttpTransportError('timed out', 'timeout'), { failMessage: '网络异常，请稍后在记录中确认结果' }, '网络异常，请稍后在记录中确认结果'],
+    ['no answer, with a no-answer text of the caller', new HttpTransportError('Failed to fetch', 'network'), { noAnswerMessage: '网络异常，请稍后在记录中确认结果' }, '网络异常，请稍后在记录中确认结果'],
+    ['a reply that is not JSON, with a no-answer text of the caller', new HttpTransportError('not JSON', 'badReply'), { noAnswerMessage: '网络异常，请稍后在记录中确认结果' }, BAD_REPLY_TEXT],
     ['a refusal of the action itself', new ActionRefusal('请选择收货地址'), {}, '请选择收货地址'],
     ['a fault of the app', new TypeError('x is undefined'), {}, FAILED_TEXT],
     ['a server failure code the request layer has shown', 500, {}, ''],

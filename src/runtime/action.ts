@@ -21,6 +21,8 @@ export interface ActionOptions<A extends unknown[] = unknown[]> {
   loading?: boolean | string | ((...args: A) => boolean | string)
   /** Said instead of the default text when the call got no answer or a broken one. */
   failMessage?: string
+  /** Said instead of the default text when the call got no answer at all (a time-out, a dropped connection). */
+  noAnswerMessage?: string
   /**
    * Runs after a failure without a server answer, while the action is still
    * busy: a money action asks the server here for the state it would have
@@ -41,11 +43,12 @@ export interface Action<A extends unknown[]> {
  * request layer shows the server's message for a failure code and throws the
  * code (a number or text), so only errors of the app's own are left to say.
  */
-export function failureMessage(err: unknown, options: Pick<ActionOptions, 'failMessage'> = {}): string {
+export function failureMessage(err: unknown, options: Pick<ActionOptions, 'failMessage' | 'noAnswerMessage'> = {}): string {
   if (err instanceof ActionRefusal) return err.message
   if (err instanceof HttpTransportError) {
     if (err.kind === 'abort') return ''
-    return options.failMessage ?? (err.kind === 'badReply' ? BAD_REPLY_TEXT : NO_ANSWER_TEXT)
+    if (err.kind === 'badReply') return options.failMessage ?? BAD_REPLY_TEXT
+    return options.noAnswerMessage ?? options.failMessage ?? NO_ANSWER_TEXT
   }
   if (err instanceof Error) return options.failMessage ?? FAILED_TEXT
   return ''

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { decodeIfStillEncoded, frameSandbox, isWebViewAddressAllowed, noticeAddress } from './webAddress'
+import { decodeIfStillEncoded, foreignHost, frameSandbox, isWebViewAddressAllowed, noticeAddress } from './webAddress'
 
 describe('decodeIfStillEncoded', () => {
   it.each([
@@ -58,5 +58,19 @@ describe('noticeAddress', () => {
     [undefined, ''],
   ])('%s -> %s', (link, address) => {
     expect(noticeAddress(link)).toBe(address)
+  })
+})
+
+describe('foreignHost', () => {
+  const configured = ['https://www.example.com/tessary/agreements/user.html']
+  it.each([
+    ['a configured address', 'https://www.example.com/tessary/agreements/user.html', ''],
+    ['another page of the same site', 'https://www.example.com/login', 'www.example.com'],
+    ['a foreign site', 'https://evil.example:8443/login?x=1', 'evil.example:8443'],
+    ['a look-alike of a configured address', 'https://www.example.com.evil.example/tessary/agreements/user.html', 'www.example.com.evil.example'],
+    ['no address', '', ''],
+    ['no address at all', 'not a url', ''],
+  ])('%s', (_name, address, host) => {
+    expect(foreignHost(address, configured)).toBe(host)
   })
 })

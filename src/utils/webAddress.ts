@@ -65,3 +65,18 @@ export function noticeAddress(noticeLink: string | undefined): string {
   }
   return ''
 }
+
+/**
+ * The host the web view names under its title: that of any address that is
+ * not one of the app's configured addresses, so a page cannot pass for the
+ * app's own under a title of its choosing. '' for a configured address or
+ * one without a host.
+ */
+export function foreignHost(address: string, configured: readonly string[] = []): string {
+  if (!address || configured.includes(address)) return ''
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}

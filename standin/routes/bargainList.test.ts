@@ -36,6 +36,18 @@ describe('stand-in bargain list', () => {
     expect((await call('bargainingCount2')).data).toEqual([1, 4, 1, 1, 0, 0, 0])
   })
 
+  it('a request the seller has not answered reads as waiting on him in both views', async () => {
+    const asker = (await call('myBargaining', { status: 0 })).data.find((b: any) => b.bargainId === '900014')
+    expect(asker).toMatchObject({ status: 0, replyState: 1, replyStateDesc: '待卖家回复' })
+    as('1005')
+    const receiver = (await call('myReceivedBargaining', { status: 0 })).data.find((b: any) => b.bargainId === '900014')
+    expect(receiver).toMatchObject({ status: 0, replyState: 2, replyStateDesc: '待处理' })
+    // once he quotes, his own view reads answered
+    expect((await call('startBargaining', { bargainId: '900014', quotedType: 1, quotedPrice: '300' })).code).toBe(200)
+    const after = (await call('myReceivedBargaining', { status: 0 })).data.find((b: any) => b.bargainId === '900014')
+    expect(after).toMatchObject({ status: 31, replyState: 1, replyStateDesc: '已回复', sellQuotedPrice: '300' })
+  })
+
   it.each([
     ['start by the buyer', '1001', 'startBargaining', { bargainId: '900014', quotedType: 0, quotedPrice: '' }, '无权操作该议价'],
     ['start with a bad price', '1005', 'startBargaining', { bargainId: '900014', quotedType: 1, quotedPrice: '1.234' }, '请输入正确的报价金额'],

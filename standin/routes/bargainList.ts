@@ -41,7 +41,8 @@ function view(world: World, b: StandinBargain, side: Side, now: number) {
   return {
     ...fields,
     replyState: state,
-    replyStateDesc: REPLY_TEXT[state],
+    // the buyer's request waits for the seller's first move: nobody has replied yet
+    replyStateDesc: b.status === 0 && side === 'buy' ? '待卖家回复' : REPLY_TEXT[state],
     replyStateTime: b.createTime,
     buyUserName: buyer?.nickName ?? '', buyUserAvatar: buyer?.avatar ?? '', buyUserPhone: buyer?.phonenumber ?? '',
     sellUserName: seller?.nickName ?? '', sellUserAvatar: seller?.avatar ?? '', sellUserPhone: seller?.phonenumber ?? '',

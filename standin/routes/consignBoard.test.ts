@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { standinTransport, freshWorld, world } from '../../src/testing/standinTransport'
 import { orderBook } from '../orders'
 import { postDetailWorld } from './postDetail'
+import { sellable } from '../consign'
 
 const net = standinTransport()
 const DETAIL = '/publish/grailConsign/noToken/closedDayDetail'
@@ -75,6 +76,13 @@ describe('stand-in consignment boards', () => {
     expect(detail.data).toMatchObject({ orderType: 9, orderStatus: 0, productCategoryType: 'grailConsignSale' })
   })
 
+  it.each([['0', '2027-01-01 23:59:59'], ['2.5', '2027-01-03 12:00:00'], ['5', '2027-01-06 00:00:00']])('a post valid for %s days ends at %s', async (days, end) => {
+    const t = await passed()
+    const reply = await net.post(t, '/publish/grailConsign/consignSalePublish', body({ validityPeriod: days }))
+    const detail = await get(t, '/publish/publish-order/noToken/' + reply.data.publishOrderId)
+    expect(detail.data).toMatchObject({ validityPeriodBeginTime: '2027-01-01 00:00:00', validityPeriodEndTime: end })
+  })
+
   it.each([
     [{ identifyQuantity: 7 }, '出售数量不能大于库内剩余数量'],
     [{ transactionUnitPrice: 0 }, '请输入有效单价'],
@@ -86,7 +94,7 @@ describe('stand-in consignment boards', () => {
   ])('a sell post %j is refused: %s', async (more, msg) => {
     const t = await passed()
     expect(await net.post(t, '/publish/grailConsign/consignSalePublish', body(more))).toMatchObject({ code: 500, msg })
-    expect(postDetailWorld(world()).floatStock.get('1001|1')).toBe(6)
+    expect(sellable(world(), '1001', 1)).toBe(6)
   })
 
   it('a purchase post waits in 4 (5 in the list) and joins the bids once its deposit is paid', async () => {

@@ -1,6 +1,9 @@
+import { validityWindow } from '../validity'
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
 import { orderBook } from '../orders'
+import { checkDeal, dealFinders, holdingOf, moveGoods, release, reserve, unitValue, type DealMove, type Holding } from '../consign'
+import { addTrade, PIC, STOCK_TAGS } from './consignStock'
 import { postLookups, sale, type Post } from './postDetail'
 import { postDetailWorld } from './postDetailWorld'
 import { requireConsignGate } from './consignGate'
@@ -18,7 +21,7 @@ import type { BoardDeal, DayQuote, TrendPoint } from '../../src/domain/market/bo
  * (noToken); publishing answers only a login that has passed the consignment
  * password. The ladder is built from the open posts: bids are purchase posts
  * (best price first), asks sell posts. A sell post takes its quantity out of
- * the user's sellable stock (postDetail's floatStock); a purchase post waits
+ * the user's sellable stock (standin/consign.ts holds it back); a purchase post waits
  * in status 4 on its own record (5 in the post lists) until its deposit is
  * paid (the payment stand-in lists it then). The totals a popup sends are
  * not trusted: the stand-in recomputes them from price and quantity.
@@ -44,7 +47,7 @@ const PAIR = ProductCategory.LOONG_SNAKE_BANKNOTE
 const COINS = ProductCategory.GOLD_SILVER_COINS_GENERAL.code
 const SALE = 'grailConsignSale'
 const PURCHASE = 'grailConsignPurchase'
-type Side = typeof SALE | typeof PURCHASE
+export type Side = typeof SALE | typeof PURCHASE
 
 export interface ConsignBoard {
   consignCategoryId: number
@@ -167,14 +170,15 @@ function seedBoards(bench: boolean): ConsignBoard[] {
 }
 
 /** A consignment post as the detail pages read it. */
-function postRecord(w: World, board: ConsignBoard, userId: string, side: Side, price: number, quantity: number, orderStatus: number, id = newId(w)): ConsignPostRecord {
+function postRecord(w: World, board: ConsignBoard, userId: string, side: Side, price: number, quantity: number, orderStatus: number, id = newId(w), days: number | string = 0): ConsignPostRecord {
   const total = mulFen(toFen(price), quantity)
   const purchase = side === PURCHASE
   const post = sale({
     id, userId, orderType: purchase ? 18 : 9, orderStatus, productName: `${board.productName} ${board.tagName}`, productCategoryId: board.productCategoryId,
     productCategoryType: side, transactionUnitPrice: price, identifyQuantity: quantity, unit: board.unit, consecutiveType: board.consecutiveType,
     totalSellingPrice: total / 100, needTradeMargin: purchase, tradingMarginRatio: purchase ? DEPOSIT_RATIO : 0,
-    tradingMarginAmount: purchase ? mulFen(total, DEPOSIT_RATIO) / 100 : 0, validityPeriod: 0,
+    tradingMarginAmount: purchase ? mulFen(total, DEPOSIT_RATIO) / 100 : 0, validityPeriodUnit: 1, validityPeriod: days,
+    ...validityWindow('2027-01-01 00:00:00', 1, days),
     labelInfos: JSON.stringify({ tagName: board.tagName, consignCategoryId: board.consignCategoryId }),
     descriptionDetails: `${board.tagName} ${quantity}${board.unit}，寄售仓库发货`,
   })
@@ -200,8 +204,6 @@ registerSeed((w) => {
   const two = c.boards.get(2)!
   addPost(w, postRecord(w, two, '1002', SALE, 360, 2, 0))
   addPost(w, postRecord(w, two, '1003', PURCHASE, 348, 1, 0))
-  const stock = postDetailWorld(w).floatStock
-  for (const [userId, board, n] of [['1001', 1, 6], ['1001', 2, 0], ['1002', 1, 20], ['1006', 1, 8], ['1006', 2, 0], ['1006', 4, 3]] as const) stock.set(`${userId}|${board}`, n)
   seedOwnPosts(w, c)
 })
 
@@ -243,6 +245,86 @@ export function withdrawnConsignPosts(w: World, userId: string): Post[] {
 export function consignSalePost(w: World, id: string): Post | undefined {
   return consignBoardWorld(w).posts.find((p) => p.id === id && p.side === SALE)?.post
 }
+
+/** A consignment post of either side by id. */
+export function consignPostRecord(w: World, id: string): ConsignPostRecord | undefined {
+  return consignBoardWorld(w).posts.find((p) => p.id === id)
+}
+
+/** How much of a post is still open on the board (0 once it is sold out or withdrawn). */
+export const openQuantity = (r: ConsignPostRecord): number => (r.post.orderStatus === 0 ? r.quantity : 0)
+
+/** A deal takes its quantity off the post (and so off its ladder level); a post sold out leaves the board (status 3). */
+export function lowerPost(r: ConsignPostRecord, quantity: number): void {
+  r.quantity -= quantity
+  const total = mulFen(toFen(r.price), r.quantity)
+  Object.assign(r.post, { identifyQuantity: r.quantity, totalSellingPrice: total / 100 })
+  if (r.side === PURCHASE) r.post.tradingMarginAmount = mulFen(total, DEPOSIT_RATIO) / 100
+  r.post.descriptionDetails = String(r.post.descriptionDetails ?? '').replace(/^(\S+) \d+/, `$1 ${r.quantity}`)
+  if (r.quantity <= 0) r.post.orderStatus = 3
+}
+
+/** A deal joins the board's latest deals and its day's volume, and sets the latest price. */
+export function enterDeal(w: World, boardId: number, side: Side, price: number, quantity: number, at: string): void {
+  const b = consignBoardWorld(w).boards.get(boardId)
+  if (!b) return
+  b.deals.unshift(deal(side, price, quantity, b.unit, at, b.productName))
+  const day = b.dayKList.at(-1)
+  if (!day) return
+  const asText = typeof day.f7 === 'string'
+  const volume = Number(day.f7 ?? 0) + quantity
+  day.f7 = asText ? String(volume) : volume
+  day.f0 = asText ? String(price) : price
+}
+
+/** A withdrawn sell post gives back the goods it still held. */
+export function consignPostWithdrawn(w: World, id: string): void {
+  const r = consignPostRecord(w, id)
+  if (r && r.side === SALE) release(w, r.userId, r.boardId, r.quantity)
+}
+
+/** The quote a holding is valued at: its seeded mark, else its board's latest day, else its stock-in tag's price. */
+export function holdingQuote(w: World, h: Pick<Holding, 'categoryId' | 'mark'>): { f0: number; f5: number; f9: number } {
+  if (h.mark) return h.mark
+  const board = /^\d+$/.test(h.categoryId) ? consignBoardWorld(w).boards.get(Number(h.categoryId)) : undefined
+  const day = board?.dayKList.at(-1)
+  if (day) return { f0: Number(day.f0 ?? day.f9), f5: Number(day.f5 ?? 0), f9: Number(day.f9) }
+  const price = STOCK_TAGS.find((t) => String(t.id) === h.categoryId)?.price ?? 0
+  return { f0: price, f5: 0, f9: price }
+}
+
+unitValue.of = (w, categoryId) => holdingQuote(w, { categoryId }).f9
+
+// an order on a board post deals its goods when it is paid
+dealFinders.push((w, o) => {
+  const post = consignPostRecord(w, String(o.publishId ?? ''))
+  if (!post) return undefined
+  const mark = holdingQuote(w, holdingOf(w, o.buyerUserId, post.boardId) ?? { categoryId: String(post.boardId) }).f9
+  const move: DealMove = {
+    sellerId: o.sellerUserId, buyerId: o.buyerUserId, categoryId: post.boardId, quantity: o.totalCount, price: post.price, buyerMark: mark,
+    orderCode: o.orderSource === '007' ? o.orderCode : undefined,
+  }
+  const check = () => {
+    if (openQuantity(post) < o.totalCount) fail(500, post.side === SALE ? '该商品库存不足，已被其他买家买走' : '该求购已满足，无需再出售')
+    checkDeal(w, move)
+  }
+  return {
+    check,
+    settle(at) {
+      check()
+      moveGoods(w, move)
+      lowerPost(post, o.totalCount)
+      enterDeal(w, post.boardId, post.side, post.price, o.totalCount, at)
+      const b = consignBoardWorld(w).boards.get(post.boardId)
+      for (const isBuyer of [false, true]) {
+        addTrade(w, {
+          userId: isBuyer ? o.buyerUserId : o.sellerUserId, productCategoryId: o.productCategoryId, itemImageUrl: PIC(1), productName: b?.productName ?? o.productName,
+          labelInfos: JSON.stringify([{ name: b?.tagName ?? '' }]), isBuyer, quantity: o.totalCount, orderUnit: o.unit, total: o.totalPrice, finishTime: at,
+        })
+      }
+    },
+  }
+})
 
 // sell posts are read by the detail pages too
 postLookups.push((w, id) => consignSalePost(w, id))
@@ -349,13 +431,9 @@ function checkedPost(ctx: Ctx, side: Side): { board: ConsignBoard; price: number
 route('POST', '/publish/grailConsign/consignSalePublish', (ctx) => {
   const user = signedIn(ctx)
   requireConsignGate(ctx)
-  const { board, price, quantity } = checkedPost(ctx, SALE)
-  const stock = postDetailWorld(ctx.world).floatStock
-  const key = `${user.userId}|${board.consignCategoryId}`
-  const have = stock.get(key) ?? 0
-  if (quantity > have) fail(500, '出售数量不能大于库内剩余数量')
-  stock.set(key, have - quantity)
-  const record = postRecord(ctx.world, board, user.userId, SALE, price, quantity, 0)
+  const { board, price, quantity, body } = checkedPost(ctx, SALE)
+  reserve(ctx.world, user.userId, board.consignCategoryId, quantity)
+  const record = postRecord(ctx.world, board, user.userId, SALE, price, quantity, 0, undefined, body.validityPeriod as number | string)
   addPost(ctx.world, record)
   return { publishOrderId: record.id }
 }, { auth: true })
@@ -363,8 +441,8 @@ route('POST', '/publish/grailConsign/consignSalePublish', (ctx) => {
 route('POST', '/publish/grailConsign/consignPurchasePublish', (ctx) => {
   const user = signedIn(ctx)
   requireConsignGate(ctx)
-  const { board, price, quantity } = checkedPost(ctx, PURCHASE)
-  const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4)
+  const { board, price, quantity, body } = checkedPost(ctx, PURCHASE)
+  const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4, undefined, body.validityPeriod as number | string)
   // the deposit is due within 30 minutes of publishing
   record.post.payExpireTimeStamp = Date.now() + 30 * 60000
   addPost(ctx.world, record)

@@ -103,7 +103,8 @@ describe('the review road', () => {
 
     expect((await post(AUDITOR, '/publish/consignManager/auditAgree', { publishId: S4 })).code).toBe(200)
     expect(stock(S4).review).toMatchObject({ approveStatus: 153, auditStatus: 253 })
-    expect(stock(S4).consignStatus).toBe(53)
+    // to the owner the stock-in is still under review until the return is on its way
+    expect(stock(S4).consignStatus).toBe(52)
     // the user cannot confirm a return the warehouse has not shipped
     expect((await post('1001', `/publish/inventory/confirmReturnDelivery?publishId=${S4}`)).msg).toBe('退货尚未发出，请耐心等待')
 
@@ -120,12 +121,23 @@ describe('the review road', () => {
 
   it.each([
     ['every unit qualified', [5], 155, 55],
-    ['no unit qualified', [0], 154, 54],
+    ['no unit qualified', [0], 154, 52],
   ])('an agreement with %s ends at %i (user %i)', async (_what, qualified, approveStatus, consignStatus) => {
     expect((await count('approveSubmit', qualified)).code).toBe(200)
     expect((await post(AUDITOR, '/publish/consignManager/auditAgree', { publishId: S4 })).code).toBe(200)
     expect(stock(S4).review!.approveStatus).toBe(approveStatus)
     expect(stock(S4).consignStatus).toBe(consignStatus)
+  })
+
+  it('a return of every unit reaches its owner as 54 once shipped, and he receives it', async () => {
+    expect((await count('approveSubmit', [0])).code).toBe(200)
+    expect((await post(AUDITOR, '/publish/consignManager/auditAgree', { publishId: S4 })).code).toBe(200)
+    expect((await post('1001', `/publish/inventory/confirmReturnDelivery?publishId=${S4}`)).msg).toBe('退货尚未发出，请耐心等待')
+    const ret = { publishId: S4, returnName: '张三', returnPhone: '13800138000', returnAddress: '北京', returnTrackingNumber: 'SF1', returnImages: '/bucket/p.png' }
+    expect((await post(OPERATOR, '/publish/consignManager/returnDeliverySubmit', ret)).code).toBe(200)
+    expect(stock(S4).consignStatus).toBe(54)
+    expect((await post('1001', `/publish/inventory/confirmReturnDelivery?publishId=${S4}`)).code).toBe(200)
+    expect(stock(S4)).toMatchObject({ consignStatus: 56, review: { approveStatus: 157 } })
   })
 
   it.each([

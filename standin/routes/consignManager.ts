@@ -1,7 +1,7 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { requireConsignGate } from './consignGate'
-import { addStockIn, blankReview, reviewOf, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
+import { addStockIn, blankReview, reviewOf, scheduleEntry, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
 import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domain/consign/review'
 
 /**
@@ -13,8 +13,11 @@ import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domai
  *   auditRefuse       252 -> 262, the operator stays at 152
  *   renewApprove      152 / 262 -> 152 / 252
  *   auditAgree        252 -> 253; operator 155 all qualified (user 55),
- *                     153 part back (user 53), 154 all back (user 54)
- *   returnDelivery    153 / 154 -> 156 (the user's "确认收货" then: 157, user 56)
+ *                     153 part back, 154 all back (user still 52); the
+ *                     qualified goods join the owner's holdings once the
+ *                     warehouse's entry time has passed (user 55 -> 56)
+ *   returnDelivery    153 / 154 -> 156 (user 53 part, 54 all: a parcel to
+ *                     receive; the user's "确认收货" then: 157, user 56)
  *
  * Every call answers only a signed-in user holding its role whose login has
  * passed the consignment password, and only along these moves: a stale or
@@ -235,16 +238,14 @@ route('POST', '/publish/consignManager/auditAgree', (ctx) => {
   const total = s.lines.reduce((n, l) => n + l.count, 0)
   const qualified = r.qualified.reduce<number>((n, q) => n + (q ?? 0), 0)
   r.auditStatus = 253
+  // the owner sees a return once it is on its way; until then the stock-in is still being reviewed
   if (qualified === total) {
     r.approveStatus = 155
     s.consignStatus = 55
-  } else if (qualified === 0) {
-    r.approveStatus = 154
-    s.consignStatus = 54
   } else {
-    r.approveStatus = 153
-    s.consignStatus = 53
+    r.approveStatus = qualified === 0 ? 154 : 153
   }
+  scheduleEntry(s)
   return null
 }, { auth: true })
 
@@ -259,6 +260,9 @@ route('POST', '/publish/consignManager/returnDeliverySubmit', (ctx) => {
   const refusal = returnRefusal(form)
   if (refusal) fail(400, refusal)
   if (r.approveStatus !== 153 && r.approveStatus !== 154) fail(500, STALE)
+  const { s } = reviewed(ctx, b.publishId)
+  // the owner now has a parcel to receive: part of the goods (53) or all of them (54)
+  s.consignStatus = r.approveStatus === 154 ? 54 : 53
   Object.assign(r, form, { approveStatus: 156 })
   return null
 }, { auth: true })
@@ -273,8 +277,8 @@ const CYCLE: SeedState[] = [
   { a: 152, u: 252, consign: 52, qualified: 'part' },
   { a: 152, u: 262, consign: 52, refusals: 1, qualified: 'part' },
   { a: 152, u: 262, consign: 52, refusals: 2, qualified: 'part' },
-  { a: 153, u: 253, consign: 53, qualified: 'part' },
-  { a: 154, u: 253, consign: 54, qualified: 'none' },
+  { a: 153, u: 253, consign: 52, qualified: 'part' },
+  { a: 154, u: 253, consign: 52, qualified: 'none' },
   { a: 155, u: 253, consign: 55, qualified: 'all' },
   { a: 156, u: 253, consign: 53, qualified: 'part', returned: true },
   { a: 157, u: 253, consign: 56, qualified: 'none', returned: true },
@@ -320,5 +324,6 @@ registerSeed((w) => {
       })
     }
     s.review = r
+    if (st.consign === 55) s.agreedAt = Date.now()
   }
 })

@@ -1,7 +1,8 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
 import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
-import { PIC } from './consignStock'
+import { PIC, nowText } from './consignStock'
+import { dealOf, releaseOrder } from '../consign'
 
 /**
  * The consignment order lists of both sides ("007" orders on board purchase
@@ -115,13 +116,22 @@ route('POST', '/order/orderSeller/storageOrderList', (ctx) => list(ctx, 'seller'
 // ---------------------------------------------------------------- moves the other routes make
 
 /** The buyer cancels a consignment order at 1: a "007" one breaks with his deposit due to the seller, an "008" one closes. */
-export function endConsignOrder(o: StandinOrder): null {
+export function endConsignOrder(w: World, o: StandinOrder): null {
   if (o.orderSource === '007') Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -3, orderStatusDesc: '违约订单' })
   else Object.assign(o, { orderStatus: 92, orderStatusDesc: '已关闭' })
+  releaseOrder(w, o.orderCode)
   return null
 }
 
 export const isConsignOrder = isConsign
+
+/** The user's consignment orders as buyer and seller; a side without orders is left out. */
+export function consignOrderCounts(w: World, userId: string): { buyerTotalCount?: number; sellerTotalCount?: number } {
+  const count = (side: 'buyer' | 'seller') => ordersOf(w, userId, side).filter(isConsign).length
+  const buyer = count('buyer')
+  const seller = count('seller')
+  return { ...(buyer ? { buyerTotalCount: buyer } : {}), ...(seller ? { sellerTotalCount: seller } : {}) }
+}
 
 /** Whether the seller may pay the penalty now: a "007" order at 1 past its cooling-off time. */
 export function penaltyDue(w: World, o: StandinOrder): boolean {
@@ -129,12 +139,27 @@ export function penaltyDue(w: World, o: StandinOrder): boolean {
   return o.orderSource === '007' && o.orderStatus === 1 && (cooling === undefined || orderBook(w).createdAt + cooling <= Date.now())
 }
 
-/** The buyer's payment of a consignment order concludes the trade. */
-export function consignPaid(o: StandinOrder): void {
-  Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: '2027-01-06 12:00:00', finishTime: '2027-01-06 12:00:00' })
+/**
+ * Whether an order can still be paid: its post must still offer the
+ * quantity and the seller must still hold the goods back. Refuses in the
+ * server's words, changing nothing.
+ */
+export function consignPayable(w: World, o: StandinOrder): void {
+  dealOf(w, o)?.check()
+}
+
+/**
+ * The buyer's payment of a consignment order concludes the trade: an order
+ * on a board post moves the goods and enters the deal (consignBoard.ts).
+ */
+export function consignPaid(w: World, o: StandinOrder): void {
+  const at = nowText()
+  dealOf(w, o)?.settle(at)
+  Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: at, finishTime: at })
 }
 
 /** The seller's penalty is his cancel: the order breaks with his deposit due to the buyer. */
-export function consignPenaltyPaid(o: StandinOrder): void {
+export function consignPenaltyPaid(w: World, o: StandinOrder): void {
   Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -2, orderStatusDesc: '违约订单' })
+  releaseOrder(w, o.orderCode)
 }

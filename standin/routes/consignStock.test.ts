@@ -67,6 +67,21 @@ describe('the stock-in road', () => {
   })
 })
 
+describe('the stock-in detail', () => {
+  it.each([
+    ['a partly returned stock-in (4 sealed tens, one back)', 'S202701050007', { count: 40, passCount: 30, noPassCount: 10, returnTrackingNumber: 'SF202701060007' }],
+    ['a wholly returned one', 'S202701050008', { passCount: 0, returnTrackingNumber: 'SF202701060008' }],
+  ])('%s gives its counts and the return parcel', async (_, id, shown) => {
+    const d = (await get('1001', '/publish/inventory/inDetail?publishId=' + id)).data
+    expect(d).toMatchObject(shown)
+    expect(d.passCount + d.noPassCount).toBe(d.count)
+  })
+  it('a stock-in not yet reviewed has no counts and no return parcel', async () => {
+    const d = (await get('1001', '/publish/inventory/inDetail?publishId=S202701050001')).data
+    expect(d).toMatchObject({ passCount: 0, noPassCount: 0, returnTrackingNumber: '' })
+  })
+})
+
 describe('access', () => {
   it('acts on a stock-in only for its owner', async () => {
     expect((await get('1002', '/publish/inventory/cancelConsignDelivery?publishId=S202701050001')).code).toBe(500)

@@ -3,6 +3,7 @@ import { slice, newId, registerSeed, type World } from '../world'
 import { orderBook } from '../orders'
 import { requireConsignGate } from './consignGate'
 import { putPicture } from './posts'
+import { beforeHoldingsRead, enterStock } from '../consign'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -17,8 +18,11 @@ import { putPicture } from './posts'
  * cancelConsignDelivery 49 / 50 -> 59. Only the owner acts on or sees a
  * stock-in, and only after passing the consignment password in this login.
  * From 51 on the staff review it (`reviewOf`, routes/consignManager.ts):
- * the count 51 -> 52, the agreement 52 -> 55 / 53 / 54; a return is
- * confirmable only once the warehouse has shipped it (operator 156 -> 157).
+ * the count 51 -> 52, the agreement 52 -> 55 (nothing goes back) or, once
+ * the return is shipped, 53 / 54; a return is confirmable only then
+ * (operator 156 -> 157). The qualified goods of an agreed stock-in join the
+ * owner's holdings (standin/consign.ts) when the warehouse's entry time has
+ * passed (`settle`), and a 55 is then completed (56).
  *
  * Default world (1001, 13800138000): catalogue groups 贺岁钞 (2024 note
  * flagged), 龙蛇 (the pair flagged: preselected, being the later) and 纪念币
@@ -65,6 +69,10 @@ export interface StockIn {
   deliveryTime?: string
   /** the staff review, from the shipping on (see `reviewOf`) */
   review?: ReviewState
+  /** when the auditor agreed (ms, the world's clock): the warehouse enters the qualified goods its entry time later */
+  agreedAt?: number
+  /** whether they have joined the owner's holdings */
+  entered?: boolean
 }
 
 /**
@@ -96,7 +104,7 @@ export interface ReviewState {
 
 interface Quote { id: string; userId: string; lines: Line[]; totalFee: number }
 
-interface Trade { userId: string; productCategoryId: string; itemImageUrl: string; productName: string; labelInfos: unknown; isBuyer: boolean; quantity: number; orderUnit: string; total: number; finishTime: string }
+export interface Trade { userId: string; productCategoryId: string; itemImageUrl: string; productName: string; labelInfos: unknown; isBuyer: boolean; quantity: number; orderUnit: string; total: number; finishTime: string }
 
 interface StockWorld { stockIns: StockIn[]; quotes: Map<string, Quote>; trades: Trade[] }
 
@@ -122,6 +130,9 @@ export const WAREHOUSE = { address: '上海市浦东新区张江路1000号泰仓
 const tag = (t: Partial<StockTag> & Pick<StockTag, 'id' | 'tagName'>): StockTag => ({
   productName: PAIR_NAME, productCategoryId: PAIR, consecutiveType: 1, unit: '对', remark: '1对=龙蛇各一张', count: 1, enabled: true, price: 100, imageUrl: PIC(1), ...t,
 })
+
+/** The board on which the goods of a stock-in tag are traded; the other tags' goods are held under the tag itself. */
+export const STOCK_TAG_BOARD: Readonly<Record<number, number>> = { 102: 1, 103: 3, 104: 2 }
 
 export const STOCK_TAGS: readonly StockTag[] = [
   tag({ id: 101, tagName: '通货散对', price: 100 }),
@@ -163,6 +174,11 @@ export function addStockIn(w: World, s: Partial<StockIn> & Pick<StockIn, 'publis
   return rec
 }
 
+/** A finished consignment trade joins the user's trade records, newest first. */
+export function addTrade(w: World, t: Trade): void {
+  stockWorld(w).trades.unshift(t)
+}
+
 const shipped = (n: string) => ({ trackingNumbers: n, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone })
 
 registerSeed((w) => {
@@ -183,6 +199,8 @@ registerSeed((w) => {
   addStockIn(w, { publishId: S(11), consignStatus: 59, createTime: '2027-01-04 14:00:00' }, [[104, 2]])
   addStockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
   addStockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
+  // the goods of the ones being entered arrive after the warehouse's entry time
+  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = Date.now()
   // the paid fee orders of the shipped ones
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
@@ -257,10 +275,41 @@ function ownStockIn(ctx: Ctx, publishId: unknown): StockIn {
   return s!
 }
 
-/** A stock-in whose fee order has been paid on the cashier page waits for shipping. */
-function settle(w: World, s: StockIn): void {
+/**
+ * Moves a stock-in along by what has happened meanwhile: a paid fee order
+ * makes it wait for shipping; once the warehouse's entry time has come, the
+ * qualified goods of an agreed stock-in join the owner's holdings and one
+ * with nothing to send back is completed (55 -> 56).
+ */
+export function settle(w: World, s: StockIn, now = Date.now()): void {
   if (s.consignStatus === 49 && s.whOrderCodes && orderBook(w).feeOrders.get(s.whOrderCodes)?.paid) s.consignStatus = 50
+  if (s.agreedAt === undefined || s.entered || now < s.agreedAt + stockingMs(w)) return
+  s.entered = true
+  const qualified = reviewOf(s)?.qualified ?? []
+  s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0))
+  if (s.consignStatus === 55) s.consignStatus = 56
 }
+
+/**
+ * The warehouse enters agreed goods this long after the agreement. A world
+ * setting (consignStockingMs), read whenever a stock-in is looked at, so a
+ * test can hold a stock-in at 55 and then let its time pass.
+ */
+export const STOCKING_MS = 60_000
+const stockingMs = (w: World) => {
+  const v = Number(w.settings.consignStockingMs)
+  return Number.isFinite(v) && v >= 0 ? v : STOCKING_MS
+}
+
+/** The auditor's agreement: the qualified goods are due to enter stock after the warehouse's entry time. */
+export function scheduleEntry(s: StockIn, now = Date.now()): void {
+  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now
+}
+
+// the entries that are due are made before any holding is read
+beforeHoldingsRead.push((w, userId) => {
+  for (const s of stockWorld(w).stockIns) if (s.userId === userId) settle(w, s)
+})
 
 function noBody(ctx: Ctx) {
   if (ctx.rawBody.length) fail(400, '此接口不带请求体')
@@ -393,8 +442,9 @@ route('POST', '/publish/inventory/confirmReturnDelivery', (ctx) => {
   passedConsignGate(ctx)
   noBody(ctx)
   const s = ownStockIn(ctx, ctx.query.publishId)
-  if (s.consignStatus !== 53 && s.consignStatus !== 54) fail(500, '该入库单没有待收的退货')
   const review = reviewOf(s)
+  if (review && (review.approveStatus === 153 || review.approveStatus === 154)) fail(500, '退货尚未发出，请耐心等待')
+  if (s.consignStatus !== 53 && s.consignStatus !== 54) fail(500, '该入库单没有待收的退货')
   if (review && review.approveStatus !== 156) fail(500, '退货尚未发出，请耐心等待')
   s.consignStatus = 56
   if (review) review.approveStatus = 157
@@ -405,9 +455,14 @@ route('GET', '/publish/inventory/inDetail', (ctx) => {
   passedConsignGate(ctx)
   const s = ownStockIn(ctx, ctx.query.publishId)
   const first = s.lines[0]
+  // the first tag's counts as the review left them (shown counts, as count), and the return parcel
+  const review = reviewOf(s)
+  const scale = first && first.count ? count10(first) / first.count : 1
+  const passed = first && review?.qualified[0] !== undefined && review.approveStatus >= 155 ? review.qualified[0]! * scale : undefined
   return {
     ...stockInRecord(s), firstItemImageUrl: first?.tag.imageUrl ?? '', productName: first?.tag.productName ?? '', tagName: first?.tag.tagName ?? '',
-    count: first ? count10(first) : 0, passCount: 0, noPassCount: 0, prompt: '',
+    count: first ? count10(first) : 0, passCount: passed ?? 0, noPassCount: passed === undefined ? 0 : count10(first!) - passed, prompt: '',
+    returnTrackingNumber: review?.returnTrackingNumber ?? '',
   }
 }, { auth: true })
 

@@ -1,18 +1,24 @@
-import { route, fail, CART_PREFIX, type Ctx } from '../server'
-import { consignBoardWorld } from './consignBoard'
+import { route, fail, signedIn, CART_PREFIX, type Ctx } from '../server'
+import { consignBoardWorld, holdingQuote, type ConsignBoard } from './consignBoard'
 import { formatFen, mulFen, toFen } from '../../src/domain/money'
-import { slice, type StandinUser, type World } from '../world'
+import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { LOONG_SNAKE } from '../stock'
 import { ProductCategory } from '../../src/domain/catalog/codes'
 import { requireConsignGate } from './consignGate'
+import { STOCK_TAGS } from './consignStock'
+import { allHoldings, holdingsOf, putHolding, sellable, todayFen, unitCostFen, type Holding } from '../consign'
 import type { ConsignHolding, ConsignProduct } from '../../src/domain/consign/warehouse'
 
 /**
- * What the user holds in the consignment warehouse, and the cart previews
- * of the consignment boards.
+ * What the user holds in the consignment warehouse, as the pages read it,
+ * and the cart previews of the consignment boards. The quantities are the
+ * holdings of standin/consign.ts; this module values them and groups them
+ * by product.
  *
- * - the product list of GET /publish/inventory/my (the totals come from the
- *   mine tab's figures, see mine.ts): one entry per product with its holdings;
+ * - the product list of GET /publish/inventory/my (`consignProductsOf`) and
+ *   its totals (`consignTotals`, mine.ts answers the route): one entry per
+ *   product with its holdings, valued at the holding's mark or the board's
+ *   close; today's profit or loss is that of the user's deals today;
  * - GET /publish/inventory/consignDetail?productName=: the holdings of one
  *   product, behind the consignment gate;
  * - POST /order/cart/createConsignSaleCart and createConsignBuyCart on the
@@ -24,67 +30,121 @@ import type { ConsignHolding, ConsignProduct } from '../../src/domain/consign/wa
  *
  * Default world:
  * - 1006 (13300133000, passes the gate): 龙蛇 with the holdings of boards 1
- *   (龙钞标十, sealed tens, 8 sellable), 2 (sellable 0, falling) and 3,
- *   国家宝藏 with board 4 (3 sellable), and 2025蛇年 without holdings (the
- *   sellable counts are those of consignBoard.ts);
- * - 3302 (13133003302): one product with one holding.
+ *   (龙钞标十, sealed tens, 10 held, 2 held back, 8 sellable), 2 (20 held,
+ *   none sellable yet, falling) and 3, 国家宝藏 with board 4 (3 sellable), and
+ *   2025蛇年 without holdings;
+ * - 3302 (13133003302): one product with one holding (4, none sellable yet);
+ * - 1001 6 sellable of board 1; 1002 20 of board 1 besides what his sell
+ *   posts hold back; 1003 only what his sell posts hold back;
+ * - the collectors of routes/consignRoad.ts hold their own.
  */
 
 const PICTURE = '/bucket/tqh/common/money_big_image/loong-snake.png'
 const COIN_PICTURE = '/bucket/tqh/common/money_big_image/china-50-year.jpg'
 const COIN_CATEGORY = ProductCategory.GOLD_SILVER_COINS_GENERAL.code
 
-const holding = (h: Partial<ConsignHolding>): ConsignHolding => ({
-  unit: '对', consecutiveType: 1, productCategoryId: LOONG_SNAKE, imageUrl: PICTURE, freezeStock: 0, ...h,
-})
-
-function seedProducts(): Map<string, ConsignProduct[]> {
-  const m = new Map<string, ConsignProduct[]>()
-  m.set('1006', [
-    {
-      id: 'cp-1', title: '龙蛇贺岁纪念钞(8同号)', stock: 32, amount: 22360,
-      consignStockDetailDTOList: [
-        holding({
-          tagName: '龙钞标十', stock: 10, freezeStock: 2, userFloatStock: 8, consecutiveType: 2, consignCategoryId: 1, f0: 1288, f5: 2.35, f9: 1288,
-          currentPrice: 1288, costPrice: 1100, totalAmount: 12880, profitAndLossAmount: 1880, profitAndLossRate: 17.09,
-        }),
-        holding({
-          tagName: '龙蛇全同号对', stock: 20, freezeStock: 0, userFloatStock: 0, consignCategoryId: 2, f0: 356, f5: -12.5, f9: 356,
-          currentPrice: 356, costPrice: 356.63, totalAmount: 7120, profitAndLossAmount: -12.5, profitAndLossRate: -0.18,
-        }),
-        holding({
-          tagName: '龙蛇豹子号对', stock: 2, freezeStock: 0, userFloatStock: 0, consignCategoryId: 3, f0: 1180, f5: 0, f9: 1180,
-          currentPrice: 1180, costPrice: 1180, totalAmount: 2360, profitAndLossAmount: 0, profitAndLossRate: 0,
-        }),
-      ],
-    },
-    {
-      id: 'cp-4', title: '国家宝藏（统一气象）', stock: 3, amount: 2460,
-      consignStockDetailDTOList: [holding({
-        tagName: '统一气象金套', stock: 3, userFloatStock: 3, unit: '套', consignCategoryId: 4, productCategoryId: COIN_CATEGORY, imageUrl: COIN_PICTURE,
-        f0: 820, f5: 2.5, f9: 820, currentPrice: 820, costPrice: 800, totalAmount: 2460, profitAndLossAmount: 60, profitAndLossRate: 2.5,
-      })],
-    },
-    { id: 'cp-9', title: '2025蛇年贺岁纪念钞', stock: 0, amount: 0, consignStockDetailDTOList: [] },
-  ])
-  m.set('3302', [{
-    id: 'cp-1', title: '龙蛇贺岁纪念钞(8同号)', stock: 4, amount: 5000,
-    consignStockDetailDTOList: [holding({
-      tagName: '龙钞标十', stock: 4, userFloatStock: 0, consecutiveType: 2, consignCategoryId: 1, f0: 1250, f5: -1.5, f9: 1250,
-      currentPrice: 1250, costPrice: 1268.75, totalAmount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5,
-    })],
-  }])
-  return m
+interface ViewWorld {
+  /** products a user is shown without holdings */
+  emptyProducts: Map<string, { id: string; title: string }[]>
+  /** the value of each user's holdings when the world was made, fen */
+  openingFen: Map<string, number>
 }
 
-export const consignProductsWorld = (w: World) => slice(w, 'consignProducts', seedProducts)
+const viewWorld = (w: World) => slice<ViewWorld>(w, 'consignView', () => ({ emptyProducts: new Map(), openingFen: new Map() }))
 
-/** The product list of a user's inventory (empty when the user holds nothing). */
+registerSeed((w) => {
+  putHolding(w, '1006', 1, 10, { frozen: 2, unitCost: 1100, mark: { f0: 1288, f5: 2.35, f9: 1288 } })
+  putHolding(w, '1006', 2, 20, { locked: 20, unitCost: 356.625, mark: { f0: 356, f5: -12.5, f9: 356 } })
+  putHolding(w, '1006', 3, 2, { locked: 2, unitCost: 1180, mark: { f0: 1180, f5: 0, f9: 1180 } })
+  putHolding(w, '1006', 4, 3, { unitCost: 800, mark: { f0: 820, f5: 2.5, f9: 820 } })
+  viewWorld(w).emptyProducts.set('1006', [{ id: 'cp-9', title: '2025蛇年贺岁纪念钞' }])
+  putHolding(w, '3302', 1, 4, { locked: 4, unitCost: 1268.75, mark: { f0: 1250, f5: -1.5, f9: 1250 } })
+  putHolding(w, '1001', 1, 6, { unitCost: 1250 })
+  // the seeded sell posts of the boards hold their goods back
+  const held = new Map<string, number>()
+  for (const p of consignBoardWorld(w).posts) {
+    if (p.side !== 'grailConsignSale' || p.post.orderStatus !== 0 || p.userId === '1006') continue
+    const k = `${p.userId}|${p.boardId}`
+    held.set(k, (held.get(k) ?? 0) + p.quantity)
+  }
+  const free: Record<string, number> = { '1002|1': 20 }
+  for (const [k, n] of held) {
+    const [userId, board] = k.split('|')
+    putHolding(w, userId, board, n + (free[k] ?? 0), { frozen: n, unitCost: 1200 })
+  }
+})
+
+/** The board a holding is traded on, or the stock-in tag of goods no board trades. */
+function placeOf(w: World, h: Holding): { board?: ConsignBoard; tag?: (typeof STOCK_TAGS)[number] } {
+  const board = /^\d+$/.test(h.categoryId) ? consignBoardWorld(w).boards.get(Number(h.categoryId)) : undefined
+  if (board) return { board }
+  return { tag: STOCK_TAGS.find((t) => String(t.id) === h.categoryId) }
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function holdingView(w: World, h: Holding): { title: string; firstBoard: string; row: ConsignHolding; valueFen: number } | undefined {
+  const { board, tag } = placeOf(w, h)
+  if (!board && !tag) return undefined
+  const q = holdingQuote(w, h)
+  const valueFen = mulFen(toFen(q.f9), h.stock)
+  const plFen = valueFen - h.costFen
+  const coin = board?.productCategoryId === COIN_CATEGORY
+  const row: ConsignHolding = {
+    tagName: board?.tagName ?? tag!.tagName, stock: h.stock, freezeStock: h.frozen, userFloatStock: sellable(w, h.userId, h.categoryId),
+    unit: board?.unit ?? tag!.unit, consecutiveType: board?.consecutiveType ?? tag!.consecutiveType,
+    consignCategoryId: board?.consignCategoryId ?? tag!.id, productCategoryId: board?.productCategoryId ?? tag!.productCategoryId ?? LOONG_SNAKE,
+    imageUrl: board ? (coin ? COIN_PICTURE : PICTURE) : tag!.imageUrl,
+    f0: q.f0, f5: q.f5, f9: q.f9, currentPrice: q.f9, costPrice: round2(unitCostFen(h) / 100), totalAmount: valueFen / 100,
+    profitAndLossAmount: plFen / 100, profitAndLossRate: h.costFen > 0 ? round2((plFen / h.costFen) * 100) : 0,
+  }
+  return { title: board?.productName ?? tag!.productName, firstBoard: board ? `cp-${board.consignCategoryId}` : `cp-t${tag!.id}`, row, valueFen }
+}
+
+/** The product list of a user's inventory: held products by their first board, then the empty ones. */
 export function consignProductsOf(w: World, userId: string): ConsignProduct[] {
-  return consignProductsWorld(w).get(userId) ?? []
+  const products = new Map<string, ConsignProduct & { valueFen: number }>()
+  const views = holdingsOf(w, userId).filter((h) => h.stock > 0).map((h) => holdingView(w, h)).filter((v) => !!v)
+  views.sort((a, b) => Number(a.row.consignCategoryId) - Number(b.row.consignCategoryId))
+  for (const v of views) {
+    const p = products.get(v.title) ?? { id: v.firstBoard, title: v.title, stock: 0, amount: 0, consignStockDetailDTOList: [], valueFen: 0 }
+    p.stock = Number(p.stock) + Number(v.row.stock)
+    p.valueFen += v.valueFen
+    p.amount = p.valueFen / 100
+    p.consignStockDetailDTOList!.push(v.row)
+    products.set(v.title, p)
+  }
+  const held = [...products.values()].map(({ valueFen: _v, ...p }) => p)
+  const empty = (viewWorld(w).emptyProducts.get(userId) ?? []).filter((e) => !products.has(e.title))
+  return [...held, ...empty.map((e) => ({ ...e, stock: 0, amount: 0, consignStockDetailDTOList: [] }))]
+}
+
+const valueFenOf = (w: World, userId: string) =>
+  holdingsOf(w, userId).reduce((s, h) => s + (holdingView(w, h)?.valueFen ?? 0), 0)
+
+registerSeed((w) => {
+  for (const u of new Set(holdingsOf(w, '').concat(allHoldings(w)).map((h) => h.userId))) viewWorld(w).openingFen.set(u, valueFenOf(w, u))
+})
+
+export interface ConsignTotals { amount: number; profitAndLossAmount: number; profitAndLossRate: number }
+
+/**
+ * The inventory's totals: the value of the holdings and the profit or loss
+ * of today's deals. Figures a seed gives a user stand for the opening of the
+ * day; the day's changes are added to them.
+ */
+export function consignTotals(w: World, userId: string, opening?: ConsignTotals): ConsignTotals {
+  const valueFen = valueFenOf(w, userId)
+  const dayFen = todayFen(w, userId)
+  const amountFen = opening ? toFen(opening.amount) + valueFen - (viewWorld(w).openingFen.get(userId) ?? 0) : valueFen
+  const plFen = (opening ? toFen(opening.profitAndLossAmount) : 0) + dayFen
+  if (opening && dayFen === 0 && amountFen === toFen(opening.amount)) return opening
+  const base = amountFen - plFen
+  return { amount: amountFen / 100, profitAndLossAmount: plFen / 100, profitAndLossRate: base > 0 ? round2((plFen / base) * 100) : 0 }
 }
 
 route('GET', '/publish/inventory/consignDetail', (ctx) => {
+  signedIn(ctx)
   requireConsignGate(ctx)
   const name = String(ctx.query.productName ?? '').trim()
   if (!name) fail(400, '缺少参数 productName')

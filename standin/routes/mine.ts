@@ -1,8 +1,10 @@
+import { toFen } from '../../src/domain/money'
 import { route, fail, type Ctx } from '../server'
 import { registerSeed, slice, type StandinUser, type World } from '../world'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetail'
-import { consignProductsOf } from './consignWarehouse'
+import { consignProductsOf, consignTotals } from './consignWarehouse'
+import { consignOrderCounts } from './consignOrders'
 
 /**
  * The mine tab's own figures and the user's own post lists.
@@ -20,7 +22,7 @@ import { consignProductsOf } from './consignWarehouse'
  * Default world:
  * - 1006 (13300133000, verified) is a co-creation member (code "TS100006", 3 invited,
  *   300 points, invite code "INV1006"), 4 bought and 2 sold orders, 3 + 2 consignment
- *   orders, inventory 12800.5 with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
+ *   orders, inventory 24820 (the sum of its products, consignWarehouse.ts) with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
  * - 1001 (13800138000, unverified, not a member): 1 bought order, stock value 1200;
  *   owns 11 sale posts (two pages; his board sale is listed apart) and 8 purchase requests of the feeds;
  * - 3301 (13133003301): verified member, inventory rate 0 (amount 0);
@@ -56,7 +58,7 @@ registerSeed((w) => {
     figures.set('1006', {
       orders: { buyerTotalCount: 4, sellerTotalCount: 2 },
       storage: { buyerTotalCount: 3, sellerTotalCount: 2 },
-      inventory: { amount: 12800.5, profitAndLossAmount: 320.5, profitAndLossRate: 2.5 },
+      inventory: { amount: 24820, profitAndLossAmount: 320.5, profitAndLossRate: 2.5 },
       stock: 56800,
     })
     postDetailWorld(w).stats.set('1006', { totalAmount: 98765.43, totalCount: 56 })
@@ -85,7 +87,7 @@ route('POST', '/order/order/queryOrderCount', (ctx) => {
 
 route('POST', '/order/order/queryStorageOrderCount', (ctx) => {
   // a user without consignment orders gets both counts left out
-  return { ...(figuresOf(ctx).storage ?? {}) }
+  return { ...(figuresOf(ctx).storage ?? consignOrderCounts(ctx.world, ctx.user!.userId)) }
 }, { auth: true })
 
 route('GET', '/publish/inventory/my', (ctx) => {
@@ -93,8 +95,11 @@ route('GET', '/publish/inventory/my', (ctx) => {
   if (!(level >= 2)) fail(500, '请先完成实名认证')
   const inv = figuresOf(ctx).inventory
   if (inv === null) return { code: 200, msg: '操作成功' }
-  const totals = inv ?? { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }
-  return { code: 200, msg: '操作成功', data: { ...totals, consignStockDetailWrapperList: consignProductsOf(ctx.world, ctx.user!.userId) } }
+  const totals = consignTotals(ctx.world, ctx.user!.userId, inv)
+  const products = consignProductsOf(ctx.world, ctx.user!.userId)
+  // the total is the value of the products listed with it
+  const amount = products.length ? products.reduce((fen, p) => fen + toFen(p.amount ?? 0), 0) / 100 : totals.amount
+  return { code: 200, msg: '操作成功', data: { ...totals, amount, consignStockDetailWrapperList: products } }
 }, { auth: true })
 
 route('GET', '/product/productTemp/assets', (ctx) => {

@@ -7,7 +7,7 @@ import { ORDINARY_SALES, pageOf } from './mine'
 import { postDetailWorld } from './postDetail'
 import { VERIFIED_USER } from './batch'
 import type { PublishPost } from '../../src/domain/posts/types'
-import { consignPostPage, consignSalePost, withdrawnConsignPosts } from './consignBoard'
+import { consignPostPage, consignPostWithdrawn, consignSalePost, withdrawnConsignPosts } from './consignBoard'
 
 /**
  * The user's own posts ("我的发布"): the six lists, taking a post off the
@@ -285,6 +285,7 @@ route('POST', '/publish/publish-order/offShelf/:id', (ctx) => {
   myPostsWorld(ctx.world).offShelfOrder = [id, ...order.filter((x) => x !== id)]
   // a withdrawn board post owes no deposit any more
   if (BOARD_KINDS.has(Number(p.orderType)) || Number(p.orderType) === 18) orderBook(ctx.world).depositPosts.delete(id)
+  if (found!.list === 'consign') consignPostWithdrawn(ctx.world, id)
   return null
 }, { auth: true })
 

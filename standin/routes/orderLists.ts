@@ -183,7 +183,7 @@ function list(ctx: Ctx, side: 'buyer' | 'seller') {
   const rows = mine.filter((o) => matchesFilter(o, filter))
   const jsonArray = TABS[side].map((t) => ({ ...t, count: mine.filter((o) => matchesFilter(o, t.code)).length }))
   return {
-    rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map((o) => orderEnvelope(ctx.world, o, 'list')),
+    rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map((o) => orderEnvelope(ctx.world, o, 'list', side)),
     total: rows.length,
     hasNext: (pageNum + 1) * pageSize < rows.length,
     otherData: { jsonArray },
@@ -218,7 +218,7 @@ function end(o: StandinOrder, settlement: number): null {
 route('POST', '/order/orderBuyer/cancelOrder', (ctx) => {
   const { o } = own(ctx, 'buyer')
   if (o.orderStatus !== 1 && o.orderStatus !== 11) changed()
-  if (isConsignOrder(o)) return endConsignOrder(o)
+  if (isConsignOrder(o)) return endConsignOrder(ctx.world, o)
   return end(o, 3)
 }, { auth: true })
 

@@ -15,7 +15,7 @@ function detail(ctx: Ctx, side: 'buyer' | 'seller') {
   if (typeof code !== 'string' || !code) fail(400, '缺少参数 orderCode')
   const o = findOrder(ctx.world, code)
   if (!o || (side === 'buyer' ? o.buyerUserId : o.sellerUserId) !== user.userId) return fail(500, '订单不存在')
-  return orderEnvelope(ctx.world, o, 'detail')
+  return orderEnvelope(ctx.world, o, 'detail', side)
 }
 
 route('POST', '/order/orderBuyer/orderDetail', (ctx) => detail(ctx, 'buyer'), { auth: true })

@@ -4,7 +4,7 @@ import { slice, type World } from '../world'
 import { afterBuyerPayment, orderBook } from '../orders'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetailWorld'
-import { consignPaid, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
+import { consignPaid, consignPayable, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
 
 /**
  * The payment channels and the four payment pages. Each payment page answers
@@ -57,6 +57,7 @@ route('POST', '/order/order/accessPaymentPage', (ctx) => {
   const o = orderBook(ctx.world).orders.get(code)
   if (!o || o.buyerUserId !== user.userId) fail(500, '订单不存在')
   if (o!.orderStatus !== 1) fail(500, '订单状态已变更，请刷新')
+  if (isConsignOrder(o!)) consignPayable(ctx.world, o!)
   const amount = o!.transactionMode === 0 ? o!.marginAmount : o!.totalPrice
   return cashierLink(ctx, { kind: 0, code, userId: user.userId, amount, paid: false })
 }, { auth: true })
@@ -106,11 +107,11 @@ function markPaid(w: World, t: Ticket): void {
   const book = orderBook(w)
   if (t.kind === 0) {
     const o = book.orders.get(t.code)
-    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(o)
+    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(w, o)
     else if (o && o.orderStatus === 1) Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: '2027-01-01 10:00:00' })
   } else if (t.kind === 1) {
     const o = book.orders.get(t.code)
-    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(o)
+    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(w, o)
     else if (o) Object.assign(o, { marginPaid: true, orderStatus: o.orderStatus === 11 ? 2 : o.orderStatus })
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)

@@ -7,6 +7,7 @@ import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
 import { requireConsignGate } from './consignGate'
+import { putHolding, reserveForOrder, sellable } from '../consign'
 import { mulFen, toFen } from '../../src/domain/money'
 import { consecutiveNumbers, crownNumberOf, crownValue } from '../../src/domain/warehouse/crownNumber'
 import { orderQuantityLimits, postKind, capByStock } from '../../src/domain/posts/detail'
@@ -340,8 +341,8 @@ registerSeed((w) => {
   for (const p of posts) if (p.orderType === 16 || p.orderType === 18) d.boardPurchases.set(p.id, p)
   firstRoadPost(w, feeds.sales.find((r) => r.id === '5001'))
   for (const row of feeds.sales) asDetail(row)
-  d.floatStock.set(`${VERIFIED_USER.userId}|cc-lion`, 3)
-  d.floatStock.set('1002|cc-lion', 8)
+  putHolding(w, VERIFIED_USER.userId, 'cc-lion', 3)
+  putHolding(w, '1002', 'cc-lion', 8)
   d.stats.set('1002', { totalAmount: 12345, totalCount: 12 })
   d.stats.set('1003', { totalAmount: 950.5, totalCount: 3 })
   // the verified enterprise 3107 buys (seeded by the real-name stand-in, as is 3103, verified without an address)
@@ -460,10 +461,12 @@ route('POST', '/publish/inventory/queryUserFloatStock', (ctx) => {
   requireConsignGate(ctx)
   const category = String(ctx.query.consignCategoryId ?? '').trim()
   if (!category) fail(400, '缺少参数 consignCategoryId')
-  return { remainingStock: postDetailWorld(ctx.world).floatStock.get(`${user.userId}|${category}`) ?? 0 }
+  return { remainingStock: sellable(ctx.world, user.userId, category) }
 }, { auth: true })
 
 // ---------------------------------------------------------------- creating orders
+
+const consignCategoryOf = (post: Post) => (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string | number } | undefined)?.consignCategoryId
 
 const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
 const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
@@ -510,6 +513,7 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
       if (!mine.some((a) => String(a.id) === String(b.userAddressId))) fail(500, '请选择收货地址')
     }
   }
+  const to = (addressBook(ctx.world).get(user.userId) ?? []).find((a) => String(a.id) === String(b.userAddressId))
   const nonEscrow = Number(post.transactionMode) === 0
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
   const o = putOrder(ctx.world, {
@@ -518,9 +522,19 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
     needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
+    // what the order pages show of the goods and of where they go
+    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos, crownNumbers: orderLinesOf(post),
+    ...(to ? { address: `${to.province}${to.city}${to.district}${to.detailAddress}`, addressUserName: to.receiverName, addressUserPhone: to.receiverPhone } : {}),
   })
   return { orderCode: o.orderCode }
 }, { auth: true })
+
+/** The goods lines an order of a sale post carries: a package's lines, else the post's numbers as single notes. */
+function orderLinesOf(post: Post): unknown[] {
+  if (Array.isArray(post.itemDTOList) && post.itemDTOList.length) return post.itemDTOList
+  const numbers = typeof post.numbers === 'string' ? post.numbers.split(/[、,]/).filter(Boolean) : []
+  return numbers.length ? [{ crownType: 1, numDetails: numbers.map((n) => ({ firstNumber: n, lastNumber: n })) }] : []
+}
 
 route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   const user = signedIn(ctx)
@@ -539,8 +553,8 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该求购已结束')
   let limits = orderQuantityLimits(post, 'seller')
   if (kind === 18) {
-    const category = (parseLabelInfos(post.labelInfos) as { consignCategoryId?: string } | undefined)?.consignCategoryId
-    limits = capByStock(limits, d.floatStock.get(`${user.userId}|${category}`) ?? 0)
+    const category = consignCategoryOf(post)
+    limits = capByStock(limits, sellable(ctx.world, user.userId, String(category)))
     if (limits.max < limits.min) fail(500, '寄售库存不足')
   }
   const quantity = quantityOf(b, limits)
@@ -550,6 +564,9 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
     buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
+    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos,
   })
+  // selling into a consignment purchase holds the seller's goods back, as a sell post does
+  if (kind === 18) reserveForOrder(ctx.world, o.orderCode, user.userId, String(consignCategoryOf(post)), quantity)
   return { orderCode: o.orderCode }
 }, { auth: true })

@@ -13,11 +13,9 @@ export type DetailPost = PublishPost & { id: string; userId: string }
 export interface PostDetailWorld {
   /** posts of kinds 16 and 18 */
   boardPurchases: Map<string, DetailPost>
-  /** `${userId}|${consignCategoryId}` -> sellable stock */
-  floatStock: Map<string, number>
   /** userId -> {totalAmount, totalCount} beyond the finished orders */
   stats: Map<string, { totalAmount: number; totalCount: number }>
 }
 
 export const postDetailWorld = (w: World): PostDetailWorld =>
-  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), floatStock: new Map(), stats: new Map() }))
+  slice(w, 'postDetail', () => ({ boardPurchases: new Map(), stats: new Map() }))

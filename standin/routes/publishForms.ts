@@ -1,3 +1,4 @@
+import { validityWindow } from '../validity'
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World } from '../world'
 import { postsWorld } from './posts'
@@ -198,7 +199,7 @@ function saleRecord(b: Record<string, unknown>, kind: number): Record<string, un
   const { grailCategoryDTO, bankNoteNumbers: _numbers, ...rest } = b
   const post: Record<string, unknown> = {
     ...rest, orderType: kind, identifyType: kind === 0 ? 4 : kind === 4 ? null : 1, createTime: '2027-01-01 12:00:00',
-    validityPeriodBeginTime: '2027-01-01 12:00:00', firstItemImageUrl: '', itemDTOList: [], publishGoldCoinItemDTOList: [],
+    ...validityWindow('2027-01-01 12:00:00', b.validityPeriodUnit, b.validityPeriod), firstItemImageUrl: '', itemDTOList: [], publishGoldCoinItemDTOList: [],
   }
   if (kind === 8 || kind === 16) {
     const entry = grailCategoryDTO as Record<string, unknown>

@@ -49,6 +49,12 @@ describe('stand-in: the purchase save', () => {
     expect(detail.data.purchaseOrderItemVOS[0].purchaseOrderItemId).toBeTruthy()
   })
 
+  it.each([[1, '7', '2027-01-08 12:00:00'], [0, '24', '2027-01-02 12:00:00']])('a request of unit %i for %s ends at %s', async (unit, period, end) => {
+    const token = freshWorld('3107')
+    expect((await call(token, SAVE, newRequest({ validityPeriodUnit: unit, validityPeriod: period }))).code).toBe(200)
+    expect(purchases()[0]).toMatchObject({ validityPeriodBeginTime: '2027-01-01 12:00:00', validityPeriodEndTime: end })
+  })
+
   it.each([
     ['an unverified user', '1001', newRequest(), 500, '请先完成实名认证'],
     ['a new request with an id', '3107', newRequest({ id: '8003' }), 400, '新求购的 id 须为空'],

@@ -1,3 +1,4 @@
+import { validityWindow } from '../validity'
 import { route, fail, signedIn, type Ctx } from '../server'
 import { newId, type World } from '../world'
 import { postsWorld } from './posts'
@@ -86,7 +87,7 @@ route('POST', '/publish/purchase-order/save', (ctx) => {
     const requestId = newId(ctx.world)
     const row = asRow({
       ...fields, id: requestId, userId: user.userId, orderType: 2, orderStatus: 0, createTime: '2027-01-01 12:00:00',
-      validityPeriodBeginTime: '2027-01-01 12:00:00', validityPeriodEndTime: '2027-03-31 12:00:00',
+      ...validityWindow('2027-01-01 12:00:00', b.validityPeriodUnit, b.validityPeriod),
     }, { ...item, purchaseOrderItemId: newId(ctx.world) })
     list.unshift(row)
     return null

@@ -10,6 +10,8 @@ export interface BoardPostLine {
   quantity: string
   time?: string
   tappable?: boolean
+  /** false leaves the deposit mark out */
+  deposit?: boolean
 }
 
 /** The row of a post behind a ladder level: its product, its description, its whole price and its count. */

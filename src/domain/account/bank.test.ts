@@ -6,7 +6,7 @@ import {
   ENTERPRISE_CARD_PAGE, PERSONAL_CARD_PAGE, type BankCard,
 } from './bankCards'
 import {
-  allAmountText, amountFen, amountInput, checkWithdrawal, flowOrderTarget, flowRows, isMoneyIn, tradeAmountText, withdrawalRequest,
+  allAmountText, amountFen, checkWithdrawal, flowOrderTarget, flowRows, isMoneyIn, tradeAmountText, withdrawalRequest,
 } from './wallet'
 import {
   bindingRefusal, checkEnterpriseCard, checkPersonalCard, emptyCardForm, enterpriseCardBody, legalCardBody, legalHolderOf, legalRows,
@@ -227,11 +227,7 @@ describe('withdrawal amount', () => {
       .toEqual({ ok: true, cashAmt: '1234567.89', fen: 123456789 })
   })
 
-  it('the field keeps digits and at most two decimals', () => {
-    expect(amountInput('12.5', '12.')).toBe('12.5')
-    expect(amountInput('12.555', '12.55')).toBe('12.55')
-    expect(amountInput('1.2.3', '1.2')).toBe('1.2')
-    expect(amountInput('1a2', '1')).toBe('12')
+  it('reads the typed amount in fen', () => {
     expect(amountFen('0.1')).toBe(10)
     expect(amountFen(' ')).toBeNaN()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeText, consignFiguresOf, consignOrderCount, loadsWallet, mineSaleCardView, profitView } from './mine'
+import { badgeText, consignFiguresOf, giftMembershipLine, consignOrderCount, loadsWallet, mineSaleCardView, profitView } from './mine'
 import type { PublishPost } from '../posts/types'
 
 describe('the mine tab figures', () => {
@@ -56,5 +56,17 @@ describe('a sale card of the own feed', () => {
     expect(mineSaleCardView(post({ firstItemImageUrl: 'f', pictureDetails: 'a' })).image).toBe('f')
     expect(mineSaleCardView(post({})).image).toBe('/static/images/common/logo-big.png')
     expect(mineSaleCardView(post({ souvenirCoinNumber: 3, unit: '' })).quantity).toBe('3张')
+  })
+})
+
+describe('the gift membership line', () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime()
+  it.each<[string, number, string, boolean]>([
+    ['before the end', at(2025, 12, 31), '赠送会员有效期至:2026-01-01', false],
+    ['on the end day, late', at(2026, 1, 1, 23), '赠送会员有效期至:2026-01-01', false],
+    ['the day after', at(2026, 1, 2, 0), '赠送会员有效期至:2026-01-01(已过期)', true],
+    ['a year on', at(2027, 1, 2), '赠送会员有效期至:2026-01-01(已过期)', true],
+  ])('%s', (_, now, text, expired) => {
+    expect(giftMembershipLine(now)).toEqual({ text, expired })
   })
 })

@@ -16,6 +16,21 @@ export function loadsWallet(finishLevel: unknown): boolean {
   return finishLevel !== '' && finishLevel !== null && Number.isFinite(n) && n >= 2
 }
 
+/** The end of the gift membership the header names for every user. */
+export const GIFT_MEMBERSHIP_END = '2026-01-01'
+
+/**
+ * The header's gift membership line: "赠送会员有效期至:" and its end date, with
+ * "(已过期)" once the phone's day is past that date (the end day itself still counts).
+ */
+export function giftMembershipLine(nowMs: number, end = GIFT_MEMBERSHIP_END): { text: string; expired: boolean } {
+  const [y, m, d] = end.split('-').map(Number)
+  const now = new Date(nowMs)
+  const today = now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate()
+  const expired = Number.isFinite(nowMs) && today > y * 10000 + m * 100 + d
+  return { text: `赠送会员有效期至:${end}${expired ? '(已过期)' : ''}`, expired }
+}
+
 /** A count as its badge: the plain number when above 0, else none. */
 export function badgeText(count: unknown): string {
   const n = Number(count)

@@ -8,13 +8,7 @@ import type { BankCard, WalletAccount } from './bankCards'
 
 // ---------------------------------------------------------------- the amount field
 
-const AMOUNT_TYPED = /^\d*(\.\d{0,2})?$/
-
-/** What the amount field keeps of a keystroke: digits and at most two decimals; anything else keeps the previous text. */
-export function amountInput(next: string, previous: string): string {
-  const t = String(next ?? '').replace(/[^\d.]/g, '')
-  return AMOUNT_TYPED.test(t) ? t : previous
-}
+// What the field keeps of a keystroke is the one money rule's (moneyInput).
 
 /** The typed amount in fen, NaN when it is not an amount of at most two decimals. */
 export function amountFen(typed: unknown): Fen {

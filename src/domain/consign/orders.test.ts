@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { OrderSide, viewerSide, countdownText, type Order } from '../orders'
 import {
   buyerCancelBody, consignChatCard, consignPostLink, consignReturnQuery, consignRowActions, consignRowTarget, consignSettlementNote,
-  consignStatusLine, detailUnitPrice, payCountdown, payRemainingMs, penaltyBody,
+  consignOrderUnit, consignStatusLine, detailUnitPrice, payCountdown, payOverdue, payRemainingMs, penaltyBody,
 } from './orders'
 
 const NOW = Date.UTC(2027, 0, 1, 4, 0, 0)
@@ -42,6 +42,17 @@ describe('the payment countdown', () => {
   })
   it.each([['past', NOW - 1], ['missing', undefined], ['zero', 0]])('a %s deadline gives none', (_n, end) => {
     expect(payCountdown(o({ payExpireTimeStamp: end }))).toBeUndefined()
+  })
+  it.each<[string, number | null | undefined, boolean]>([
+    ['past', NOW - 1, true], ['ahead', NOW + H, false], ['missing', undefined, false], ['null', null, false], ['zero', 0, false],
+  ])('a %s deadline reads as overdue: %s', (_n, end, overdue) => {
+    expect(payOverdue(o({ payExpireTimeStamp: end }))).toBe(overdue)
+  })
+})
+
+describe('the unit of a row\'s count', () => {
+  it.each<[unknown, unknown, string]>([['对', '张', '对'], [undefined, '对', '对'], ['', '套', '套'], [null, null, ''], [undefined, 3, '']])('envelope %j, record %j: %j', (envelope, record, unit) => {
+    expect(consignOrderUnit(envelope, record)).toBe(unit)
   })
 })
 

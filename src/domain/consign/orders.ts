@@ -7,6 +7,7 @@
  */
 import { splitCountdown, type CountdownParts } from '../countdown'
 import { formatYuan } from '../money'
+import { carriesDeadline } from '../orders/deadlines'
 import { isConcludedDeal, orderPageRoute, orderPictures, type OrderPageTarget } from '../orders/order'
 import { OrderSide, type Order } from '../orders/types'
 import type { ChatProductCard } from '../posts/types'
@@ -54,6 +55,12 @@ export function consignSettlementNote(code: unknown, marginAmount: unknown, side
   return before + text(marginAmount) + after
 }
 
+/** The unit of an order's count: the envelope's, else the one the order record carries, else none. */
+export function consignOrderUnit(envelopeUnit: unknown, recordUnit: unknown): string {
+  for (const u of [envelopeUnit, recordUnit]) if (typeof u === 'string' && u.trim() !== '') return u.trim()
+  return ''
+}
+
 // ---------------------------------------------------------------- deadlines
 
 /** The payment time left at the answer, or undefined when there is none or it has passed. */
@@ -65,6 +72,11 @@ export function payCountdown(o: Pick<Order, 'nowTimeStamp' | 'payExpireTimeStamp
 export function payRemainingMs(o: Pick<Order, 'nowTimeStamp' | 'payExpireTimeStamp'>): number | undefined {
   const parts = payCountdown(o)
   return parts ? Number(o.payExpireTimeStamp) - Number(o.nowTimeStamp) : undefined
+}
+
+/** Whether the payment deadline has passed: false for an order that carries none (it shows no payment time at all). */
+export function payOverdue(o: Pick<Order, 'nowTimeStamp' | 'payExpireTimeStamp'>): boolean {
+  return carriesDeadline(o as Order, 'payExpireTimeStamp') && payRemainingMs(o) === undefined
 }
 
 /** Whether the seller is still inside the cooling-off time, on the server's clock of the answer. */

@@ -180,5 +180,8 @@ export function consignPostTarget(side: unknown, publishId: unknown): { path: st
   return null
 }
 
+/** Whether the posts of a ladder side carry a deposit: a purchase post pays its fixed 10 %, a sell post none. */
+export const sideHasDeposit = (side: unknown): boolean => side === ConsignPostType.PURCHASE
+
 /** The level posts page's title: the tag, "/" and the side ("出售" for asks, "求购" for anything else). */
 export const levelTitle = (tagName: string, side: unknown): string => `${tagName}/${side === ConsignPostType.SALE ? '出售' : '求购'}`

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { STAMPS, STATUS_ICONS, pickupView, stockInView, tradeRowView, unitPriceText } from './records'
+import { STAMPS, STATUS_ICONS, pickupView, stockInFacts, stockInView, tradeRowView, unitPriceText } from './records'
 import { bookedTime, bookingDates, bookingSlots, pick, PICKUP_TAGS, pickupMinus, pickupPlus } from './pickup'
 import { consignCountText } from './counts'
 
@@ -112,5 +112,18 @@ describe('the pickup counters', () => {
     expect(consignCountText(t.quantity, t.consecutiveType)).toBe(shown)
     for (let k = 0; k < max + 3; k++) t = pickupMinus(t)
     expect([t.quantity, t.ifSelect]).toEqual([0, false])
+  })
+})
+
+describe('the stock-in detail', () => {
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['a partly returned stock-in', { tagName: '通货标十对', count: 40, passCount: 30, noPassCount: 10, returnTrackingNumber: 'SF202701060007' }, ['通货标十对', '40', '30', '10'], 'SF202701060007'],
+    ['counts as text', { tagName: '通货散对', count: '3', passCount: '3', noPassCount: '0', returnTrackingNumber: '' }, ['通货散对', '3', '3', '0'], ''],
+    ['a record with its fields missing or null', { tagName: null, count: undefined, passCount: NaN }, ['--', '--', '--', '--'], ''],
+  ])('%s', (_, record, values, tracking) => {
+    const facts = stockInFacts(record)
+    expect(facts.columns.map((c) => c.head)).toEqual(['标签', '数量', '入库数量', '退货数量'])
+    expect(facts.columns.map((c) => c.value)).toEqual(values)
+    expect(facts.returnTracking).toBe(tracking)
   })
 })

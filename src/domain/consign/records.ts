@@ -127,3 +127,34 @@ export function tradeRowView(r: ConsignTradeRecord): TradeRowView {
 /** The tabs of the records page. */
 export const RECORD_TABS = ['入库记录', '交易记录', '提货记录'] as const
 export type RecordTab = 0 | 1 | 2
+
+// ---------------------------------------------------------------- the stock-in detail
+
+/** The stock-in record of GET /publish/inventory/inDetail (counts as shown, returnTrackingNumber once the return is sent). */
+export interface StockInDetail {
+  publishId?: unknown
+  firstItemImageUrl?: unknown
+  productName?: unknown
+  tagName?: unknown
+  count?: unknown
+  passCount?: unknown
+  noPassCount?: unknown
+  createTime?: unknown
+  consignStatus?: unknown
+  returnTrackingNumber?: unknown
+}
+
+const shown = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v.trim() !== '' ? v.trim() : '--')
+
+/** What the stock-in detail shows of its record: the tag's counts ("--" where missing) and the return parcel ('' without one). */
+export function stockInFacts(d: StockInDetail): { columns: { head: string; value: string }[]; returnTracking: string } {
+  return {
+    columns: [
+      { head: '标签', value: shown(d.tagName) },
+      { head: '数量', value: shown(d.count) },
+      { head: '入库数量', value: shown(d.passCount) },
+      { head: '退货数量', value: shown(d.noPassCount) },
+    ],
+    returnTracking: typeof d.returnTrackingNumber === 'string' ? d.returnTrackingNumber.trim() : '',
+  }
+}

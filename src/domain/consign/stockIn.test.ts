@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   catalogueGroups, existingFeeOrder, feeFormula, handOver, preselected, productUnit, readSelection, readStockIn, recipientLine,
-  selectionOf, shipmentRefusal, shipmentReport, stepDown, stepUp, stockInList, warehouseOrderOf, withCounters,
+  selectionOf, shipmentRefusal, shipmentReport, stepDown, stepUp, stockInList, stockInOfQuote, warehouseOrderOf, withCounters,
   type ChosenTag,
 } from './stockIn'
 import { consignCountText } from './counts'
@@ -98,6 +98,17 @@ describe('the fee order', () => {
   it('a stock-in names its order in whOrderCodes and totalFee, or none', () => {
     expect(existingFeeOrder({ publishId: 1, whOrderCodes: 'W9', totalFee: 8 })).toEqual({ orderCode: 'W9', totalPrice: 8 })
     expect(existingFeeOrder({ publishId: 1, whOrderCodes: '', totalFee: 8 })).toBeUndefined()
+  })
+  it('the stock-in a call without an answer may have made: the newest waiting one of the quote\'s fee', () => {
+    const list = [
+      { publishId: 1, consignStatus: 49, totalFee: 12, createTime: '2027-01-05 09:02:00' },
+      { publishId: 2, consignStatus: 49, totalFee: '1.50', createTime: '2027-01-02 10:00:00' },
+      { publishId: 3, consignStatus: 49, totalFee: 1.5, createTime: '2027-01-01 10:00:00' },
+      { publishId: 4, consignStatus: 50, totalFee: 1.5, createTime: '2027-01-03 10:00:00' },
+    ]
+    expect(stockInOfQuote(list, { totalFee: 1.5 })?.publishId).toBe(2)
+    expect(stockInOfQuote(list, { totalFee: 7 })).toBeUndefined()
+    expect(stockInOfQuote(list, undefined)).toBeUndefined()
   })
   it('fee formula', () => {
     expect(feeFormula(100, 10, 1.5)).toBe('100*10*1.5%')

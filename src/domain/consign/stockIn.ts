@@ -5,6 +5,7 @@
  * Every amount is the server's; nothing here computes a fee.
  */
 import { isTrackingNumber } from '../orders/shipment'
+import { toFen } from '../money'
 
 /** One group of the stock-in catalogue. */
 export interface ConsignProduct { productName?: string; selectTag?: boolean }
@@ -231,6 +232,22 @@ export function warehouseOrderOf(data: unknown): WarehouseOrder | undefined {
   const code = text(data.orderCode)
   const price = Number(data.totalPrice)
   return code ? { orderCode: code, totalPrice: Number.isFinite(price) ? price : 0 } : undefined
+}
+
+/** A stock-in waiting for its fee. */
+export const AWAITING_FEE = 49
+
+/**
+ * The stock-in a fee page's call without an answer may have made: the
+ * newest one waiting for its fee whose fee is the quote's (fees compared in
+ * fen), or undefined.
+ */
+export function stockInOfQuote(list: readonly ConsignStockIn[], quote: ConsignFeeQuote | undefined): ConsignStockIn | undefined {
+  const fee = toFen(quote?.totalFee as number | string | undefined)
+  if (!Number.isFinite(fee)) return undefined
+  return list
+    .filter((s) => Number(s.consignStatus) === AWAITING_FEE && toFen(s.totalFee as number | string | undefined) === fee)
+    .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))[0]
 }
 
 /** The fee order a stock-in already names (whOrderCodes and totalFee), or undefined. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   FALL_COLOR, RISE_COLOR, DOWN_PICTURE, UP_PICTURE, consignPostDetailUrl, consignPostTabOf, consignUnitPriceText, cartQuery, depositCountdown,
-  minusPicture, profitLossFigure, saleQuantityAfter, saleTotalText, signedFigure, stepDown, warehouseView, withdrawnMark,
+  holdingStockText, minusPicture, profitLossFigure, saleQuantityAfter, saleTotalText, signedFigure, stepDown, warehouseView, withdrawnMark,
 } from './warehouse'
 
 describe('today\'s profit or loss', () => {
@@ -25,6 +25,18 @@ describe('the holdings sign rule', () => {
     [undefined, '', '+0', RISE_COLOR],
   ])('%s gives %s%s', (value, suffix, text, color) => {
     expect(signedFigure(value, suffix)).toEqual({ text, color })
+  })
+})
+
+describe('a holding\'s stock line', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a sealed-tens tag reads the server\'s counts', { stock: 10, freezeStock: 2, unit: '对', consecutiveType: 2 }, '10对(冻结:2)'],
+    ['a plain tag', { stock: 20, freezeStock: 0, unit: '对', consecutiveType: 1 }, '20对(冻结:0)'],
+    ['counts as text', { stock: '3', freezeStock: '1', unit: '套' }, '3套(冻结:1)'],
+    ['no freeze, no unit', { stock: 4 }, '4(冻结:0)'],
+    ['null counts', { stock: null, freezeStock: null, unit: '对' }, '0对(冻结:0)'],
+  ])('%s', (_, h, text) => {
+    expect(holdingStockText(h)).toBe(text)
   })
 })
 

@@ -119,6 +119,15 @@ export function priceText(v: unknown): string {
   return Number.isFinite(fen) ? formatFen(fen) : '--'
 }
 
+/**
+ * A holding's stock line, "10对(冻结:2)": the server's own counts, as the sell
+ * pop's "可出售" and the product's "总库存" read them (no sealed-tens digit
+ * here). A missing count reads 0, a missing unit nothing.
+ */
+export function holdingStockText(h: Pick<ConsignHolding, 'stock' | 'freezeStock' | 'unit'>): string {
+  return `${shownAs(h.stock)}${typeof h.unit === 'string' ? h.unit : ''}(冻结:${shownAs(h.freezeStock)})`
+}
+
 /** The warehouse home's view of an inventory answer: missing totals count 0, a missing list empty. */
 export function warehouseView(data: unknown): WarehouseView {
   const inv = (isRecord(data) ? data : {}) as ConsignInventory

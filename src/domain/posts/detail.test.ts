@@ -120,7 +120,7 @@ describe('the quantity an order takes', () => {
   })
 
   it.each([
-    ['', 0], ['.', 0], ['1.2.3', 0], ['abc', 0], ['-3', 0], ['12', 12], ['2.5', 2.5], ['.5', 0.5], ['7.', 7], [' 9 ', 9], [undefined, 0],
+    ['', 0], ['.', 0], ['1.2.3', 0], ['abc', 0], ['-3', 0], ['12', 12], ['2.5', 2.5], ['.5', 0.5], ['7.', 7], [' 9 ', 9], ['１２．５', 12.5], ['1e5', 0], [undefined, 0],
   ])('the typed text %j reads as %s, never NaN', (text, n) => {
     expect(readQuantityText(text)).toBe(n)
   })

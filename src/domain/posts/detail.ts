@@ -4,7 +4,7 @@
  * offers, the quantity an order may take, the coin panels, the shipping
  * lines and the routes between the pages.
  */
-import { formatFen, toFen, type Fen } from '../money'
+import { asciiDigits, formatFen, toFen, type Fen } from '../money'
 import { defaultAddress, type ShippingAddress } from '../orders/address'
 import {
   CARGO_STATUS_TEXT, COIN_PACKAGE_TEXT, CargoStatus, POST_TYPE_TABLE, PostStatus, PostType, ProductCategoryType,
@@ -223,10 +223,11 @@ export function capByStock(limits: QuantityLimits, stock: number): QuantityLimit
 /**
  * The typed quantity of the quantity pop as a number. Empty text, and text
  * that does not read as a number ("1.2.3", "."), read as 0, so they meet the
- * minimum check rather than travel as NaN. Fractions stay allowed.
+ * minimum check rather than travel as NaN. Fractions stay allowed; full-width
+ * digits read as ASCII, as in every money field.
  */
 export function readQuantityText(text: unknown): number {
-  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? asciiDigits(text).trim() : ''
   if (!/^\d*\.?\d*$/.test(t) || t === '' || t === '.') return 0
   const n = Number(t)
   return Number.isFinite(n) ? n : 0

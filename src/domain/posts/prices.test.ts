@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { formatFen } from '../money'
 import {
-  clampQuantity, marginRatioText, minimumQuantity, orderAmountFen, orderMarginFen, postQuantity, postUnit,
-  previewTotalAndMargin, quotientPriceFen, unitPriceFen,
+  clampQuantity, marginRatioText, minimumQuantity, orderAmountFen, orderMarginFen, orderMarginText, postQuantity, postUnit,
+  previewTotalAndMargin, quotientPriceFen, unitPriceFen, unitPriceText,
 } from './prices'
+import type { PostCommon } from './types'
 
 describe('unit price of a post', () => {
   it.each([
@@ -18,6 +19,16 @@ describe('unit price of a post', () => {
     ['an unreadable own price falls back', { transactionUnitPrice: 'abc', totalSellingPrice: 90, souvenirCoinNumber: 3 }, '30.00'],
   ])('%s', (_name, post, text) => {
     expect(formatFen(unitPriceFen(post))).toBe(text)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a ¥228.00 post that carries only its total', { totalSellingPrice: 228, souvenirCoinNumber: 1 }, '228.00'],
+    ['its own price', { transactionUnitPrice: 228, totalSellingPrice: 456, souvenirCoinNumber: 2 }, '228.00'],
+    ['neither price nor total', { souvenirCoinNumber: 2 }, '--'],
+    ['null price and total', { transactionUnitPrice: null, totalSellingPrice: null }, '--'],
+    ['a total without a count', { totalSellingPrice: 228 }, '0.00'],
+  ])('the printed unit price of %s: %s', (_name, post, text) => {
+    expect(unitPriceText(post)).toBe(text)
   })
 
   it('feed cards always print the quotient', () => {
@@ -56,6 +67,15 @@ describe('amount and margin of an order', () => {
     [1999, 1, 0.1, '2.00'], [1999, 7, 0.15, '20.99'], [1000, 2, '0.2', '4.00'], [1000, 2, '', '0.00'], [1000, 2, null, '0.00'],
   ])('%s fen × %s × %s is a margin of %s', (unit, q, ratio, text) => {
     expect(formatFen(orderMarginFen(unit, q, ratio))).toBe(text)
+  })
+
+  it.each<[string, Partial<Pick<PostCommon, 'needTradeMargin' | 'tradingMarginRatio'>>, string | undefined]>([
+    ['a margin of 10 %', { needTradeMargin: true, tradingMarginRatio: 0.1 }, '4.44'],
+    ['no margin, though a ratio is kept', { needTradeMargin: false, tradingMarginRatio: 0.1 }, undefined],
+    ['a board post without the flag', {}, undefined],
+    ['a margin whose ratio is missing', { needTradeMargin: true }, '0.00'],
+  ])('the confirm page\'s margin of 2 at 22.20 with %s: %s', (_, post, text) => {
+    expect(orderMarginText(post, 2220, 2)).toBe(text)
   })
 
   it.each([

@@ -40,6 +40,16 @@ export function unitPriceFen(post: Pick<PublishPost, 'transactionUnitPrice' | 't
   return quotientPriceFen(post.totalSellingPrice, post.souvenirCoinNumber)
 }
 
+/**
+ * The unit price as the post screens print it, two decimals; "--" for a
+ * record that carries neither a unit price nor a total to derive one from.
+ */
+export function unitPriceText(post: Pick<PublishPost, 'transactionUnitPrice' | 'totalSellingPrice' | 'souvenirCoinNumber'>): string {
+  const fen = unitPriceFen(post)
+  if (fen === 0 && !Number.isFinite(toFen(post.transactionUnitPrice)) && !Number.isFinite(toFen(post.totalSellingPrice))) return '--'
+  return formatFen(fen)
+}
+
 /** The post's quantity: souvenirCoinNumber when present and not 0, else identifyQuantity (0 when neither reads). */
 export function postQuantity(post: Pick<PublishPost, 'souvenirCoinNumber' | 'identifyQuantity'>): number {
   const counted = wholeNumber(post.souvenirCoinNumber)
@@ -78,6 +88,16 @@ export function orderMarginFen(unitFen: Fen, quantity: number, ratio: number | s
   const r = Number(ratio)
   if (isBlank(ratio) || !Number.isFinite(r)) return 0
   return mulFen(unitFen * quantity, r)
+}
+
+/**
+ * The margin an order of a post holds, printed with two decimals, or
+ * undefined for a post without a margin: its row then reads "无" and the
+ * margin tip is left out.
+ */
+export function orderMarginText(post: Pick<PostCommon, 'needTradeMargin' | 'tradingMarginRatio'>, unitFen: Fen, quantity: number): string | undefined {
+  if (post.needTradeMargin !== true) return undefined
+  return formatFen(orderMarginFen(unitFen, quantity, post.tradingMarginRatio))
 }
 
 /** The margin ratio as screens print it: "10%", or "无" when no margin is needed. */

@@ -1,12 +1,13 @@
 import { ref } from 'vue'
-import { ActionRefusal, hideLoading, navigateBack, showLoading } from '@/runtime'
+import { navigateBack } from '@/runtime'
+import { ActionRefusal } from '@/runtime/action'
 import { showToastText } from '@/utils/toast'
-import { addBankCard, getCardNoInfo } from '@/api/pay'
+import { useMoneyAction } from '@/utils/moneyAction'
+import { addBankCard, getCardNoInfo, querySelfBankCard } from '@/api/pay'
 import {
-  bindingRefusal, cardNoInfoOf, emptyCardForm, regionOfArea, withCardNoInfo, type CardForm,
+  bindingRefusal, cardList, cardNoInfoOf, emptyCardForm, regionOfArea, withCardNoInfo, type BankCard, type CardForm,
 } from '@/domain/account/bank'
 import type { AreaSelection } from '@/components/AreaSelect2'
-import { useSending } from '@/components/discussPrice/useSending'
 
 /**
  * The form of the two card pages: the card number with its lookup, the
@@ -16,7 +17,22 @@ import { useSending } from '@/components/discussPrice/useSending'
 export function useCardForm(options: { withHeadOffice: () => boolean }) {
   const form = ref<CardForm>(emptyCardForm())
   const areaShown = ref(false)
-  const { sending, run } = useSending()
+  /** The cards bound now, read back after a binding without an answer. */
+  const boundCards = ref<BankCard[]>([])
+  // a binding without an answer may have gone through: the card list is read
+  // back and shown before the card can be sent again
+  const binding = useMoneyAction(async (body: object, done: string) => {
+    const reply = await addBankCard(body)
+    const refusal = bindingRefusal(reply)
+    if (refusal) throw new ActionRefusal(refusal)
+    showToastText(done)
+    await navigateBack().catch(() => undefined)
+  }, {
+    loading: '提交中',
+    readBack: async () => {
+      boundCards.value = cardList((await querySelfBankCard()).data)
+    },
+  })
 
   /** Every change asks what the number is; only the answer for the field's current text fills the form. */
   function typeCardNo(text: string) {
@@ -42,20 +58,8 @@ export function useCardForm(options: { withHeadOffice: () => boolean }) {
       showToastText(check)
       return
     }
-    void run(async () => {
-      showLoading({ title: '提交中', mask: true })
-      let reply
-      try {
-        reply = await addBankCard(body())
-      } finally {
-        hideLoading()
-      }
-      const refusal = bindingRefusal(reply)
-      if (refusal) throw new ActionRefusal(refusal)
-      showToastText(done)
-      await navigateBack().catch(() => undefined)
-    })
+    void binding.run(body(), done)
   }
 
-  return { form, areaShown, sending, typeCardNo, pickArea, reset, bind }
+  return { form, areaShown, sending: binding.busy, unanswered: binding.unanswered, boundCards, typeCardNo, pickArea, reset, bind }
 }

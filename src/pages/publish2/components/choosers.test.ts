@@ -325,13 +325,15 @@ describe('PackagePublishProduct and its price pop', () => {
     expect(p.emitted('updatePackageList')).toBeUndefined()
 
     await tap(all('.package-line__edit')[1])
+    // what is no amount is not typed in; full-width digits read as ASCII
     await type(document.querySelector('.package-edit__input')!, 'abc')
+    expect((document.querySelector('.package-edit__input') as HTMLInputElement).value).toBe('5.5')
+    await type(document.querySelector('.package-edit__input')!, '１２．５')
     await tap(button('确认', '.package-edit'))
     const list = p.emitted('updatePackageList')![0][0] as Record<string, unknown>[]
-    expect(list.map((g) => g.transactionUnitPrice)).toEqual([10, 'abc'])
+    expect(list.map((g) => g.transactionUnitPrice)).toEqual([10, '12.5'])
     expect(list[0].extra).toBe('kept')
-    // a price that is no number counts 0, never NaN
-    expect(texts('.package-list__sale-total')).toEqual(['¥20.0'])
+    expect(texts('.package-list__sale-total')).toEqual(['¥57.5'])
     expect(document.querySelector('.package-edit')).toBeNull()
   })
 
@@ -350,12 +352,16 @@ describe('PackagePublishProduct and its price pop', () => {
 describe('PurchaseArgEdit', () => {
   const block = () => ({ markInfo: '豹子号、无4', tabCategoryType: 'paper_money', transactionUnitPrice: '', identifyQuantity: '', unit: '', minimumConfirmationQuantity: '3', extra: 1 })
 
-  it('filters quantities to digits, copies them to the minimum, shows the total and reports without markInfo', async () => {
+  it('keeps quantities whole numbers, copies them to the minimum, shows the total and reports without markInfo', async () => {
     const a = await open(PurchaseArgEdit)
     a.vm.openPop(block())
     await settle()
-    await type(document.querySelector('input[name="identifyQuantity"]')!, '1a2')
+    await type(document.querySelector('input[name="identifyQuantity"]')!, '１2')
     expect((document.querySelector('input[name="identifyQuantity"]') as HTMLInputElement).value).toBe('12')
+    for (const refused of ['1a2', '-12', '1e2', '12.5']) {
+      await type(document.querySelector('input[name="identifyQuantity"]')!, refused)
+      expect((document.querySelector('input[name="identifyQuantity"]') as HTMLInputElement).value, refused).toBe('12')
+    }
     expect((document.querySelector('input[name="minimumConfirmationQuantity"]') as HTMLInputElement).value).toBe('12')
     expect(document.body.textContent).not.toContain('总价值')
     await type(document.querySelector('input[name="transactionUnitPrice"]')!, '5')

@@ -147,8 +147,10 @@ describe('publishing a request', () => {
     expect(net.to(SAVE)).toHaveLength(0)
   })
 
-  it('the quantity keeps digits only and the minimum does not follow it', async () => {
+  it('the quantity keeps a whole number only and the minimum does not follow it', async () => {
     const page = await open(ENTERPRISE, standinTransport().transport, pageUrl(FORM, { productCategoryId: PLAIN }))
+    type(page, 'identifyQuantity', '125')
+    await h.flush()
     type(page, 'identifyQuantity', '1a2.5')
     await h.flush()
     expect((page.querySelector('[name="identifyQuantity"]') as HTMLInputElement).value).toBe('125')
