@@ -1,5 +1,6 @@
 import { notifyAppVisibility, startRouter } from './router'
 import { applyRpxVariable } from './system'
+import { guardGestures } from './tapGuard'
 
 /** App-level hooks: launch once, show at start and whenever the app is visible again, hide. */
 type AppHooks = { launch: ((o: { query: Record<string, string> }) => void)[]; show: (() => void)[]; hide: (() => void)[] }
@@ -77,6 +78,7 @@ export function whenLoadedAndIdle(fn: () => void, timeout = 3000): void {
 }
 
 let started = false
+let stopGuard: (() => void) | undefined
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */
 export async function startApp(): Promise<void> {
@@ -84,6 +86,8 @@ export async function startApp(): Promise<void> {
   started = true
   applyRpxVariable()
   window.addEventListener('resize', applyRpxVariable)
+  stopGuard?.()
+  stopGuard = guardGestures()
   // The start-up runs in tasks of its own, so that none is long on a slow
   // phone: the shell (the task that mounted it), the launch (its gates and
   // splash are in place before the first page can be used), the first page.

@@ -1,8 +1,9 @@
 import { showToast } from './feedback'
+import { NO_ANSWER_TEXT } from './failureTexts'
 import { warn } from './log'
 
-/** Said when code asked for by a tap did not arrive. */
-export const CODE_NOT_LOADED_TEXT = '网络异常，请稍后重试'
+/** Said when code asked for by a tap did not arrive: as for a call without an answer, and for a pop's code (see popsOnFirstUse). */
+export const CODE_NOT_LOADED_TEXT = NO_ANSWER_TEXT
 
 export interface CodeOnFirstUse<M> {
   /** The module, imported on the first call and kept; a failure is said with a toast and forgotten, so the next call tries again. */
