@@ -46,7 +46,7 @@ describe('the first chunk budget', () => {
     const errors: string[] = []
     const plugin = firstChunkBudget('src/pages/index.vue', budget)
     const context = { error: (m: string) => errors.push(m), info: () => undefined }
-    ;(plugin.generateBundle as (this: unknown, o: unknown, b: unknown) => void).call(context, {}, bundle(homeKb))
+    ;(plugin.writeBundle as (this: unknown, o: unknown, b: unknown) => void).call(context, {}, bundle(homeKb))
     if (!failure) expect(errors).toEqual([])
     else {
       expect(errors).toHaveLength(1)

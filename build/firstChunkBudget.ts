@@ -48,7 +48,9 @@ export default function firstChunkBudget(pageModule: string, budgetKb = FIRST_CH
   return {
     name: 'tessary-first-chunk-budget',
     apply: (_config, env) => env.command === 'build' && process.env.VITE_TEST_HOOKS !== '1',
-    generateBundle(_options, bundle) {
+    enforce: 'post',
+    // the chunks as written: the preload lists are filled in while the bundle is generated
+    writeBundle(_options, bundle) {
       const size = startupSize(bundle as unknown as BundleInfo, pageModule)
       const over = overBudget(size, budgetKb)
       if (over) this.error(over)
