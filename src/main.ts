@@ -2,8 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles.css'
-import { loadPermissionTexts, permissionTextsFrom } from './runtime/permissions'
-import { whenLoadedAndIdle } from './runtime/app'
+import { permissionTextsFrom } from './runtime/permissions'
 import { initChatKit, useChatAdapter } from './chat/ChatPort'
 import { chatAdapterFor } from './chat/adapter'
 import { AppSettings, chatServiceUrl } from './config/settings'
@@ -20,10 +19,9 @@ warmPictures([SPLASH_LOGO])
 useChatAdapter(chatAdapterFor({ SDKAppID: AppSettings.appInfo.SDKAppID, chatServiceUrl }))
 initChatKit()
 
-// 2. What each capability asks the user for, shown before the browser's own prompt: the texts arrive when the
-//    browser is idle after the first screen, or when a capability asks first.
+// 2. What each capability asks the user for, shown before the browser's own prompt: the texts arrive once the
+//    first screen has loaded and the browser is idle (utils/appStart.ts), or when a capability asks first.
 permissionTextsFrom(() => import('./config/permissionTexts'))
-whenLoadedAndIdle(() => void loadPermissionTexts())
 
 // 3. The app; its first page is the home tab, whose code is in the first chunk: its loader is its own, the other pages' come in a table of their own.
 registerPageLoader(APP_CONFIG.firstPage, () => import('./pages/index.vue'))

@@ -13,6 +13,7 @@ import { log, error as logError } from '@/runtime/log'
 import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabbar'
 import { reLaunch, prefetchPage, type NavOptions } from '@/runtime/router'
 import { loadFeedback } from '@/runtime/feedback'
+import { loadPermissionTexts } from '@/runtime/permissions'
 import { whenIdle, whenLoadedAndIdle } from '@/runtime/app'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
@@ -145,13 +146,14 @@ const LOGIN_PREFETCH_WITHIN_MS = 250
 /**
  * For a signed-out user the login page, which the first gated tap opens, at
  * the first idle moment, and soon even when the home tab keeps the browser
- * busy; the toast and dialog code and a signed-in user's mine tab once the
+ * busy; the toast and dialog code, the permission texts and a signed-in user's mine tab once the
  * first screen has loaded (its pictures go first) and the browser is idle.
  */
 export function prefetchLikelyNext(): void {
   if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
   whenLoadedAndIdle(() => {
     loadFeedback().catch(() => undefined)
+    void loadPermissionTexts()
     // the likely next page of a signed-in user: the mine tab
     if (isSignedIn()) void prefetchPage('/pages/mine/mine')
   })
