@@ -146,10 +146,10 @@ test('the licence page: the filing lookup in the web view, the licence dragged a
   await expect.poll(() => routes(page)).toEqual([HOME, 'pages/user/accountSet/accountAbout', 'pages/user/accountSet/certificateInformation'])
   const p = visiblePage(page)
   await expect(p.getByText('统一社会信用代码：')).toBeVisible()
-  await expect(p.getByText('电话：400-000-0000')).toBeVisible()
+  await expect(p.getByText('电话：400-826-1776')).toBeVisible()
 
   // the company name, the address and the phone do nothing
-  for (const text of ['杭州示例藏品科技有限公司', '地址：', '电话：']) await p.getByText(text).click()
+  for (const text of ['杭州泰思瑞科技有限公司', '地址：', '电话：']) await p.getByText(text).click()
   expect((await routes(page)).length).toBe(3)
   await expect(page.getByTestId('licence-overlay')).toHaveCount(0)
 
@@ -209,12 +209,12 @@ test('the breach chain: the menu, the record list, the rules', async ({ page, st
   p = visiblePage(page)
   await expect(p.getByText('违约惩罚规则')).toBeVisible()
   await expect(p.getByText('违约次数与惩罚措施')).toBeVisible()
-  await expect(p.getByText('客服电话：400-000-0000')).toBeVisible()
+  await expect(p.getByText('客服电话：400-826-1776')).toBeVisible()
 
   // no page links to the detail; it opens by its route
   await ts(page, 'navigateTo', '/pages/withdrawal/accountSettings/breakContract-detail')
   p = visiblePage(page)
   await expect(p.getByText('违约订单', { exact: true })).toBeVisible()
   await expect(p.getByText('看错信息，拍错订单了')).toBeVisible()
-  await expect(p.getByText('客服电话：400-000-0000')).toBeVisible()
+  await expect(p.getByText('客服电话：400-826-1776')).toBeVisible()
 })

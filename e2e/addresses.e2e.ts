@@ -80,3 +80,15 @@ test('a refused save keeps the form; a refused list load leaves the page usable'
   const [sent] = await standin.log(SAVE)
   expect(sent.body).toMatchObject({ id: null, receiverName: '', receiverPhone: '', districtCode: '', detailAddress: '只有街道', isDefault: false })
 })
+
+test('without addresses the page and the chooser show the empty state until one is added', async ({ page, standin }) => {
+  await signInAs(page, standin, '13133003301')
+  await openApp(page)
+  await ts(page, 'navigateTo', '/testing/pages/addressPop')
+  await page.getByRole('button', { name: '选择地址' }).click()
+  await expect(page.locator('.address-pop').getByTestId('list-empty')).toContainText('暂无收货地址')
+  await page.locator('.address-pop__add').click()
+  await expect.poll(() => routes(page)).toContain('pages/order/shippingAddress/index')
+  await expect(page.locator('.address-page').getByTestId('list-empty')).toContainText('暂无收货地址')
+  await expect(pageCards(page)).toHaveCount(0)
+})

@@ -71,7 +71,7 @@ test('the seller agrees to a return: the deposit row, the default address, "确�
   await expect(agree.locator('.as-detail__row', { hasText: '保证金补偿' })).toContainText('¥60')
   await expect(agree).toContainText('由于买家是违约方，您将收到保证金补偿')
   await expect(agree).toContainText('是否确定同意该订单售后？')
-  await agree.getByRole('button', { name: '确定' }).click()
+  await agree.getByRole('button', { name: '确认' }).click()
 
   const pop = page.locator('.agree-refund')
   await expect(pop.getByText('同意退货退款')).toBeVisible()
@@ -95,7 +95,7 @@ test('a failed address list leaves the form empty: every message under its field
   await openCase(page, standin, 'D202701020003', 2)
   await standin.fault('/trade/bargain/addressList', { code: 500, msg: '地址服务繁忙' })
   await action(page, '同意').click()
-  await dialog(page, '同意售后').getByRole('button', { name: '确定' }).click()
+  await dialog(page, '同意售后').getByRole('button', { name: '确认' }).click()
   const pop = page.locator('.agree-refund')
   await expect(page.getByText('地址服务繁忙')).toBeVisible()
   await expect(pop.getByText('添加收货地址')).toBeVisible()
@@ -122,7 +122,7 @@ test('a failed address list leaves the form empty: every message under its field
 test('choosing another address in the chooser overwrites what was typed', async ({ page, standin }) => {
   await openCase(page, standin, 'D202701020003', 2)
   await action(page, '同意').click()
-  await dialog(page, '同意售后').getByRole('button', { name: '确定' }).click()
+  await dialog(page, '同意售后').getByRole('button', { name: '确认' }).click()
   const pop = page.locator('.agree-refund')
   await expect(pop.locator('input[name="refundUserName"]')).toHaveValue('李小龙')
   await pop.locator('input[name="refundUserName"]').fill('临时改名')
@@ -172,7 +172,7 @@ test('refusing a reason-21 case: the tracking number is required, a failed answe
 test('agreeing to a reason-21 case asks the goods state, with no choice made at first', async ({ page, standin }) => {
   await openCase(page, standin, 'D202701020004', 2)
   await action(page, '同意').click()
-  await dialog(page, '同意售后').getByRole('button', { name: '确定' }).click()
+  await dialog(page, '同意售后').getByRole('button', { name: '确认' }).click()
   const pop = page.locator('.goods-status')
   await expect(pop.getByText('请选择当前物品状态')).toBeVisible()
   await expect(pop.locator('[aria-checked="true"]')).toHaveCount(0)
@@ -213,17 +213,12 @@ test('a refund shows its time, or the order\'s finish time without one', async (
   await expect(other).toContainText('2026-12-29 12:00:00')
 })
 
-test('withdrawing ends in "已撤销申请"; the intervention is asked first', async ({ page, standin }) => {
+test('withdrawing ends in "已撤销申请"', async ({ page, standin }) => {
   await openCase(page, standin, 'D202701020001', 1)
-  await action(page, '平台介入').click()
-  await expect(dialog(page, '平台介入')).toBeVisible()
-  const none = await requestsDuring(page, () => dialog(page, '平台介入').getByRole('button', { name: '取消' }).click())
-  expect(none).not.toContain('/api/order/orderBuyer/platformIntervention')
-
   await action(page, '撤销申请').click()
   const withdraw = dialog(page, '撤销申请')
   await expect(withdraw).toContainText('请确保您的货品已收到或与对方协商一致，您确定要撤销本次操作吗？')
-  await withdraw.getByRole('button', { name: '确定' }).click()
+  await withdraw.getByRole('button', { name: '确认' }).click()
   await expect(withdraw).toBeHidden()
   await expect(page.getByText('已撤销申请')).toBeVisible()
   expect((await standin.received('/order/orderBuyer/cancelAfterSales')).body).toEqual({ afterSaleCode: 'AS202701020001' })

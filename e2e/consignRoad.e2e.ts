@@ -132,12 +132,12 @@ test('consignment road: stock-in → count → agree → holdings → board sell
   await reloadRecords(page, standin)
   await expect(badge(mine)).toHaveText('入库中')
   await expect(mine).toContainText('*审核已完成，稍后货品会完成入库')
-  await expect(await pairHolding(page)).toHaveText('龙钞标十60对(冻结:0)1288.00')
+  await expect(await pairHolding(page)).toHaveText('龙钞标十6对(冻结:0)1288.00')
   await ts(page, 'navigateBack')
   await standin.settings({ consignStockingMs: 0 })
   await reloadRecords(page, standin)
   await expect(mine.locator('[data-stamp]')).toHaveAttribute('src', /yi-wancheng\.png$/)
-  await expect(await pairHolding(page)).toHaveText('龙钞标十90对(冻结:0)1288.00')
+  await expect(await pairHolding(page)).toHaveText('龙钞标十9对(冻结:0)1288.00')
   await staff.context().close()
 
   // the collector sells two of them on the board, from the holding
@@ -186,11 +186,11 @@ test('consignment road: stock-in → count → agree → holdings → board sell
   await expect(visiblePage(buyer)).toContainText('支付成功')
 
   // both holdings moved; the post, its level, the deals and the volume too
-  await expect(await pairHolding(buyer)).toHaveText('龙钞标十10对(冻结:0)1288.00')
+  await expect(await pairHolding(buyer)).toHaveText('龙钞标十1对(冻结:0)1288.00')
   // today's profit: the buyer's pair is worth the close of 1288; the seller sold at 1280 what cost him 1262.67 on average
   await expect(visiblePage(buyer).getByTestId('warehouse-profit')).toHaveText('8(+0.4%)')
   await expect(visiblePage(buyer).getByTestId('bought-badge')).toHaveText('1')
-  await expect(await pairHolding(page)).toHaveText('龙钞标十80对(冻结:10)1288.00')
+  await expect(await pairHolding(page)).toHaveText('龙钞标十8对(冻结:1)1288.00')
   await expect(visiblePage(page).getByTestId('warehouse-profit')).toHaveText('17.33(+0.14%)')
   await expect(visiblePage(page).getByTestId('sold-badge')).toHaveText('1')
   await ts(page, 'navigateTo', `/${MY_POSTS}?tabId=0`)
@@ -215,7 +215,7 @@ test('consignment road: refused stock-in → return shipped → owner sees it �
   const mine = stockIn(page, REFUSED.time)
   // nothing qualified, and nothing sent back yet: still under review, nothing to receive
   await expect(badge(mine)).toHaveText('审核中')
-  await expect(mine.getByRole('button')).toHaveCount(0)
+  await expect(mine.locator('.card__actions button')).toHaveCount(0)
 
   const staff = await secondPhone(browser, standinWorld, baseURL!)
   await signInAs(staff, standin, STAFF)
@@ -248,7 +248,7 @@ test('consignment road: refused stock-in → return shipped → owner sees it �
   await ask.getByRole('button', { name: '确认' }).click()
   await standin.received('/publish/inventory/confirmReturnDelivery', () => true, { answered: true })
   await expect(mine.locator('[data-stamp]')).toHaveAttribute('src', /yi-wancheng\.png$/)
-  await expect(mine.getByRole('button')).toHaveCount(0)
+  await expect(mine.locator('.card__actions button')).toHaveCount(0)
 
   // the operator sees the receipt
   await reloadList(staff, standin, 'approve', '审核结束')
@@ -290,6 +290,6 @@ test('consignment bad input: a sale beyond what may still be sold is refused by 
   await ts(other, 'navigateTo', `/${MY_POSTS}?tabId=0`)
   await expect(visiblePage(other).getByTestId('consign-post')).toHaveCount(1)
   await expect(visiblePage(other).getByTestId('consign-post')).toContainText('数量:3对')
-  await expect(await pairHolding(other)).toHaveText('龙钞标十60对(冻结:30)1288.00')
+  await expect(await pairHolding(other)).toHaveText('龙钞标十6对(冻结:3)1288.00')
   await other.context().close()
 })

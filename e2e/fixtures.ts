@@ -36,6 +36,11 @@ export class Standin {
     const r = await this.api.get(`__standin/sms?phone=${encodeURIComponent(phone)}`)
     return (await r.json()).code
   }
+  /** Holds the world's clock (at a moment, now by default), moves a held clock on, or lets it run again; resolves to its now. */
+  async clock(to: { at?: number; advanceMs?: number; release?: boolean } = {}): Promise<number> {
+    const r = await this.api.post('__standin/clock', { data: to })
+    return (await r.json()).now
+  }
   async settings(values: Record<string, unknown>) {
     await this.api.post('__standin/settings', { data: values })
   }

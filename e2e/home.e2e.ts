@@ -85,3 +85,37 @@ test.describe('home tab', () => {
     await expect(sheet(page)).toContainText('(今日剩余10次)')
   })
 })
+
+test.describe('signed out on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } })
+
+  test('the 一键查价 pops lie above the "马上登录" banner: every mode card and button takes the tap', async ({ page, standin }) => {
+    /** The control the finger meets at the middle of `target`. */
+    const onTop = (target: ReturnType<Page['locator']>) =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+      })
+    await openHome(page, standin)
+    await expect(visiblePage(page).getByTestId('login-banner')).toBeVisible()
+    await tool(page, '一键查价').click()
+    for (const name of ['手动输入', '拍照识别']) {
+      const card = sheet(page).getByRole('button', { name })
+      await expect(card).toBeInViewport({ ratio: 1 })
+      await expect.poll(() => onTop(card)).toBe(true)
+    }
+    await sheet(page).getByRole('button', { name: '关闭' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+
+    // the login pop of a device without signed-out queries
+    await standin.settings({ quota: { times: 0, loginTimes: 4 } })
+    await page.reload()
+    await page.waitForFunction(() => (window as any).__ts?.routerState?.ready === true)
+    await expect.poll(async () => (await standin.log(TIMES_SIGNED_OUT)).length).toBe(2)
+    await tool(page, '一键查价').click()
+    const go = page.getByTestId('one-query-login').getByRole('button', { name: '立即登录 继续识别' })
+    await expect(go).toBeVisible()
+    await expect.poll(() => onTop(go)).toBe(true)
+    await expect.poll(() => onTop(page.getByTestId('one-query-login').getByRole('button', { name: '关闭' }))).toBe(true)
+  })
+})

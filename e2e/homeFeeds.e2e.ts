@@ -47,7 +47,7 @@ test.describe('home feeds', () => {
     await openApp(page)
     const sale = feed(page, 0)
     await expect(cards(page, 0)).toHaveCount(10)
-    for (const [n, asked] of [[20, ['0', '1']], [30, ['0', '1', '2']], [40, ['0', '1', '2', '3']], [50, ['0', '1', '2', '3', '4']]] as const) {
+    for (const [n, asked] of [[20, ['0', '1']], [30, ['0', '1', '2']], [40, ['0', '1', '2', '3']], [50, ['0', '1', '2', '3', '4']], [52, ['0', '1', '2', '3', '4', '5']]] as const) {
       // the next page is asked only once the cards before it are placed and the end is reached
       await expect(sale).toHaveAttribute('data-placing', 'false')
       expect(await pagesAsked(standin, SALE_PAGE)).toHaveLength(asked.length - 1)
@@ -58,7 +58,7 @@ test.describe('home feeds', () => {
     }
     await scrollToEnd(sale)
     await expect(sale.getByText('已经到达宇宙尽头啦~')).toBeVisible()
-    expect(await pagesAsked(standin, SALE_PAGE)).toEqual(['0', '1', '2', '3', '4'])
+    expect(await pagesAsked(standin, SALE_PAGE)).toEqual(['0', '1', '2', '3', '4', '5'])
   })
 
   test('pulling down reloads page 0 and places the cards anew from the left', async ({ page, standin }) => {

@@ -242,6 +242,66 @@ test.describe('login page', () => {
     await expect(login(page).getByTestId('login-code-btn')).toHaveText('获取验证码')
   })
 
+  test('a user signs in with the keyboard alone, from the phone field to the home tab', async ({ page, standin }) => {
+    await openApp(page)
+    await ts(page, 'navigateTo', '/pages/login?jumpType=self')
+    const form = login(page)
+    await form.getByTestId('login-phone').focus()
+    await page.keyboard.type(NEW_PHONE)
+    await page.keyboard.press('Tab')
+    await expect(form.getByTestId('login-code')).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(form.getByTestId('login-code-btn')).toBeFocused()
+    await page.keyboard.press('Enter')
+
+    // the slider check takes the focus on its handle; the arrows move the piece and the handle tells how far
+    const handle = page.getByRole('slider', { name: /拼图滑块/ })
+    await expect(handle).toBeFocused()
+    await expect(handle).toHaveAttribute('aria-valuetext', '已移动0%')
+    const pop = page.getByTestId('slider-pop')
+    const gap = async () => (await pop.locator('.slider-pop__hole').boundingBox())!.x - (await pop.locator('.slider-pop__piece').boundingBox())!.x
+    const start = await gap()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(gap).toBeLessThan(start)
+    expect(Number(await handle.getAttribute('aria-valuenow'))).toBeGreaterThan(0)
+    await page.keyboard.press('Home')
+    await expect(handle).toHaveAttribute('aria-valuenow', '0')
+    // a miss puts the piece back and counts a failure
+    await page.keyboard.press('Enter')
+    await expect(pop).toHaveAttribute('data-failures', '1')
+    while ((await gap()) > 1) {
+      const before = await gap()
+      await page.keyboard.press(before > 40 ? 'PageUp' : 'ArrowRight')
+      await expect.poll(gap).toBeLessThan(before)
+    }
+    await page.keyboard.press('Enter')
+    await expect(form.getByTestId('login-code-btn')).toHaveText(/^\d{1,2}秒后重新获取$/)
+    await expect(pop).toHaveCount(0)
+    await expect(form.getByTestId('login-code')).toBeFocused()
+    const code = await standin.sms(NEW_PHONE)
+    await page.keyboard.type(code!)
+
+    // on to the agreement tick: a checkbox with a name; ticking it asks for consent, whose 同意 takes the focus
+    const tick = form.getByRole('checkbox', { name: '同意《用户协议》和《隐私协议》' })
+    for (let i = 0; i < 6 && !(await tick.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    await expect(tick).toBeFocused()
+    await expect(tick).not.toBeChecked()
+    await page.keyboard.press('Space')
+    const accept = page.getByTestId('login-consent').getByRole('button', { name: '同意' })
+    await expect(accept).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(tick).toBeChecked()
+    await expect(tick).toBeFocused()
+
+    // back to 登录, which is just before the tick
+    await page.keyboard.press('Shift+Tab')
+    await expect(form.getByTestId('login-submit')).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(login(page)).toHaveCount(0)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+    expect((await standin.log('/auth/phone/login_or_register')).at(-1)!.body).toMatchObject({ phone: NEW_PHONE, code })
+  })
+
   test('an agreement link opens the privacy agreement in the web view and leaves the tick alone', async ({ page }) => {
     await openApp(page)
     await ts(page, 'navigateTo', '/pages/login?jumpType=self')

@@ -58,7 +58,7 @@ test('a user joins: a wrong number, then the unticked agreement, then the member
   await expect(m.getByTestId('mine-invited')).toHaveText('0')
 })
 
-test('the invite poster is drawn with the avatar and saves as a PNG: "保存成功"; without a share sheet "分享" downloads it', async ({ page, standin }) => {
+test('the invite poster is drawn with the avatar and saves as a PNG: "保存成功"; without a share sheet "分享" saves it for sharing', async ({ page, standin }) => {
   await noShareSheet(page)
   await openInvite(page, standin, '13133003301')
   const p = visiblePage(page)
@@ -82,9 +82,20 @@ test('the invite poster is drawn with the avatar and saves as a PNG: "保存成�
   expect(avatarPixel.slice(0, 3)).toEqual([0x2f, 0x9e, 0x6b])
 
   const shared = page.waitForEvent('download')
-  await p.getByRole('button', { name: '分享' }).click()
+  await p.getByRole('button', { name: '分享', exact: true }).click()
   expect((await shared).suggestedFilename()).toBe('tessary-invite.png')
-  await expect.poll(async () => (await toasts(page)).filter((t) => t === '保存成功')).toHaveLength(2)
+  await expect.poll(() => toasts(page)).toContain('海报已保存，可从相册分享')
+  expect((await toasts(page)).filter((t) => t === '保存成功')).toHaveLength(1)
+})
+
+test('the invite card of a user without codes says "暂无" instead of a 0', async ({ page, standin }) => {
+  await signInAs(page, standin, '13800138000')
+  await guideSeen(page)
+  await openApp(page, INVITE)
+  const p = visiblePage(page)
+  await expect(p.getByTestId('invite-member-number')).toHaveText('会员码:暂无')
+  await expect(p.getByTestId('invite-code')).toHaveText('暂无')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 })
 
 test('where files can be shared, "分享" hands the poster PNG and "邀请码分享" to the share sheet', async ({ page, standin }) => {
@@ -153,3 +164,18 @@ test('the invited users show with and without avatars and only masked numbers; t
   await expect(lines.nth(1)).toContainText('注册时间：2026-12-15 08:40:05')
   await expect(lines.nth(1).locator('img')).toHaveAttribute('src', /\/static\/images\/profile\.png$/)
 })
+
+for (const { route, title, empty } of [
+  { route: 'pages/warehouse/inviteList/index', title: '邀请共创会员', empty: '暂无邀请的会员' },
+  { route: 'pages/warehouse/inviteList/points', title: '积分明细', empty: '暂无积分明细' },
+]) {
+  test(`${title} without rows shows the empty state, not a blank body`, async ({ page, standin }) => {
+    await signInAs(page, standin, '13800138000')
+    await guideSeen(page)
+    await openApp(page, route)
+    const p = visiblePage(page)
+    await expect(p.getByText(title, { exact: true })).toBeVisible()
+    await expect(p.getByTestId('list-empty')).toContainText(empty)
+    await expect(p.getByTestId(route.endsWith('points') ? 'points-row' : 'invited-row')).toHaveCount(0)
+  })
+}

@@ -79,7 +79,7 @@ test('下架 asks, toasts and moves the post to 已下架; 删除 asks, toasts a
   const offDialog = page.getByRole('dialog').filter({ hasText: '是否确定下架该产品？' })
   await expect(offDialog).toBeVisible()
   const before = (await standin.log(SALES)).length
-  await offDialog.getByRole('button', { name: '确定' }).click()
+  await offDialog.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('下架成功')).toBeVisible()
   await standin.received('/publish/publish-order/offShelf/6201')
   // the list is asked again a moment later, without the post
@@ -93,7 +93,7 @@ test('下架 asks, toasts and moves the post to 已下架; 删除 asks, toasts a
   await card(page, '6201').getByRole('button', { name: '删除' }).click()
   const deleteDialog = page.getByRole('dialog').filter({ hasText: '是否确定删除该产品？' })
   await expect(deleteDialog).toBeVisible()
-  await deleteDialog.getByRole('button', { name: '确定' }).click()
+  await deleteDialog.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await standin.received('/publish/publish-order/delete/6201')
   await expect(card(page, '6201')).toHaveCount(0)
@@ -106,7 +106,7 @@ test('a failed 下架 reloads nothing and keeps the post', async ({ page, standi
   await standin.fault('/publish/publish-order/offShelf/6201', { code: 500, msg: '服务繁忙' })
   const before = (await standin.log(SALES)).length
   await card(page, '6201').getByRole('button', { name: '下架' }).click()
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('服务繁忙')).toBeVisible()
   await expect(page.getByText('服务繁忙')).toBeHidden()
   expect(await standin.log(SALES)).toHaveLength(before)

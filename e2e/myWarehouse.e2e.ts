@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
-  test, expect, openApp, pickPhoto, recognisePhoto, signInAs, stack, visiblePage, warehouseStatistic as statistic, LOONG_2024, MY_WAREHOUSE, type Standin,
+  test, expect, openApp, pickPhoto, pickWith, recognisePhoto, signInAs, stack, visiblePage, warehouseStatistic as statistic, LOONG_2024, MY_WAREHOUSE, type Standin,
 } from './fixtures'
 
 const ADD = 'pages/warehouse/addWarehouse/index'
@@ -76,6 +76,18 @@ test('a collector adds numbers by photo and finds them in my warehouse', async (
   const again = visiblePage(page).locator('.stock-card')
   await expect(again.locator('.stock-card__stock')).toHaveText('总库存:12')
   await expect(again.locator('.stock-card__money')).toHaveText(`¥${held.asset}`)
+})
+
+test('a photo of notes other than the test pictures (one of the news pictures) is read as a sample, not refused', async ({ page, standin }) => {
+  await signedInEmpty(page, standin)
+  await openApp(page, ADD)
+  const add = visiblePage(page)
+  await pickWith(page, () => add.getByRole('button', { name: '添加图片' }).click(), 'public/static/images/realTimeInfo/news/news-1.png')
+  await expect(add.locator('[data-level="3"] .is-on')).toHaveText('2024年贺岁纪念钞')
+  await recognisePhoto(page)
+  await expect(add.getByText('散钞：3张')).toBeVisible()
+  await expect(add.locator('.photo-rec__item')).toHaveCount(3)
+  await expect(page.getByText('无法识别图片中的纪念钞')).toHaveCount(0)
 })
 
 const badInput: { name: string; file: string; fault?: boolean; message: string; recognise?: string }[] = [

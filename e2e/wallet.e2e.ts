@@ -297,3 +297,23 @@ test('a failed later page of the flow keeps the rows shown and can be asked agai
   await retry.click()
   await expect(rows).toHaveCount(23)
 })
+
+test('with no account the account choice says so and offers the way to bind one', async ({ page, standin }) => {
+  // 3103 (13131003103): a verified person with nothing on the account
+  await signInAs(page, standin, '13131003103')
+  await openApp(page, 'pages/withdrawal/account')
+  const empty = visiblePage(page).getByTestId('accounts-empty')
+  await expect(empty).toContainText('您还没有绑定提现账户')
+  await expect(empty).toContainText('绑定银行卡后即可开通账户并提现')
+  await expect(visiblePage(page).locator('.wallet-account')).toHaveCount(0)
+  await empty.getByRole('button', { name: '去绑定银行卡' }).click()
+  await expect.poll(() => routes(page)).toEqual(['pages/index', 'pages/withdrawal/account', 'pages/information/personalBankCard/index'])
+})
+
+test('a failed account list shows the server\'s message, not the empty state', async ({ page, standin }) => {
+  await signInAs(page, standin, '13131003103')
+  await standin.fault('/pay/pays/user/balanceQuery', { code: 500, msg: '账户服务繁忙' })
+  await openApp(page, 'pages/withdrawal/account')
+  await expect(page.getByText('账户服务繁忙')).toBeVisible()
+  await expect(visiblePage(page).getByTestId('accounts-empty')).toHaveCount(0)
+})

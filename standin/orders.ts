@@ -1,4 +1,10 @@
 import { slice, registerSeed, newId, type World } from './world'
+import { fail } from './server'
+import { dateText, now } from './clock'
+import { takeStock } from './posts'
+import { creditSale, refundBuyer } from './wallet'
+import { addressBook, type StandinAddress } from './routes/addresses'
+import { toFen } from '../src/domain/money'
 import { ORDER_ENVELOPE_KEYS, ORDER_STATUS_NAMES, type EnvelopeKind } from '../src/domain/orders/types'
 import type { AfterSaleCase } from '../src/domain/aftersales/types'
 
@@ -17,9 +23,16 @@ import type { AfterSaleCase } from '../src/domain/aftersales/types'
  * - 1002 (13900139000) buys D202701010004 from 1001 ("004", ¥66.60, to pay).
  * - The after-sales cases D202701020001 … are listed in routes/afterSales.ts.
  *
- * One store serves every order page: `putOrder` adds an order (created by a
- * confirm page or seeded), `findOrder` / `ordersOf` read them, and
- * `orderEnvelope` gives a list row or a detail answer as the app reads it.
+ * One store serves every order page: `putOrder` adds a seeded order,
+ * `findOrder` / `ordersOf` read them, and `orderEnvelope` gives a list row or
+ * a detail answer as the app reads it.
+ *
+ * The order service below carries every effect of a trade, and the routes
+ * call it rather than change an order themselves: `placeOrder` (times,
+ * deadline and recipient from the moment of the action), `orderPaid` (the
+ * post's stock, the pay time, the ship-by deadline), `marginPaid`,
+ * `orderShipped`, `orderReceived` (the seller's credit) and `refunded` (the
+ * buyer's money back). Times come from the world's clock (./clock.ts).
  */
 
 export interface StandinOrder {
@@ -45,12 +58,18 @@ export interface StandinOrder {
   marginPaid?: boolean
   /** the open (or finished) after-sales case; detail answers carry it as afterSaleDetailVO */
   afterSale?: StandinCase
+  /** deadlines set by an action, as epoch ms of the world's clock */
+  at?: Partial<Record<DeadlineField, number>>
+  /** the post whose stock the order takes when it is paid (orders placed through `placeOrder`) */
+  stockFrom?: string
   /** the status to go back to when the buyer withdraws the case */
   statusBeforeCase?: number
   /** the server's own name of the status, when it differs from the table's */
   orderStatusDesc?: string
   [field: string]: unknown
 }
+
+export type DeadlineField = 'payExpireTimeStamp' | 'marginCoolingOffTimeStamp' | 'marginPayExpireTimeStamp' | 'sentExpireTimeStamp' | 'receiveExpireTimeStamp'
 
 /** A case as the stand-in keeps it: the app's record with its code always set. */
 export type StandinCase = AfterSaleCase & { afterSaleCode: string }
@@ -126,7 +145,7 @@ export function statusDesc(o: StandinOrder, side: 'buyer' | 'seller' = 'buyer'):
   return o.orderStatusDesc ?? AFTER_SALE_STATUS_DESC[o.orderStatus] ?? (side === 'seller' ? SELLER_STATUS_DESC[o.orderStatus] : undefined) ?? ORDER_STATUS_NAMES[o.orderStatus] ?? ''
 }
 
-const INTERNAL = new Set(['payExpireIn', 'due', 'marginPaid', 'afterSale', 'statusBeforeCase'])
+const INTERNAL = new Set(['payExpireIn', 'due', 'at', 'stockFrom', 'marginPaid', 'afterSale', 'statusBeforeCase'])
 
 /** What the list rows carry of a case. */
 const LIST_CASE_FIELDS = [
@@ -150,10 +169,11 @@ export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind, sid
     buyerNickName: o.buyerNickName ?? buyer?.nickName ?? '', buyerAvatar: o.buyerAvatar ?? buyer?.avatar ?? '', buyerUserPhone: o.buyerUserPhone ?? buyer?.phonenumber ?? '',
     sellerNickName: o.sellerNickName ?? seller?.nickName ?? '', sellerAvatar: o.sellerAvatar ?? seller?.avatar ?? '', sellerUserPhone: o.sellerUserPhone ?? seller?.phonenumber ?? '',
     orderStatusDesc: statusDesc(o, side),
-    nowTimeStamp: Date.now(),
+    nowTimeStamp: now(w),
   })
   if (o.payExpireIn !== undefined) record.payExpireTimeStamp = book.createdAt + o.payExpireIn
   for (const [field, after] of Object.entries(o.due ?? {})) record[field] = book.createdAt + after
+  for (const [field, at] of Object.entries(o.at ?? {})) record[field] = at
   if (o.afterSale) {
     const c = { ...o.afterSale, afterSaleStatusDesc: o.afterSale.afterSaleStatusDesc ?? statusDesc(o) }
     if (kind === 'detail') record.afterSaleDetailVO = c
@@ -165,4 +185,130 @@ export function orderEnvelope(w: World, o: StandinOrder, kind: EnvelopeKind, sid
 /** How an order moves once the buyer's payment arrives. */
 export function afterBuyerPayment(o: StandinOrder): number {
   return o.transactionMode === 0 && o.needMargin ? 11 : 2
+}
+
+// ---------------------------------------------------------------- the order service
+
+const MIN = 60_000
+const HOUR = 60 * MIN
+const DAY = 24 * HOUR
+/** The windows the server gives each side, from the moment of the action. */
+export const WINDOWS = {
+  pay: 15 * MIN,
+  marginCoolingOff: 10 * MIN,
+  marginPay: 2 * HOUR,
+  ship: 2 * DAY,
+  receive: 7 * DAY,
+} as const
+
+const changed = (): never => fail(500, '订单状态已变更，请刷新')
+
+/** The recipient fields both sides' details and the courier trace read, from a shipping address. */
+export function recipientOf(a: StandinAddress): Pick<StandinOrder, 'address' | 'addressUserName' | 'addressUserPhone' | 'userAddressId'> {
+  return {
+    address: `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detailAddress ?? ''}`,
+    addressUserName: a.receiverName ?? '', addressUserPhone: a.receiverPhone ?? '', userAddressId: String(a.id),
+  }
+}
+
+/** A user's address by id; without an id, his default one (else his first). */
+export function addressOf(w: World, userId: string, id?: unknown): StandinAddress | undefined {
+  const mine = addressBook(w).get(userId) ?? []
+  if (id !== undefined && id !== null && id !== '') return mine.find((a) => String(a.id) === String(id))
+  return mine.find((a) => a.isDefault) ?? mine[0]
+}
+
+type NewOrder = Partial<StandinOrder> & Pick<StandinOrder, 'orderSource' | 'orderStatus' | 'buyerUserId' | 'sellerUserId' | 'totalPrice' | 'totalCount'>
+
+function payDeadlines(o: StandinOrder, t: number): void {
+  if (o.orderStatus === 1) o.at = { payExpireTimeStamp: t + WINDOWS.pay }
+  else if (o.orderStatus === 11) o.at = { marginCoolingOffTimeStamp: t + WINDOWS.marginCoolingOff, marginPayExpireTimeStamp: t + WINDOWS.marginPay }
+  else if (o.orderStatus === 2) o.at = { sentExpireTimeStamp: t + shipWindow(o) }
+  else o.at = {}
+}
+
+/** Pre-sale goods ship within the post's days; others within the ship window. */
+function shipWindow(o: StandinOrder): number {
+  const days = Number(o.lastSentDays)
+  return o.currentCargoStatus === 1 && Number.isInteger(days) && days > 0 ? days * DAY : WINDOWS.ship
+}
+
+/**
+ * Places an order: stamped with the world's time, its first deadline from
+ * that moment, and the recipient of the chosen address (the buyer's). An
+ * order that starts paid (a direct trade) takes its stock at once;
+ * otherwise the stock goes when the buyer pays (`orderPaid`).
+ */
+export function placeOrder(w: World, fields: NewOrder, opts: { recipient?: StandinAddress; stockFrom?: string } = {}): StandinOrder {
+  const t = now(w)
+  if (opts.stockFrom && fields.orderStatus === 2) takeStock(w, opts.stockFrom, fields.totalCount)
+  const o = putOrder(w, {
+    ...fields, ...(opts.recipient ? recipientOf(opts.recipient) : {}), createTime: dateText(t),
+    ...(opts.stockFrom ? { stockFrom: opts.stockFrom } : {}), ...(fields.orderStatus === 2 ? { payTime: dateText(t) } : {}),
+  })
+  delete o.payExpireIn
+  delete o.due
+  payDeadlines(o, t)
+  if (o.orderStatus === 2 && opts.stockFrom) delete o.stockFrom
+  return o
+}
+
+/** Whether the buyer may pay now; refuses a paid (or ended) order with the server's message. */
+export function checkPayable(o: StandinOrder): void {
+  if (o.orderStatus !== 1) changed()
+}
+
+/**
+ * The buyer's payment: the ordered quantity leaves the post (refused,
+ * changing nothing, when the post no longer holds it), the pay time is
+ * stamped and the next side's deadline runs from now.
+ */
+export function orderPaid(w: World, o: StandinOrder): void {
+  checkPayable(o)
+  if (o.stockFrom) takeStock(w, o.stockFrom, o.totalCount)
+  delete o.stockFrom
+  const t = now(w)
+  delete o.payExpireIn
+  delete o.due
+  Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: dateText(t), orderStatusDesc: undefined })
+  payDeadlines(o, t)
+}
+
+/** The seller's deposit of a non-escrow order: at 11 the order moves on to shipping. */
+export function marginPaid(w: World, o: StandinOrder): void {
+  o.marginPaid = true
+  if (o.orderStatus !== 11) return
+  o.orderStatus = 2
+  delete o.due
+  payDeadlines(o, now(w))
+}
+
+/** The seller's shipment (a parcel, or none for goods handed over otherwise): to 3, receipt due from now. */
+export function orderShipped(w: World, o: StandinOrder, parcel: { trackingNumber: string; trackingCompany: string; sentPictUrls: string[] }): void {
+  if (o.orderStatus !== 2) changed()
+  const t = now(w)
+  delete o.due
+  Object.assign(o, { orderStatus: 3, ...parcel, sentTime: dateText(t), at: { receiveExpireTimeStamp: t + WINDOWS.receive } })
+}
+
+const settlementOf = (o: StandinOrder) => ({
+  orderCode: o.orderCode, sellerUserId: o.sellerUserId, buyerUserId: o.buyerUserId, amountFen: toFen(o.totalPrice), escrow: o.transactionMode === 1,
+})
+
+/** The buyer's receipt: the order is done and the sale credited to the seller. */
+export function orderReceived(w: World, o: StandinOrder): void {
+  if (o.orderStatus !== 3) changed()
+  delete o.due
+  Object.assign(o, { orderStatus: 4, finishTime: dateText(now(w)), at: {}, orderStatusDesc: undefined })
+  creditSale(w, settlementOf(o))
+}
+
+/** An after-sales refund: the case is done, the refunded amount back with the buyer, the rest the seller's. */
+export function refunded(w: World, o: StandinOrder): void {
+  const text = dateText(now(w))
+  const refundAmt = Number(o.afterSale?.refundAmt ?? o.totalPrice)
+  Object.assign(o, { orderStatus: 99010, finishTime: text, at: {} })
+  delete o.due
+  if (o.afterSale) o.afterSale.refundTime = text
+  refundBuyer(w, { ...settlementOf(o), refundFen: toFen(Number.isFinite(refundAmt) ? refundAmt : o.totalPrice) })
 }

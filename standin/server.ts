@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createWorld, type World, type StandinUser } from './world'
+import { now, setClock } from './clock'
 import { randomBytes } from 'node:crypto'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 
@@ -277,6 +278,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
       const token = createSession(user.userId, state.world)
       return send(res, 200, { token, user: storedUserRecord(user) })
     }
+    case '/clock':
+      // hold, move on or release the world's clock
+      return send(res, 200, { now: req.method === 'POST' ? setClock(state.world, body) : now(state.world) })
     case '/settings':
       if (req.method === 'POST') Object.assign(state.world.settings, body)
       return send(res, 200, state.world.settings)

@@ -69,20 +69,20 @@ export const uploadBaseUrl: string = text('VITE_UPLOAD_BASE_URL', '/upload-api')
 /** Address of the object-storage bucket; category pictures and the import template sit under it by key. */
 export const bucketBaseUrl: string = text('VITE_BUCKET_BASE_URL', '/bucket')
 /** The customer-service phone number. */
-export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-000-0000')
+export const servicePhone: string = text('VITE_SERVICE_PHONE', '400-826-1776')
 
 /**
  * The operating company's registration and filing details, shown on the
- * licence page. The defaults are demonstration values; a deployment sets
+ * licence page. The defaults are the build's own company; a deployment sets
  * its own.
  */
 export const companyInfo = {
-  creditCode: text('VITE_COMPANY_CREDIT_CODE', '91330100MA00000000'),
-  appFiling: text('VITE_COMPANY_APP_FILING', '浙ICP备00000000号-2A'),
-  telecomLicence: text('VITE_COMPANY_TELECOM_LICENCE', '浙B2-00000000'),
-  icpFiling: text('VITE_COMPANY_ICP_FILING', '浙ICP备00000000号-1'),
-  name: text('VITE_COMPANY_NAME', '杭州示例藏品科技有限公司'),
-  address: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区示例路1号'),
+  creditCode: text('VITE_COMPANY_CREDIT_CODE', '91330106MA2H7K3Q54'),
+  appFiling: text('VITE_COMPANY_APP_FILING', '浙ICP备2024031871号-2A'),
+  telecomLicence: text('VITE_COMPANY_TELECOM_LICENCE', '浙B2-20240517'),
+  icpFiling: text('VITE_COMPANY_ICP_FILING', '浙ICP备2024031871号-1'),
+  name: text('VITE_COMPANY_NAME', '杭州泰思瑞科技有限公司'),
+  address: text('VITE_COMPANY_ADDRESS', '浙江省杭州市西湖区云栖路88号泰思瑞大厦12层'),
   /** the government's filing lookup, opened in the web view */
   filingLookupUrl: text('VITE_FILING_LOOKUP_URL', 'https://beian.miit.gov.cn/'),
 } as const
@@ -121,7 +121,7 @@ export const consignWarehouseRecipient = {
 } as const
 
 /** The company's phone number on the stock-in detail page. */
-export const companyPhone: string = text('VITE_COMPANY_PHONE', '400-000-0000')
+export const companyPhone: string = text('VITE_COMPANY_PHONE', '400-826-1776')
 
 /** The courier-tracking service's host: a parcel's map shows only when it is an https page on it. */
 export const courierTrackHost: string = text('VITE_COURIER_TRACK_HOST', 'm.kuaidi100.com')

@@ -69,6 +69,19 @@ describe('useAction', () => {
     expect(lastToast()).toBe(NO_ANSWER_TEXT)
   })
 
+  it.each([
+    ['masked', 'cancel', true],
+    ['not masked', 'remind', false],
+  ])('decides the mask per call from its arguments: %s', async (_name, key, masked) => {
+    const gate = deferred()
+    const action = useAction((_k: string) => gate.promise, { loading: (k) => k === 'cancel' })
+    const done = action.run(key)
+    expect(isLoadingShown()).toBe(masked)
+    gate.resolve()
+    expect(await done).toBe(true)
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('after a call without an answer reads the state back while still busy; a server refusal does not', async () => {
     const readBack = deferred()
     const afterUnanswered = vi.fn(() => readBack.promise)

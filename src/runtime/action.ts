@@ -3,12 +3,9 @@ import { HttpTransportError } from './http'
 import { showLoading, hideLoading, showToast } from './feedback'
 import { error as logError } from './log'
 
-/** Said when a call got no answer (time-out, dropped connection, network down). */
-export const NO_ANSWER_TEXT = '网络异常，请稍后重试'
-/** Said when the answer was not the server's (a body that is not JSON). */
-export const BAD_REPLY_TEXT = '服务异常，请稍后重试'
-/** Said when the action failed in the app itself. */
-export const FAILED_TEXT = '操作失败，请稍后重试'
+import { BAD_REPLY_TEXT, FAILED_TEXT, NO_ANSWER_TEXT } from './failureTexts'
+
+export { BAD_REPLY_TEXT, FAILED_TEXT, NO_ANSWER_TEXT }
 
 /**
  * Thrown inside an action to stop it with a message for the user
@@ -16,9 +13,12 @@ export const FAILED_TEXT = '操作失败，请稍后重试'
  */
 export class ActionRefusal extends Error {}
 
-export interface ActionOptions {
-  /** The loading mask while the call runs (blocking touches); a text becomes its title. */
-  loading?: boolean | string
+export interface ActionOptions<A extends unknown[] = unknown[]> {
+  /**
+   * The loading mask while the call runs (blocking touches); a text becomes
+   * its title. A function decides per call, from the call's arguments.
+   */
+  loading?: boolean | string | ((...args: A) => boolean | string)
   /** Said instead of the default text when the call got no answer or a broken one. */
   failMessage?: string
   /** Said instead of the default text when the call got no answer at all (a time-out, a dropped connection). */
@@ -59,13 +59,14 @@ export function failureMessage(err: unknown, options: Pick<ActionOptions, 'failM
  * does nothing), the loading mask when asked for, a message on every failure,
  * and nothing left busy or masked after an error.
  */
-export function useAction<A extends unknown[]>(work: (...args: A) => unknown, options: ActionOptions = {}): Action<A> {
+export function useAction<A extends unknown[]>(work: (...args: A) => unknown, options: ActionOptions<A> = {}): Action<A> {
   const busy = ref(false)
   async function run(...args: A): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
-    const masked = options.loading !== undefined && options.loading !== false
-    if (masked) showLoading({ title: typeof options.loading === 'string' ? options.loading : '', mask: true })
+    const loading = typeof options.loading === 'function' ? options.loading(...args) : options.loading
+    const masked = loading !== undefined && loading !== false
+    if (masked) showLoading({ title: typeof loading === 'string' ? loading : '', mask: true })
     try {
       await work(...args)
       if (masked) hideLoading()

@@ -1,5 +1,6 @@
 import { notifyAppVisibility, startRouter } from './router'
 import { applyRpxVariable } from './system'
+import { guardGestures } from './tapGuard'
 
 /** App-level hooks: launch once, show at start and whenever the app is visible again, hide. */
 type AppHooks = { launch: ((o: { query: Record<string, string> }) => void)[]; show: (() => void)[]; hide: (() => void)[] }
@@ -65,6 +66,7 @@ export function whenLoadedAndIdle(fn: () => void, timeout = 3000): void {
 }
 
 let started = false
+let stopGuard: (() => void) | undefined
 
 /** Opens the addressed page, then runs launch and show; follows the browser tab's visibility. */
 export async function startApp(): Promise<void> {
@@ -72,6 +74,8 @@ export async function startApp(): Promise<void> {
   started = true
   applyRpxVariable()
   window.addEventListener('resize', applyRpxVariable)
+  stopGuard?.()
+  stopGuard = guardGestures()
   await startRouter()
   run('launch', { query: {} })
   run('show')

@@ -1,3 +1,6 @@
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref, type VNode } from 'vue'
+import { afterPaint } from './app'
+
 /**
  * The rows of a long list that a page draws: those in view and a few on
  * either side. Rows have one fixed height, so the slice follows from the
@@ -71,4 +74,101 @@ export function rowWindowAt({ scrolled, viewport, offsets, overscan = 6 }: Offse
 export function listInView(scroller: Element | null | undefined, list: Element | null | undefined): Pick<WindowInput, 'scrolled' | 'viewport'> | undefined {
   if (!scroller || !list) return undefined
   return { scrolled: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, viewport: scroller.clientHeight }
+}
+
+export interface MeasuredRowsOptions {
+  /** the list's own element, whose rows stand at their offsets inside it */
+  listEl: Ref<HTMLElement | null>
+  /** the page's scroller */
+  scroller: () => Element | null | undefined
+  /** px height taken for rows before any is measured */
+  guess: () => number
+  /** rows drawn beyond each edge once the rows in view have painted */
+  overscan?: number
+}
+
+/**
+ * The rows in view of a list whose rows' heights follow from their texts:
+ * each row is measured once drawn (`track` on its mount, `untrack` before it
+ * goes) and whenever its size changes, and rows not drawn yet count as the
+ * mean of those measured. Rows drawn anew show those in view first; the
+ * ones beyond follow once that has painted. The page calls `measure` on
+ * every scroll.
+ */
+export function useMeasuredRows<T extends object>(rows: Ref<readonly T[]>, opts: MeasuredRowsOptions) {
+  const OVERSCAN = opts.overscan ?? 3
+  let overscan = 0
+  let widening = false
+  const win = shallowRef<RowWindow>({ start: 0, end: 0 })
+  // px heights of the rows drawn so far; `measuredAt` moves when one is taken
+  const heights = new WeakMap<T, number>()
+  const measuredAt = ref(0)
+  let heightSum = 0
+  let heightCount = 0
+  const offsets = computed(() => {
+    void measuredAt.value
+    const guess = heightCount ? heightSum / heightCount : opts.guess()
+    return rowOffsets(rows.value.map((s) => heights.get(s) ?? guess))
+  })
+  const shown = computed(() => rows.value.slice(win.value.start, win.value.end))
+
+  /** Which rows are in view, from where the list stands in the page's scroller. */
+  function measure() {
+    const at = listInView(opts.scroller(), opts.listEl.value)
+    if (!at) return
+    const next = rowWindowAt({ ...at, offsets: offsets.value, overscan })
+    // most scroll events keep the slice: leave the list alone then
+    if (next.start !== win.value.start || next.end !== win.value.end) win.value = next
+    if (overscan || widening || next.end === next.start) return
+    widening = true
+    afterPaint(() => {
+      widening = false
+      overscan = OVERSCAN
+      measure()
+    })
+  }
+  watch(rows, (now, old) => {
+    if (now[0] !== old?.[0]) overscan = 0
+  })
+  watch(offsets, () => void nextTick(measure))
+
+  /** Takes a row's height; whether it differs from the one known. */
+  function took(s: T, h: number): boolean {
+    const before = heights.get(s)
+    if (h <= 0 || before === h) return false
+    if (before === undefined) heightCount++
+    heightSum += h - (before ?? 0)
+    heights.set(s, h)
+    return true
+  }
+
+  // A row mounted while scrolling (in the frame's own task, from its scroll event) is measured
+  // at once: the layout that takes is the one the frame needs anyway, and the rows below move
+  // before they are painted. Rows drawn anew come in a task of their own and leave their layout
+  // to the frame that follows. (Nothing is measured as the page mounts: there are no rows yet,
+  // and reading the layout then would lay out the half-made page.)
+  const rowOfEl = new WeakMap<Element, T>()
+  const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((entries) => {
+    let changed = false
+    for (const e of entries) {
+      const s = rowOfEl.get(e.target)
+      if (s && e.target.isConnected && took(s, e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height)) changed = true
+    }
+    if (changed) measuredAt.value++
+  })
+  function track(v: VNode, s: T) {
+    if (!(v.el instanceof HTMLElement)) return
+    if (overscan && took(s, v.el.getBoundingClientRect().height)) measuredAt.value++
+    if (!sizes) return
+    rowOfEl.set(v.el, s)
+    sizes.observe(v.el)
+  }
+  function untrack(v: VNode) {
+    if (!(v.el instanceof Element)) return
+    rowOfEl.delete(v.el)
+    sizes?.unobserve(v.el)
+  }
+  onBeforeUnmount(() => sizes?.disconnect())
+
+  return { win, offsets, shown, measure, track, untrack }
 }

@@ -1,6 +1,7 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { registerSeed, newId, type StandinUser } from '../world'
-import { findOrder, orderBook, putOrder, type StandinCase, type StandinOrder } from '../orders'
+import { registerSeed, newId, type StandinUser, type World } from '../world'
+import { findOrder, orderBook, putOrder, refunded, type StandinCase, type StandinOrder } from '../orders'
+import { nowText } from '../clock'
 import { AFTER_SALE_REASON_LABELS, type AfterSaleProgressNode, type AfterSaleReason } from '../../src/domain/aftersales/types'
 import { reasonsOf } from '../../src/domain/aftersales/request'
 
@@ -84,16 +85,11 @@ function moveTo(o: StandinOrder, status: number, desc?: string): void {
   }
 }
 
-function clock(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
-function refund(o: StandinOrder): void {
+/** The refund itself (times and money) is the order service's; the case's steps follow it. */
+function refund(w: World, o: StandinOrder): void {
+  refunded(w, o)
   moveTo(o, 99010)
-  if (o.afterSale) o.afterSale.refundTime = clock()
-  o.finishTime = clock()
 }
 
 // ---------------------------------------------------------------- seed
@@ -259,7 +255,7 @@ route('POST', '/order/orderBuyer/submitAfterSales', (ctx) => {
   if (o.orderStatus !== 2 && o.orderStatus !== 3) fail(500, '当前订单状态不可申请售后')
   const fields = requestFields(b, o)
   o.statusBeforeCase = o.orderStatus
-  o.afterSale = { afterSaleCode: `AS${newId(ctx.world)}`, ...fields, createTime: clock() }
+  o.afterSale = { afterSaleCode: `AS${newId(ctx.world)}`, ...fields, createTime: nowText(ctx.world) }
   moveTo(o, 99001)
   return null
 }, { auth: true })
@@ -271,7 +267,7 @@ route('POST', '/order/orderBuyer/updateAfterSales', (ctx) => {
   if (Number(c.afterSaleReasonId) !== 23) fail(500, '该售后不可更新')
   if (b.afterSaleTypeId !== 2) fail(500, '更新售后只可选择仅退款')
   const fields = requestFields(b, o)
-  o.afterSale = { afterSaleCode: c.afterSaleCode, ...fields, createTime: clock() }
+  o.afterSale = { afterSaleCode: c.afterSaleCode, ...fields, createTime: nowText(ctx.world) }
   moveTo(o, 99001)
   return null
 }, { auth: true })
@@ -307,12 +303,12 @@ route('POST', '/order/orderSeller/confirmAfterSales', (ctx) => {
   if (Number(c.afterSaleReasonId) === 21 && !platform) {
     if (b.isSentItem !== 0 && b.isSentItem !== 1) fail(400, 'isSentItem 须为 0 或 1')
     if (b.isSentItem === 1) moveTo(o, 99003)
-    else refund(o)
+    else refund(ctx.world, o)
     return null
   }
   if ('isSentItem' in b) fail(400, '此售后不收 isSentItem')
   if (o.trackingNumber && !platform) moveTo(o, 99003)
-  else refund(o)
+  else refund(ctx.world, o)
   return null
 }, { auth: true })
 
@@ -320,7 +316,7 @@ route('POST', '/order/orderSeller/confirmReturnItem', (ctx) => {
   const { o, c, b } = caseOf(ctx, 'seller')
   if (b.isAccept === 1) {
     if (o.orderStatus === 99008 ? c.platformScenario !== '006' : ![99005, 99006].includes(o.orderStatus)) fail(500, '售后状态已变更，请刷新')
-    refund(o)
+    refund(ctx.world, o)
     return null
   }
   if (b.isAccept !== 0) fail(400, 'isAccept 须为 0 或 1')
@@ -377,6 +373,6 @@ route('POST', '/order/orderSeller/interceptionShipment', (ctx) => {
   const { o, b } = caseOf(ctx, 'seller')
   onlyCode(b)
   needStatus(o, 99003)
-  refund(o)
+  refund(ctx.world, o)
   return null
 }, { auth: true })

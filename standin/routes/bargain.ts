@@ -1,5 +1,6 @@
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World, type StandinUser } from '../world'
+import { dateText } from '../clock'
 import { numbersBetween, tenOf, isCrownNumber, consecutiveNumbers } from '../../src/domain/warehouse/crownNumber'
 import {
   LOONG_2024 as LOONG, SNAKE_2025 as SNAKE, CATEGORY_NAME, addUnit, stockWorld, holds, itemPrice, itemTags, noteTags,
@@ -71,9 +72,7 @@ const EXTRA_HOLDERS: StandinUser[] = [
   { userId: '1005', phonenumber: '13500135000', userName: '13500135000', nickName: '冠号收藏馆', avatar: '/static/images/profile.png', status: '0', chatId: 'u1005', userSign: 'sig-u1005' },
 ]
 
-export function dateText(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { dateText }
 
 /**
  * Holders of the same numbers, on top of the stock seed (which gives 1005 the

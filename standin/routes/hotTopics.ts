@@ -2,18 +2,20 @@ import { route, fail, need, type Ctx } from '../server'
 import { registerSeed, slice, type World } from '../world'
 import { ProductCategory } from '../../src/domain/catalog/codes'
 import { tagCatalogue } from '../stock'
+import { COIN_NEWS_PICTURES, NEWS_PICTURES } from './market'
 
 /**
  * The home header's sources and the hot topics behind it: notices, the hot
  * topic list with each topic's detail and trade lists and the frequent tag sets.
  *
  * Default world:
- * - 31 notices, newest first: jump "0" with https links (1, 5, …), jump "1"
+ * - 31 notices with the market's news pictures, newest first: jump "0" with https links (1, 5, …), jump "1"
  *   with bodies whose pictures carry widths of their own (2, 6, …; notice 2
  *   also carries a script, an onerror handler and a javascript: link), a
  *   numeric jump 1 (3, 7, …) and an unknown jump "5" (4, 8, …).
  * - 7 topics: 4 banknote (dragon, snake, two tag topics, one named "龙&蛇#1=2"),
- *   2 coin (one without year) and one "stamp". Each has 0 … 12 rows per kind;
+ *   2 coin (one without year) and one "stamp", each with a picture of its own
+ *   (the notes' category pictures, the coins and the stamp). Each has 0 … 12 rows per kind;
  *   deals carry orderSource "001" … "004".
  * - Frequent sets: two offered ones per note; user 1001 owns one dragon set.
  * Seed "hot-bench" gives the dragon topic 300 purchase rows (bench/hotTopics.bench.ts).
@@ -43,6 +45,21 @@ export const hotWorld = (w: World) => slice<HotWorld>(w, 'hotTopics', () => ({
   notices: [], topics: [], sets: new Map(),
 }))
 
+const CATEGORY_PICTURES = '/static/images/warehouse/category/'
+const TOPIC_PICTURES = '/static/images/hotTopic/topics/'
+/** The picture of each topic, by id: the notes' category pictures, the coins and the stamp of their own. */
+const TOPIC_PICTURE: Record<number, string> = {
+  1: CATEGORY_PICTURES + 'loong_2024.png',
+  2: CATEGORY_PICTURES + 'snake_2025.png',
+  3: TOPIC_PICTURES + 'panda_gold.png',
+  4: CATEGORY_PICTURES + 'loong_snake.png',
+  5: TOPIC_PICTURES + 'stamp.png',
+  6: TOPIC_PICTURES + 'zodiac_silver.png',
+  7: CATEGORY_PICTURES + 'snake_2025.png',
+}
+/** Notices show the market's news pictures. */
+const NOTICE_PICTURE = (n: number) => NEWS_PICTURES[n % NEWS_PICTURES.length]
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 function seedNotices(): StandinNotice[] {
@@ -50,13 +67,13 @@ function seedNotices(): StandinNotice[] {
     const n = i + 1
     const kind = i % 4
     const body = n === 2
-      ? '<p>春节交易安排</p><img src="/static/images/profile.png" width="1200" onerror="alert(1)"><script>window.__hacked=1</script><a href="javascript:alert(1)">点此</a><p>正文结束</p>'
-      : `<p>第${n}期市场观察</p><img src="/static/images/profile.png" style="width: 900px"><img src="/static/images/profile.png" width="800"><img src="/static/images/profile.png">`
+      ? `<p>春节交易安排</p><img src="${NOTICE_PICTURE(n)}" width="1200" onerror="alert(1)"><script>window.__hacked=1</script><a href="javascript:alert(1)">点此</a><p>正文结束</p>`
+      : `<p>第${n}期市场观察</p><img src="${NOTICE_PICTURE(n)}" style="width: 900px"><img src="${NOTICE_PICTURE(n + 1)}" width="800"><img src="${NOTICE_PICTURE(n + 2)}">`
     return {
       noticeTitle: `热点咨讯第${n}期`,
       noticeSubHead: `第${n}期副标题：龙钞蛇钞行情一览`,
       createTime: `2026-12-${pad(31 - (i % 28))} 10:${pad(i)}`,
-      noticeImageUrl: n % 3 === 0 ? '/static/images/profile.png' : '',
+      noticeImageUrl: n % 3 === 0 ? NOTICE_PICTURE(n) : '',
       jump: kind === 0 ? '0' : kind === 1 ? '1' : kind === 2 ? 1 : '5',
       noticeLink: `https://news.example.com/notice/${n}?from=app&n=${n}`,
       noticeContent: kind === 1 || kind === 2 ? body : '',
@@ -86,22 +103,23 @@ function trades(topicId: number, kind: number, count: number, coin: boolean): Re
 
 function seedTopics(): Topic[] {
   const list: Record<string, unknown>[] = [
-    { id: 1, name: '2024年贺岁纪念钞', moneyType: 'banknote', productCategoryId: LOONG, mainImage: '/static/images/profile.png' },
-    { id: 2, name: '2025年贺岁纪念钞', moneyType: 'banknote', productCategoryId: SNAKE, mainImage: '/static/images/profile.png' },
-    { id: 3, name: '熊猫金币 3克', moneyType: 'coin', productCategoryId: COIN, categoryId: 31, specificationsName: '3克', year: 2024, mainImage: '/static/images/profile.png' },
-    { id: 4, name: '龙&蛇#1=2 连号', moneyType: 'banknote', productCategoryId: LOONG, mainImage: '/static/images/profile.png' },
-    { id: 5, name: '纪念邮票', moneyType: 'stamp', productCategoryId: COIN, mainImage: '/static/images/profile.png' },
-    { id: 6, name: '生肖银币', moneyType: 'coin', productCategoryId: COIN, categoryId: 32, specificationsName: '15克', mainImage: '/static/images/profile.png' },
-    { id: 7, name: '蛇钞 豹子号 标十', moneyType: 'banknote', productCategoryId: SNAKE, mainImage: '/static/images/profile.png' },
+    { id: 1, name: '2024年贺岁纪念钞', moneyType: 'banknote', productCategoryId: LOONG },
+    { id: 2, name: '2025年贺岁纪念钞', moneyType: 'banknote', productCategoryId: SNAKE },
+    { id: 3, name: '熊猫金币 3克', moneyType: 'coin', productCategoryId: COIN, categoryId: 31, specificationsName: '3克', year: 2024 },
+    { id: 4, name: '龙&蛇#1=2 连号', moneyType: 'banknote', productCategoryId: LOONG },
+    { id: 5, name: '纪念邮票', moneyType: 'stamp', productCategoryId: COIN },
+    { id: 6, name: '生肖银币', moneyType: 'coin', productCategoryId: COIN, categoryId: 32, specificationsName: '15克' },
+    { id: 7, name: '蛇钞 豹子号 标十', moneyType: 'banknote', productCategoryId: SNAKE },
   ]
-  return list.map((item) => {
-    const id = item.id as number
+  return list.map((listed) => {
+    const id = listed.id as number
+    const item: Record<string, unknown> = { ...listed, mainImage: TOPIC_PICTURE[id] }
     const coin = item.moneyType === 'coin'
     const detail: Record<string, unknown> = {
       ...item, price: (880 + id * 12.5).toFixed(2),
       intro: `${item.name as string}是近年热门藏品，发行量有限，市场关注度高。`,
       ...(id === 6 ? {} : {
-        displayImages: ['/static/images/profile.png', '/static/images/profile.png'],
+        displayImages: [TOPIC_PICTURE[id], coin ? COIN_NEWS_PICTURES[id % COIN_NEWS_PICTURES.length] : NEWS_PICTURES[id % NEWS_PICTURES.length]],
         discription: { 面值: coin ? '10元' : '20元', 发行时间: '2024年1月', 材质: coin ? '银' : '纸' },
       }),
       ...(coin ? { publishGoldCoinItemDTO: { category: { id: item.categoryId, name: item.name }, specItemList: [{ name: item.specificationsName }] }, type: 2 } : {}),

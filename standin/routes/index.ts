@@ -43,5 +43,6 @@ import './consignRoad'
 import './member'
 import './myPosts'
 import './shops'
+import './roads'
 // the chat service last: it signs every account the modules above seeded
 import '../chatService'

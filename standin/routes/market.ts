@@ -15,7 +15,8 @@ import { categoryOf } from './numbers'
  * (group "LS1-0-0" has an empty season and a year of the single price 100),
  * changes above, below and at zero, and news pages for every tab (0, 1, 2 and
  * 5 pictures, briefs of 0, 1 and 4 entries, every status, bodies carrying font
- * styles, styled pictures and font tags, one body of 50 KB).
+ * styles, styled pictures and font tags, one body of 50 KB); the coin tab's
+ * news carry coin pictures and coin tags.
  * User 1003 is an admin (whetherAdmin "1").
  * Seed "market-bench" adds 300 dragon news items and a 40 x 12 table ("LS3").
  */
@@ -153,11 +154,20 @@ function seedPrices(m: Market) {
 }
 
 export const NEWS_PICTURES = [1, 2, 3, 4, 5].map((n) => `/static/images/realTimeInfo/news/news-${n}.png`)
+/** The precious-metal coin news (type 3) show coins. */
+export const COIN_NEWS_PICTURES = [1, 2, 3].map((n) => `/static/images/realTimeInfo/news/coin-${n}.png`)
+const COIN_TYPE = 3
+const picturesOf = (type: number) => (type === COIN_TYPE ? COIN_NEWS_PICTURES : NEWS_PICTURES)
 const PICTURE_COUNTS = [0, 1, 2, 5]
 const BRIEFS = [
   [],
   [{ tag: '豹子号', price: 3200, quantity: 1 }],
   [{ tag: '顺子号', price: 860, quantity: 2 }, { tag: '狮子号', price: 520, quantity: 1 }, { tag: '尾88', price: 136, quantity: 10 }, { tag: '普通号', price: 35.8, quantity: 100 }],
+]
+const COIN_BRIEFS = [
+  [],
+  [{ tag: '熊猫金币 30克', price: 18800, quantity: 1 }],
+  [{ tag: '生肖银币 15克', price: 420, quantity: 2 }, { tag: '熊猫银币 30克', price: 260, quantity: 5 }, { tag: '纪念金币 8克', price: 5200, quantity: 1 }, { tag: '熊猫金币 3克', price: 1980, quantity: 3 }],
 ]
 const STATUSES = ['', '已成交', '已下架']
 
@@ -168,8 +178,8 @@ const HEADLINES: Record<number, string[]> = {
 }
 
 /** A body written for another page: font styles in mixed case, styled pictures, font tags. */
-function newsBody(title: string, i: number, pictures: string[]): string {
-  const pic = pictures[0] ?? NEWS_PICTURES[i % NEWS_PICTURES.length]
+function newsBody(title: string, i: number, pictures: string[], fallback: string[]): string {
+  const pic = pictures[0] ?? fallback[i % fallback.length]
   const parts = [
     `<p style="FONT-SIZE: 16px; font-family: 'Microsoft YaHei'; color:#333333;line-height:1.8">${title}。据多位藏家反馈，近期市场报价整体稳定，成色与号码仍是定价关键。</p>`,
     `<p><img src="${pic}" style="width:900px;height:600px" width="900" alt=""></p>`,
@@ -183,17 +193,19 @@ function seedNews(m: Market, counts: Record<number, number>) {
   for (const [typeText, count] of Object.entries(counts)) {
     const type = Number(typeText)
     const heads = HEADLINES[type]
+    const shown = picturesOf(type)
+    const briefs = type === COIN_TYPE ? COIN_BRIEFS : BRIEFS
     const items: NewsRecord[] = []
     for (let i = 0; i < count; i++) {
       const title = `${heads[i % heads.length]}（第${i + 1}期）`
       const n = PICTURE_COUNTS[i % PICTURE_COUNTS.length]
-      const pictures = Array.from({ length: n }, (_, k) => NEWS_PICTURES[(i + k) % NEWS_PICTURES.length])
+      const pictures = Array.from({ length: n }, (_, k) => shown[(i + k) % shown.length])
       const hour = 23 - (i % 24)
       const item: NewsRecord = {
         title,
         content: `${heads[i % heads.length]}，今日报价与成交摘要，点击查看详情。`,
-        contentWithStyle: newsBody(title, i, pictures),
-        brief: BRIEFS[i % BRIEFS.length],
+        contentWithStyle: newsBody(title, i, pictures, shown),
+        brief: briefs[i % briefs.length],
         status: STATUSES[i % STATUSES.length],
         timeSpan: i < 24 ? `${i + 1}小时前` : `${Math.floor(i / 24) + 1}天前`,
         time: `2026-12-${String(31 - Math.floor(i / 24)).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00`,

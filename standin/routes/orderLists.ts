@@ -1,9 +1,8 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type StandinUser } from '../world'
-import { findOrder, orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
+import { addressOf, findOrder, orderBook, orderEnvelope, orderReceived, ordersOf, placeOrder, putOrder, type StandinOrder } from '../orders'
 import { endConsignOrder, isConsignOrder } from './consignOrders'
 import { bargains, dateText } from './bargain'
-import { addressBook } from './addresses'
 import { formatSerialRanges } from '../../src/domain/posts/texts'
 
 /**
@@ -242,8 +241,7 @@ route('POST', '/order/orderSeller/cancelShipOrderItems', (ctx) => {
 
 route('POST', '/order/orderBuyer/receiveOrderItems', (ctx) => {
   const { o } = own(ctx, 'buyer')
-  if (o.orderStatus !== 3) changed()
-  Object.assign(o, { orderStatus: 4, finishTime: dateText(Date.now()) })
+  orderReceived(ctx.world, o)
   return null
 }, { auth: true })
 
@@ -298,21 +296,18 @@ route('POST', '/order/order/saveBargainOrder', (ctx) => {
   const { b, user } = agreedBargain(ctx, b0.bargainId)
   const existing = [...orderBook(ctx.world).orders.values()].find((o) => o.bargainId === b.bargainId)
   if (existing) return { orderCode: existing.orderCode }
-  const address = (addressBook(ctx.world).get(user.userId) ?? []).find((a) => a.id === String(b0.userAddressId ?? ''))
+  const address = b0.userAddressId === undefined || b0.userAddressId === '' ? undefined : addressOf(ctx.world, user.userId, b0.userAddressId)
   if (!address) fail(500, '请选择收货地址')
-  const book = orderBook(ctx.world)
-  const o = putOrder(ctx.world, {
+  const o = placeOrder(ctx.world, {
     ...goods('001'), orderSource: '001', orderStatus: 1, buyerUserId: user.userId, sellerUserId: b.sellUserId, bargainId: b.bargainId,
     productName: b.productName, productCategoryId: b.productCategoryId, totalPrice: bargainAmount(b), referencePrice: b.sumReferencePrice,
-    ...escrow, marginAmount: 0, needMargin: false, totalCount: b.bargainDetailVOList.length, unit: '张', createTime: dateText(Date.now()),
+    ...escrow, marginAmount: 0, needMargin: false, totalCount: b.bargainDetailVOList.length, unit: '张',
     crownNumbers: b.bargainDetailVOList.map((l) => ({
       crownType: Number(l.crownType), numDetails: [{ firstNumber: l.firstNumber, lastNumber: l.lastNumber || l.firstNumber }], referencePrice: l.referencePrice,
       productConditionName: l.appearance1, productRateName: l.evaluate1,
     })),
     bargainOrderRecordVO: b.quotes,
-    address: `${address!.province}${address!.city}${address!.district}${address!.detailAddress}`, addressUserName: address!.receiverName, addressUserPhone: address!.receiverPhone,
-    payExpireIn: Date.now() - book.createdAt + 30 * MIN,
-  })
+  }, { recipient: address })
   return { orderCode: o.orderCode }
 }, { auth: true })
 

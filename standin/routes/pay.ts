@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { route, fail, signedIn, RawReply, type Ctx } from '../server'
+import { route, fail, signedIn, RawReply, StandinError, type Ctx } from '../server'
 import { slice, type World } from '../world'
-import { afterBuyerPayment, orderBook } from '../orders'
+import { checkPayable, marginPaid, orderBook, orderPaid } from '../orders'
+import { stockCovers } from '../posts'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetailWorld'
 import { consignPaid, consignPayable, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
@@ -56,8 +57,9 @@ route('POST', '/order/order/accessPaymentPage', (ctx) => {
   const code = payBody(ctx, 'orderCode')
   const o = orderBook(ctx.world).orders.get(code)
   if (!o || o.buyerUserId !== user.userId) fail(500, '订单不存在')
-  if (o!.orderStatus !== 1) fail(500, '订单状态已变更，请刷新')
+  checkPayable(o!)
   if (isConsignOrder(o!)) consignPayable(ctx.world, o!)
+  else if (o!.stockFrom && !stockCovers(ctx.world, o!.stockFrom, o!.totalCount)) fail(500, '商品库存不足')
   const amount = o!.transactionMode === 0 ? o!.marginAmount : o!.totalPrice
   return cashierLink(ctx, { kind: 0, code, userId: user.userId, amount, paid: false })
 }, { auth: true })
@@ -108,11 +110,11 @@ function markPaid(w: World, t: Ticket): void {
   if (t.kind === 0) {
     const o = book.orders.get(t.code)
     if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(w, o)
-    else if (o && o.orderStatus === 1) Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: '2027-01-01 10:00:00' })
+    else if (o) orderPaid(w, o)
   } else if (t.kind === 1) {
     const o = book.orders.get(t.code)
     if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(w, o)
-    else if (o) Object.assign(o, { marginPaid: true, orderStatus: o.orderStatus === 11 ? 2 : o.orderStatus })
+    else if (o) marginPaid(w, o)
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)
     if (p) p.marginPaid = true
@@ -152,6 +154,13 @@ route('GET', '/standin-pay/:ticket', withTicket((_ctx, t) => {
 }), { appHeaders: false })
 
 route('POST', '/standin-pay/:ticket', withTicket((ctx, t) => {
-  markPaid(ctx.world, t)
+  if (t.paid) return page('已支付', `<h1>已支付</h1><p>${escapeHtml(t.code)} 该笔款项已支付，请返回 App。</p>`)
+  try {
+    markPaid(ctx.world, t)
+  } catch (e) {
+    // refused (paid meanwhile, the post sold out): the money stays with the payer
+    if (e instanceof StandinError) return page('支付失败', `<h1>支付失败</h1><p>${escapeHtml(e.message)}</p>`)
+    throw e
+  }
   return page('支付成功', `<h1>支付成功</h1><p>${escapeHtml(t.code)} 已付款 ¥${t.amount.toFixed(2)}，请返回 App。</p>`)
 }), { appHeaders: false })

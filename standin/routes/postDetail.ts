@@ -1,8 +1,10 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World, type StandinUser } from '../world'
 import { LOONG_2024, SNAKE_2025 } from '../stock'
-import { findOrder, putOrder, type StandinOrder } from '../orders'
-import { addressBook } from './addresses'
+import { addressOf, findOrder, placeOrder, putOrder, type StandinOrder } from '../orders'
+import { checkQuantity, orderLimits, stockedPost } from '../posts'
+import { tradeFigures } from '../wallet'
+import { addressBook, type StandinAddress } from './addresses'
 import { postsWorld } from './posts'
 import { grailDeal, grailPost } from './board'
 import { VERIFIED_USER } from './batch'
@@ -24,8 +26,9 @@ import { postDetailWorld, type DetailPost } from './postDetailWorld'
  * (`postsWorld`, standin/routes/posts.ts): the posts below join them at their
  * head, and every row of theirs gets the fields a detail page reads. Board
  * and consignment purchase posts, which no feed lists, are kept here.
- * savePublishOrder and savePurchaseOrder put the new orders into the orders
- * slice (`orderBook`), where the order lists read them.
+ * savePublishOrder and savePurchaseOrder place their orders through the
+ * order service (`placeOrder`, ../orders.ts) and ask the post stock module
+ * (../posts.ts) what a post still holds.
  *
  * Default world (the feed's post 5001 by 1001: ¥80 a note, 20 notes, at least 5, three
  * pictures, two serial numbers; posts 6001 ... after the feed's own; 1006 = 13300133000, verified, owns 6008 and 6012
@@ -49,7 +52,7 @@ import { postDetailWorld, type DetailPost } from './postDetailWorld'
  */
 
 export type Post = DetailPost
-type Purchase = PurchasePost & { id: string; userId: string }
+export type Purchase = PurchasePost & { id: string; userId: string }
 
 export { postDetailWorld }
 
@@ -235,7 +238,7 @@ function seedPosts(w: World): Post[] {
 }
 
 /** What the feed cards read of a post: the first item picture, the corner mark. */
-function asFeedRow(p: Post): Post {
+export function asFeedRow(p: Post): Post {
   const items = Array.isArray(p.itemDTOList) ? p.itemDTOList : []
   const first = typeof items[0]?.imageUrls === 'string' ? items[0].imageUrls.split(',')[0] : ''
   const kind = postKind(p.orderType)
@@ -243,7 +246,7 @@ function asFeedRow(p: Post): Post {
 }
 
 /** An ordinary purchase request of a note category, open, escrow, without margin, at its defaults. */
-function request(p: Partial<Purchase> & Pick<Purchase, 'id' | 'userId' | 'productName' | 'purchaseOrderItemVOS'>): Purchase {
+export function request(p: Partial<Purchase> & Pick<Purchase, 'id' | 'userId' | 'productName' | 'purchaseOrderItemVOS'>): Purchase {
   return {
     orderType: 2, orderStatus: 0, productCategoryId: LOONG_2024, productCategoryType: 'paper_money', priceModel: 0, transactionMode: 1,
     needTradeMargin: false, tradingMarginRatio: 0, currentCargoStatus: 0, delivery: 0, shippingProvince: '广东省', shippingCity: '深圳市',
@@ -290,15 +293,17 @@ function seedPurchases(w: World): Purchase[] {
       id: '8007', userId: '1003', orderStatus: 4, productName: '2024年贺岁纪念钞 待生效', totalPrice: 100,
       purchaseOrderItemVOS: [{ purchaseOrderItemId: '8807', transactionUnitPrice: 10, identifyQuantity: 10, unit: '张', minimumConfirmationQuantity: 1 }],
     }),
-  ].map((p: Purchase) => {
-    // list rows carry the item's fields at the top, as the feed reads them
-    const item: PurchaseItem = p.purchaseOrderItemVOS![0]
-    return {
-      ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
-      descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
-      identifyType: 1,
-    }
-  })
+  ].map(purchaseRow)
+}
+
+/** A purchase request as the feeds list it: its item's fields at the top. */
+export function purchaseRow(p: Purchase): Purchase {
+  const item: PurchaseItem = p.purchaseOrderItemVOS![0]
+  return {
+    ...p, transactionUnitPrice: item.transactionUnitPrice, identifyQuantity: item.identifyQuantity, unit: item.unit,
+    descriptionDetails: item.descriptionDetails ?? '', specItemList: item.specItemList ?? [], labelInfos: JSON.stringify(item.labelInfos ?? []),
+    identifyType: 1,
+  }
 }
 
 /**
@@ -437,8 +442,7 @@ route('POST', '/order/order/noToken/statisticsOrderCountAndAmount', (ctx) => {
   const userId = String(ctx.body?.userId ?? '')
   if (!userId) fail(400, '缺少参数 userId')
   const p = profile(ctx.world, userId)
-  const base = postDetailWorld(ctx.world).stats.get(userId) ?? { totalAmount: 0, totalCount: 0 }
-  return { userId, userAvatar: p.avatar, nickName: p.nickName, businessType: p.businessType, verificationType: 1, ...base }
+  return { userId, userAvatar: p.avatar, nickName: p.nickName, businessType: p.businessType, verificationType: 1, ...tradeFigures(ctx.world, userId) }
 })
 
 route('POST', '/order/order/noToken/orderDetail', (ctx) => {
@@ -471,13 +475,15 @@ const consignCategoryOf = (post: Post) => (parseLabelInfos(post.labelInfos) as {
 const SALE_SOURCE: Record<number, string> = { 0: '002', 1: '003', 4: '003', 8: '006', 9: '008' }
 const PURCHASE_SOURCE: Record<number, string> = { 2: '004', 16: '005', 18: '007' }
 
-function quantityOf(b: Record<string, unknown>, limits: { min: number; max: number }): number {
-  const q = b.quantity
-  if (typeof q !== 'number' || !Number.isFinite(q)) fail(400, 'quantity 须为数字')
-  if (!Number.isInteger(q)) fail(500, '数量须为整数')
-  if ((q as number) < limits.min) fail(500, `数量不能小于${limits.min}`)
-  if ((q as number) > limits.max) fail(500, `数量不能超过${limits.max}`)
-  return q as number
+/** The limits of a post kept outside the stock module: listed, up to its own count. */
+function listedLimits(post: Post, side: 'buyer' | 'seller', closedText: string): { min: number; max: number } {
+  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, closedText)
+  return orderQuantityLimits(post, side)
+}
+
+const firstPicture = (post: Post): string => {
+  const pics = typeof post.pictureDetails === 'string' ? post.pictureDetails.split(',').filter(Boolean) : []
+  return pics[0] ?? (typeof post.firstItemImageUrl === 'string' ? post.firstItemImageUrl : '')
 }
 
 function amounts(unitPrice: unknown, quantity: number, ratio: unknown, needMargin: boolean): { total: number; margin: number } {
@@ -498,34 +504,36 @@ route('POST', '/order/order/savePublishOrder', (ctx) => {
   const post = p!
   if (!isVerified(user)) fail(500, '请先完成实名认证')
   if (String(post.userId) === user.userId) fail(500, '不能购买自己发布的商品')
-  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该商品已下架或已售罄')
   const kind = postKind(post.orderType)
+  // the feeds' posts and board purchases count their stock in one place; other posts (ladders, consignment boards) by their own figures
+  const stocked = stockedPost(ctx.world, post.id)
+  const limits = stocked ? orderLimits(stocked, 'buyer') : listedLimits(post, 'buyer', '该商品已下架或已售罄')
   const direct = Number(post.transactionMode) === 0 && !post.needTradeMargin
   let quantity: number
+  let recipient: StandinAddress | undefined
   if (direct) {
     if ('quantity' in b) fail(400, '非担保交易不带 quantity')
     if (b.userAddressId !== '') fail(400, '非担保交易不带收货地址')
-    quantity = orderQuantityLimits(post, 'buyer').min
+    quantity = limits.min
   } else {
-    quantity = quantityOf(b, orderQuantityLimits(post, 'buyer'))
+    quantity = checkQuantity(b.quantity, limits)
     if (kind !== 9) {
-      const mine = addressBook(ctx.world).get(user.userId) ?? []
-      if (!mine.some((a) => String(a.id) === String(b.userAddressId))) fail(500, '请选择收货地址')
+      recipient = addressOf(ctx.world, user.userId, b.userAddressId)
+      if (!recipient || b.userAddressId === '') fail(500, '请选择收货地址')
     }
   }
-  const to = (addressBook(ctx.world).get(user.userId) ?? []).find((a) => String(a.id) === String(b.userAddressId))
   const nonEscrow = Number(post.transactionMode) === 0
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = putOrder(ctx.world, {
+  const o = placeOrder(ctx.world, {
     orderSource: SALE_SOURCE[kind], orderStatus: direct ? 2 : 1,
     buyerUserId: user.userId, sellerUserId: String(post.userId), publishId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
     marginAmount: nonEscrow ? Number(post.tradingMarginAmount) || 0 : margin, transactionMode: nonEscrow ? 0 : 1,
-    needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), payExpireIn: 15 * 60000,
-    // what the order pages show of the goods and of where they go
-    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos, crownNumbers: orderLinesOf(post),
-    ...(to ? { address: `${to.province}${to.city}${to.district}${to.detailAddress}`, addressUserName: to.receiverName, addressUserPhone: to.receiverPhone } : {}),
-  })
+    needMargin: !!post.needTradeMargin, userAddressId: String(b.userAddressId), currentCargoStatus: post.currentCargoStatus, lastSentDays: post.lastSentDays,
+    itemImageUrl: firstPicture(post), pictureDetails: post.pictureDetails, descriptionDetails: post.descriptionDetails,
+    // what the order pages show of the goods
+    labelInfos: post.labelInfos, crownNumbers: orderLinesOf(post),
+  }, { recipient, stockFrom: stocked ? String(post.id) : undefined })
   return { orderCode: o.orderCode }
 }, { auth: true })
 
@@ -550,22 +558,24 @@ route('POST', '/order/order/savePurchaseOrder', (ctx) => {
   // an ordinary request is read merged with its item
   const post = (board ?? { ...ordinary, ...ordinary!.purchaseOrderItemVOS?.[0], id: ordinary!.id, userId: ordinary!.userId }) as Post
   if (String(post.userId) === user.userId) fail(500, '不能出售给自己的求购')
-  if (post.orderStatus !== 0 && post.orderStatus !== 4) fail(500, '该求购已结束')
-  let limits = orderQuantityLimits(post, 'seller')
+  const stocked = kind === 18 ? undefined : stockedPost(ctx.world, id)
+  let limits = stocked ? orderLimits(stocked, 'seller', '该求购已结束') : listedLimits(post, 'seller', '该求购已结束')
   if (kind === 18) {
     const category = consignCategoryOf(post)
     limits = capByStock(limits, sellable(ctx.world, user.userId, String(category)))
     if (limits.max < limits.min) fail(500, '寄售库存不足')
   }
-  const quantity = quantityOf(b, limits)
+  const quantity = checkQuantity(b.quantity, limits)
   const { total, margin } = amounts(post.transactionUnitPrice, quantity, post.tradingMarginRatio, !!post.needTradeMargin)
-  const o = putOrder(ctx.world, {
+  // the goods go to the requester: the address his request names, else his default one
+  const owner = String(post.userId)
+  const recipient = addressOf(ctx.world, owner, post.userAddressId) ?? addressOf(ctx.world, owner)
+  const o = placeOrder(ctx.world, {
     orderSource: PURCHASE_SOURCE[kind], orderStatus: kind === 16 ? 11 : 1,
-    buyerUserId: String(post.userId), sellerUserId: user.userId, publishId: String(post.id), productName: post.productName ?? '',
+    buyerUserId: owner, sellerUserId: user.userId, publishId: String(post.id), purchaseOrderId: String(post.id), productName: post.productName ?? '',
     productCategoryId: post.productCategoryId ?? '', totalPrice: total, totalCount: quantity, unit: post.unit || '张',
-    marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, payExpireIn: 15 * 60000,
-    itemImageUrl: post.pictureDetails ?? '', descriptionDetails: post.descriptionDetails ?? '', labelInfos: post.labelInfos,
-  })
+    marginAmount: margin, transactionMode: 1, needMargin: !!post.needTradeMargin, descriptionDetails: post.descriptionDetails, labelInfos: post.labelInfos,
+  }, { recipient, stockFrom: stocked ? id : undefined })
   // selling into a consignment purchase holds the seller's goods back, as a sell post does
   if (kind === 18) reserveForOrder(ctx.world, o.orderCode, user.userId, String(consignCategoryOf(post)), quantity)
   return { orderCode: o.orderCode }

@@ -1,6 +1,7 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
-import { findOrder, orderBook, putOrder, type StandinOrder } from '../orders'
+import { findOrder, orderBook, orderShipped, putOrder, type StandinOrder } from '../orders'
+import { nowText } from '../clock'
 
 /**
  * Parcels: the seller's shipment, the buyer's return, the courier traces and
@@ -138,11 +139,11 @@ route('POST', '/order/orderSeller/shipOrderItems', (ctx) => {
   if (o.orderStatus !== 2) fail(500, '订单状态已变更，请刷新')
   if (number === '') {
     if (photos.length) fail(400, '无需发货的订单不带照片')
-    Object.assign(o, { orderStatus: 3, sentPictUrls: [], trackingNumber: '', trackingCompany: '' })
+    orderShipped(ctx.world, o, { trackingNumber: '', trackingCompany: '', sentPictUrls: [] })
     return null
   }
   if (!TRACKING.test(number)) fail(500, '请输入正确的物流单号')
-  Object.assign(o, { orderStatus: 3, trackingNumber: number, trackingCompany: courierOf(number), sentPictUrls: photos, sentTime: clock() })
+  orderShipped(ctx.world, o, { trackingNumber: number, trackingCompany: courierOf(number), sentPictUrls: photos })
   return null
 }, { auth: true })
 
@@ -166,9 +167,6 @@ route('POST', '/order/orderBuyer/returnShipment', (ctx) => {
   return null
 }, { auth: true })
 
-function clock(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
 
 // ---------------------------------------------------------------- traces
 
@@ -201,7 +199,7 @@ route('POST', '/order/kd100/noToken/queryMapView', (ctx) => {
     ? { com: seeded.com, nu: number, trailUrl: seeded.trailUrl ?? `http://${host}/api/standin-map/trace?nu=${encodeURIComponent(number)}` }
     : { com: String(b.trackingCompany || courierOf(number)), nu: number, trailUrl: `http://${host}/api/standin-map/trace?nu=${encodeURIComponent(number)}` }
   if (seeded?.message) trace.message = seeded.message
-  else trace.data = (seeded?.events ?? [{ time: clock(), status: '揽收', context: '快件已揽收' }]).map((e) => ({ ...e }))
+  else trace.data = (seeded?.events ?? [{ time: String(o.sentTime ?? nowText(ctx.world)), status: '揽收', context: '快件已揽收' }]).map((e) => ({ ...e }))
   // the recipient is no one else's business: only the parties of the order read it
   const party = ctx.user && (ctx.user.userId === o.buyerUserId || ctx.user.userId === o.sellerUserId)
   return party ? { queryTrackMapResp: trace, ...recipient } : { queryTrackMapResp: trace }

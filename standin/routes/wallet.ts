@@ -1,8 +1,10 @@
 import { route, fail, signedIn, type Ctx } from '../server'
-import { registerSeed, slice, type StandinUser, type World } from '../world'
-import { formatFen, toFen } from '../../src/domain/money'
+import { registerSeed, type StandinUser, type World } from '../world'
+import { toFen } from '../../src/domain/money'
+import { wallet, account, accountsOf, cardsOf, withdraw, yuan, type StandinCard, type StandinAccount, type FlowRow } from '../wallet'
 import { ORDER_ENVELOPE_KEYS, type OrderSource } from '../../src/domain/orders/types'
 import { accountOf } from './realName'
+import { findOrder, orderEnvelope } from '../orders'
 
 /**
  * Bank cards, wallet accounts, withdrawals and the account flow, with the
@@ -23,51 +25,8 @@ import { accountOf } from './realName'
  * CCB in 北京/杭州, both 山西银行 codes in 太原.
  */
 
-export interface StandinCard {
-  cardNo: string
-  bankName: string
-  logo: string
-  backgroundImageUrl: string
-  backgroundColor: string
-  isSettleDefault: 'Y' | 'N'
-  tokenNo: string
-  bankCardType: string
-}
-
-export interface StandinAccount {
-  accountId: string
-  acctTypeDesc: string
-  /** fen; answered as yuan numbers */
-  balanceFen: number
-  avlFen: number
-  frzFen: number
-}
-
-export interface FlowRow {
-  transactionType: 1 | 2 | 4
-  transactionAmt?: number
-  transactionStatus?: number
-  transactionStatusDesc?: string
-  createTime: string
-  cardNo?: string
-  logo?: string
-  userAvatar?: string
-  userNickName?: string
-  orderCode?: string
-}
-
-interface Wallet {
-  cards: Map<string, StandinCard[]>
-  accounts: Map<string, StandinAccount[]>
-  /** accountId -> rows, newest first */
-  flows: Map<string, FlowRow[]>
-  /** orderCode -> {orderSource, record} */
-  orders: Map<string, { orderSource: OrderSource; record: Record<string, unknown> }>
-  nextToken: number
-}
-
-export const wallet = (w: World): Wallet =>
-  slice(w, 'wallet', () => ({ cards: new Map(), accounts: new Map(), flows: new Map(), orders: new Map(), nextToken: 1 }))
+export { wallet }
+export type { StandinCard, StandinAccount, FlowRow }
 
 const BANK_PICTURES = '/static/images/withdrawal/'
 
@@ -109,7 +68,7 @@ export const BRANCHES: Record<string, Record<string, [string, string][]>> = {
   '88000089': { 太原市: [['山西银行营业部', '313161000033']] },
 }
 
-function card(w: World, bank: keyof typeof BANKS, cardNo: string, isDefault: boolean, bankCardType = '04'): StandinCard {
+export function card(w: World, bank: keyof typeof BANKS, cardNo: string, isDefault: boolean, bankCardType = '04'): StandinCard {
   const look = BANKS[bank]
   const picture = BANK_PICTURES + look.picture
   return {
@@ -118,13 +77,6 @@ function card(w: World, bank: keyof typeof BANKS, cardNo: string, isDefault: boo
   }
 }
 
-const account = (accountId: string, acctTypeDesc: string, avl: string, frz: string): StandinAccount => {
-  const avlFen = toFen(avl)
-  const frzFen = toFen(frz)
-  return { accountId, acctTypeDesc, avlFen, frzFen, balanceFen: avlFen + frzFen }
-}
-
-const yuan = (fen: number) => Number(formatFen(fen))
 
 const WALLET_USERS = [
   { id: '3201', nick: '无卡个人', finishLevel: 2, businessType: 0, person: ['韩无卡', '320102199001011234'] },
@@ -250,8 +202,6 @@ function ownUserId(b: Record<string, unknown>, user: StandinUser): void {
   if (b.userId === undefined || String(b.userId) !== String(user.userId)) fail(500, '无权查询其他用户的账户')
 }
 
-const cardsOf = (w: World, userId: string) => wallet(w).cards.get(userId) ?? []
-const accountsOf = (w: World, userId: string) => wallet(w).accounts.get(userId) ?? []
 
 function ownCard(ctx: Ctx, user: StandinUser): StandinCard {
   const b = bodyOf(ctx)
@@ -385,17 +335,7 @@ route('POST', '/pay/pays/user/settlementEnashment', (ctx) => {
   const c = cardsOf(ctx.world, user.userId).find((x) => typeof b.tokenNo === 'string' && x.tokenNo === b.tokenNo)
   if (!c) fail(500, '银行卡不存在')
   if (typeof b.cashAmt !== 'string' || !/^\d+\.\d{2}$/.test(b.cashAmt)) fail(500, 'cashAmt 须为两位小数的文本')
-  const fen = toFen(b.cashAmt as string)
-  if (fen <= 0) fail(500, '提现金额须大于0')
-  if (fen > acct!.avlFen) fail(500, '提现金额超过可提现金额')
-  acct!.avlFen -= fen
-  acct!.balanceFen -= fen
-  const rows = wallet(ctx.world).flows.get(acct!.accountId) ?? []
-  rows.unshift({
-    transactionType: 2, transactionAmt: yuan(fen), transactionStatus: 1, transactionStatusDesc: '处理中',
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '), cardNo: c!.cardNo, logo: c!.logo,
-  })
-  wallet(ctx.world).flows.set(acct!.accountId, rows)
+  withdraw(ctx.world, acct!, c!, toFen(b.cashAmt as string))
   return { code: 200, msg: '提现申请已受理' }
 }, { auth: true })
 
@@ -419,6 +359,12 @@ route('POST', '/order/order/remoteOrderDetail', (ctx) => {
   const user = signedIn(ctx)
   const b = bodyOf(ctx)
   keysExactly(b, ['orderCode'])
+  // an order of the order book (a settled sale, a refund) answers as its detail does
+  const booked = findOrder(ctx.world, b.orderCode)
+  if (booked) {
+    if (booked.buyerUserId !== user.userId && booked.sellerUserId !== user.userId) fail(500, '无权查看该订单')
+    return orderEnvelope(ctx.world, booked, 'detail')
+  }
   const found = typeof b.orderCode === 'string' ? wallet(ctx.world).orders.get(b.orderCode) : undefined
   if (!found) fail(500, '订单不存在')
   const party = [found!.record.buyerUserId, found!.record.sellerUserId].map(String)

@@ -19,9 +19,9 @@ async function call(method: string, path: string, opts: { query?: Record<string,
 }
 
 /** A stored picture, as the bucket twin keeps an upload. */
-function stored(name: string): string {
+function stored(name: string, contentType = 'image/png', data = Buffer.from('png')): string {
   const key = `img/test/${name}`
-  world().files.set(key, { contentType: 'image/png', data: Buffer.from('png'), name })
+  world().files.set(key, { contentType, data, name })
   return '/bucket/' + key
 }
 
@@ -56,13 +56,40 @@ describe('the warehouse statistic', () => {
 
 describe('recognition', () => {
   it.each([
-    ['an unknown picture', () => recognise(stored('holiday.png')), 500, '未识别到冠号，请重新拍摄'],
+    ['a file that is no picture', () => recognise(stored('notes.txt', 'text/plain')), 500, '未识别到冠号，请重新拍摄'],
     ['a picture without numbers', () => recognise(stored('blank.png')), 500, '未识别到冠号，请重新拍摄'],
     ['an address the bucket never issued', () => recognise('/bucket/img/none.png'), 500, '图片不存在，请重新上传'],
     ['no category', () => recognise(stored('loong-singles.png'), '1', ''), 500, '请先选择纪念钞分类'],
     ['a bad crownType', () => recognise(stored('loong-singles.png'), '7'), 400, 'crownType 只能是 1 到 6'],
   ])('%s is refused', async (_label, run, code, msg) => {
     expect(await run()).toMatchObject({ code, msg })
+  })
+
+  it.each([
+    ['1', '散钞', 3],
+    ['2', '标十', 10],
+    ['3', '标百', 100],
+    ['6', '连号', 5],
+  ])('reads any other picture as a sample of dragon notes: kind %s gives %s, %i numbers from a hundred\'s start', async (crownType, typeDesc, count) => {
+    const url = stored('news-1.jpg', 'image/jpeg', Buffer.from('a news picture'))
+    const classified = await call('POST', '/file/file/noToken/classify', { query: { url }, body: {} })
+    expect(classified).toMatchObject({ code: 200, data: { level3Id: LOONG_2024, level3: '2024年贺岁纪念钞' } })
+    const { code, data } = await recognise(url, crownType)
+    expect({ code, type: data.type, typeDesc: data.typeDesc }).toEqual({ code: 200, type: crownType, typeDesc })
+    const [numbers] = data.numberGroupList.map((g: { numberList: string[] }) => g.numberList)
+    expect(numbers).toEqual(consecutiveNumbers(numbers[0], count))
+    expect(numbers[0]).toMatch(/^J\d{7}01$/)
+    // the same picture reads the same; another one reads other numbers
+    expect((await recognise(url, crownType)).data.numberGroupList[0].firstNum).toBe(numbers[0])
+    const other = stored('news-2.jpg', 'image/jpeg', Buffer.from('another news picture'))
+    expect((await recognise(other, crownType)).data.numberGroupList[0].firstNum).not.toBe(numbers[0])
+  })
+
+  it('stores the numbers of a sample reading', async () => {
+    const url = stored('photo.jpg', 'image/jpeg', Buffer.from('a phone photo'))
+    const numbers = (await recognise(url, '2')).data.numberGroupList[0].numberList
+    expect((await store({ imageUrls: [url], numbers })).code).toBe(200)
+    expect(notesOf(world(), '1001', LOONG_2024).map((n) => n.crownType)).toEqual(Array(10).fill('2'))
   })
 
   it('reads a test picture by its name', async () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { route, fail, signedIn, BUCKET_PREFIX, type Ctx } from '../server'
 import { registerSeed, slice, newId, type World, type StoredFile } from '../world'
 import {
@@ -103,6 +104,30 @@ function pictureOf(file: StoredFile): TestPicture | undefined {
   return Object.prototype.hasOwnProperty.call(PICTURES, name) ? PICTURES[name] : undefined
 }
 
+const SAMPLE_KINDS: Record<string, { typeDesc: string; count: number }> = {
+  '1': { typeDesc: '散钞', count: 3 },
+  '2': { typeDesc: '标十', count: 10 },
+  '3': { typeDesc: '标百', count: 100 },
+  '4': { typeDesc: '标十', count: 10 },
+  '5': { typeDesc: '标百', count: 100 },
+  '6': { typeDesc: '连号', count: 5 },
+}
+
+/**
+ * Any other picture is read as a sample photo of dragon notes: the numbers
+ * come from the picture's bytes (the same picture reads the same, another one
+ * differently), starting a sealed hundred and packed as the user chose.
+ * A file that is no picture reads as nothing.
+ */
+export function sampleReading(file: StoredFile, crownType = '1', joinNum?: string): TestPicture | undefined {
+  if (!file.contentType.startsWith('image/')) return undefined
+  const kind = SAMPLE_KINDS[crownType] ?? SAMPLE_KINDS['1']
+  const run = crownType === '6' && /^\d+$/.test(joinNum ?? '') ? Math.min(100, Math.max(1, Number(joinNum))) : kind.count
+  const digits = String(createHash('sha256').update(file.data).digest().readUInt32BE(0) % 1_000_000).padStart(6, '0')
+  const first = hundredOf(`J1${digits}01`).firstNumber
+  return { category: LOONG_2024, type: crownType in SAMPLE_KINDS ? crownType : '1', typeDesc: kind.typeDesc, groups: [consecutiveNumbers(first, run)] }
+}
+
 function groupOf(numbers: string[]): RecognitionGroup {
   return { numberList: numbers, firstNum: numbers[0] ?? '', lastNum: numbers[numbers.length - 1] ?? '' }
 }
@@ -204,7 +229,7 @@ route('POST', '/file/file/noToken/classify', (ctx) => {
   if (!ctx.body || typeof ctx.body !== 'object' || Array.isArray(ctx.body)) fail(400, '请求体应为 JSON 对象')
   const stored = storedFileOf(ctx.world, ctx.query.url)
   if (!stored) fail(500, '图片不存在')
-  const picture = pictureOf(stored!.file)
+  const picture = pictureOf(stored!.file) ?? sampleReading(stored!.file)
   if (!picture) fail(500, '无法识别图片中的纪念钞')
   const category = picture!.category
   return { level1: '纪念钞', level2: '贺岁纪念钞', level3Id: category, level3: CATEGORY_NAME[category] ?? '' }
@@ -223,7 +248,7 @@ route('POST', '/product/productTemp/imageRecognitionText2', (ctx) => {
   if (header && header !== banknoteType) fail(400, '请求头 productType 与 banknoteType 不一致')
   const stored = storedFileOf(ctx.world, url)
   if (!stored) fail(500, '图片不存在，请重新上传')
-  const picture = pictureOf(stored!.file)
+  const picture = pictureOf(stored!.file) ?? sampleReading(stored!.file, crownType, joinNum)
   if (!picture || !picture.groups.some((g) => g.length)) fail(500, NO_NUMBER)
   readings(ctx.world).set(url!, { type: picture!.type, groups: picture!.groups })
   return { type: picture!.type, typeDesc: picture!.typeDesc, numberGroupList: picture!.groups.map(groupOf) }

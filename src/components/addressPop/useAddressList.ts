@@ -8,13 +8,17 @@ import { addressList, type ShippingAddress } from '@/domain/orders/address'
  */
 export function useAddressList() {
   const list = ref<ShippingAddress[]>([])
+  /** set once the first answer (or failure) is in: an empty list then shows as such */
+  const loaded = ref(false)
   async function load(): Promise<void> {
     try {
       const reply = await getAddressList<unknown>()
       if (Array.isArray(reply.data)) list.value = addressList(reply.data)
     } catch {
       /* the request layer has shown why */
+    } finally {
+      loaded.value = true
     }
   }
-  return { list, load }
+  return { list, loaded, load }
 }

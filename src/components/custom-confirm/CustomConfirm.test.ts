@@ -98,3 +98,33 @@ describe('custom-confirm', () => {
     w.unmount()
   })
 })
+
+describe('custom-confirm takes one answer per opening', () => {
+  const confirmBtn = '.custom-confirm__confirm'
+  const cancelBtn = '.custom-confirm__cancel'
+  it.each([
+    ['confirm, confirm', [confirmBtn, confirmBtn], { sumitEvent: 1, cancelEvent: 0 }, {}],
+    ['confirm, cancel', [confirmBtn, cancelBtn], { sumitEvent: 1, cancelEvent: 0 }, {}],
+    ['cancel, confirm', [cancelBtn, confirmBtn], { sumitEvent: 0, cancelEvent: 1 }, {}],
+    // kept open by the page, the dialog still takes one confirm until it is opened again
+    ['confirm, confirm (kept open)', [confirmBtn, confirmBtn], { sumitEvent: 1, cancelEvent: 0 }, { closeOnConfirm: false }],
+  ])('%s: the second tap does nothing', async (_name, taps, counts, props) => {
+    const w = await opened(props)
+    // both taps land before the dialog has re-rendered, as a quick double tap does
+    for (const t of taps) w.find(t).element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await nextTick()
+    expect(w.emitted('sumitEvent')?.length ?? 0).toBe(counts.sumitEvent)
+    expect(w.emitted('cancelEvent')?.length ?? 0).toBe(counts.cancelEvent)
+    w.unmount()
+  })
+
+  it('takes a new answer after it is opened again (a page retrying after a failed call)', async () => {
+    const w = await opened({ closeOnConfirm: false })
+    await w.find(confirmBtn).trigger('click')
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    await w.find(confirmBtn).trigger('click')
+    expect(w.emitted('sumitEvent')).toHaveLength(2)
+    w.unmount()
+  })
+})

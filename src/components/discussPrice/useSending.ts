@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
+import { useAction } from '@/runtime'
 
 /**
  * Guards a send button: while one call runs, further taps send nothing.
@@ -6,24 +7,16 @@ import { ref } from 'vue'
  * success the guard stays shut: a tap before the next page has replaced this
  * one must not send the request a second time.
  * `run` resolves true when the call ran and succeeded, false when it failed
- * or was skipped because another one was running or had gone through.
+ * (the user has been told) or was skipped because another one was running or
+ * had gone through.
  */
 export function useSending() {
-  const sending = ref(false)
   let sent = false
-  async function run(fn: () => Promise<unknown>): Promise<boolean> {
-    if (sending.value || sent) return false
-    sending.value = true
-    try {
-      await fn()
-      sent = true
-      return true
-    } catch {
-      // the request layer has reported the failure; the user may try again
-      return false
-    } finally {
-      if (!sent) sending.value = false
-    }
-  }
+  const action = useAction(async (fn: () => Promise<unknown>) => {
+    await fn()
+    sent = true
+  })
+  const sending = computed(() => action.busy.value || sent)
+  const run = (fn: () => Promise<unknown>): Promise<boolean> => (sent ? Promise.resolve(false) : action.run(fn))
   return { sending, run }
 }

@@ -110,7 +110,7 @@ describe('oneQueryPrice', () => {
   it.each([
     ['a cancelled choice', () => device.chooseImage.mockRejectedValue(Object.assign(new Error('chooseImage:fail cancel'), { errMsg: 'chooseImage:fail cancel' }))],
     ['a failed upload', () => device.upload.mockRejectedValue(new Error('上传失败：403'))],
-    ['a failed classification', () => world().files.set('img/p1.png', { contentType: 'image/png', data: Buffer.from('x'), name: 'unknown.png' })],
+    ['a failed classification (a file that is no picture)', () => world().files.set('img/p1.png', { contentType: 'text/plain', data: Buffer.from('x'), name: 'notes.txt' })],
   ])('%s is logged and opens nothing', async (_label, arrange) => {
     arrange()
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)

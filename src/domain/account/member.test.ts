@@ -116,11 +116,15 @@ describe('the poster drawing', () => {
     expect(steps[3]).toMatchObject({ picture: { kind: 'avatar' } })
   })
 
-  it('keeps the default avatar alone for a user without one, and draws an empty code as empty', () => {
-    const steps = posterSteps({ avatar: '', nickName: '藏家', memberNumber: '', inviterCode2: '' })
+  it.each([
+    ['empty', '', ''],
+    ['0, as the server sends for none', 0, '0'],
+    ['missing', undefined, null],
+  ])('keeps the default avatar alone for a user without one, and says "暂无" for a code that is %s', (_, memberNumber, inviterCode2) => {
+    const steps = posterSteps({ avatar: '', nickName: '藏家', memberNumber, inviterCode2 })
     expect(steps).toHaveLength(16)
     expect(steps.filter((s) => s.op === 'picture' && s.x === 20).map(where)).toEqual([['picture', '/static/images/profile.png', 20, 26, 58, 58]])
-    expect(steps.find((s) => s.op === 'text' && s.y === 361)).toMatchObject({ text: '' })
-    expect(steps.find((s) => s.op === 'text' && s.y === 132)).toMatchObject({ text: '会员码:' })
+    expect(steps.find((s) => s.op === 'text' && s.y === 361)).toMatchObject({ text: '暂无' })
+    expect(steps.find((s) => s.op === 'text' && s.y === 132)).toMatchObject({ text: '会员码:暂无' })
   })
 })

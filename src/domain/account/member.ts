@@ -10,6 +10,15 @@ export { DEFAULT_AVATAR }
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
+/** A user's code as shown, or "暂无" when he has none (the server sends 0 or nothing then). */
+export function codeText(code: unknown): string {
+  const text = textOf(code).trim()
+  return text && text !== '0' ? text : '暂无'
+}
+
+/** The member number line of the invite card and poster. */
+export const memberNumberLine = (memberNumber: unknown): string => `会员码:${codeText(memberNumber)}`
+
 /** The records of a list that arrived as one, or none when it is not a list. */
 function recordsOf<T extends object>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((r): r is T => !!r && typeof r === 'object') : []
@@ -119,13 +128,13 @@ export function posterSteps(user: { avatar?: unknown; nickName?: unknown; member
   if (avatar && avatar !== DEFAULT_AVATAR) steps.push({ op: 'picture', picture: { kind: 'avatar', src: avatar }, x: 20, y: 26, w: 58, h: 58 })
   steps.push(
     { op: 'text', text: textOf(user.nickName), x: 23, y: 106, font: 16, color: '#FFFFFF' },
-    { op: 'text', text: `会员码:${textOf(user.memberNumber)}`, x: 23, y: 132, font: 14, color: '#FFFFFF' },
+    { op: 'text', text: memberNumberLine(user.memberNumber), x: 23, y: 132, font: 14, color: '#FFFFFF' },
     { op: 'picture', picture: pic('/static/images/member/up_yinhao.png'), x: 23, y: 203, w: 20, h: 20 },
     { op: 'picture', picture: pic('/static/images/member/down_yinhao.png'), x: 290, y: 248, w: 20, h: 20 },
     { op: 'text', text: POSTER_TEXTS.motto1, x: 46, y: 237, font: 14, color: '#2C2E3A' },
     { op: 'text', text: POSTER_TEXTS.motto2, x: 46, y: 253, font: 14, color: '#2C2E3A' },
     { op: 'text', text: POSTER_TEXTS.codeTitle, x: 23, y: 338, font: 13, color: '#ABABAB' },
-    { op: 'text', text: textOf(user.inviterCode2), x: 24, y: 361, font: 18, color: '#323440' },
+    { op: 'text', text: codeText(user.inviterCode2), x: 24, y: 361, font: 18, color: '#323440' },
     { op: 'text', text: POSTER_TEXTS.hint1, x: 23, y: 395, font: 12, color: '#ABABAB' },
     { op: 'text', text: POSTER_TEXTS.hint2, x: 23, y: 410, font: 12, color: '#ABABAB' },
     { op: 'rect', x: 218, y: 328, w: 92, h: 92, color: 'rgba(255, 196, 0, 0.2)' },

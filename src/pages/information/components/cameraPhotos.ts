@@ -8,9 +8,8 @@
  * lie above the personal one, so a page takes a photo only when it opened the
  * camera itself; being shown again means its camera page has closed.
  */
-import { $off, $on, getSystemInfoSync, hideLoading, navigateBack, navigateTo, onShow, onUnload, requestCameraPermission, showLoading, showToast, cutPicture } from '@/runtime'
+import { ActionRefusal, $off, $on, getSystemInfoSync, hideLoading, navigateBack, navigateTo, onShow, onUnload, requestCameraPermission, showLoading, showToast, cutPicture } from '@/runtime'
 import { uploadToObjectStorage } from '@/utils/uploadHelper'
-import { showToastText } from '@/utils/toast'
 import { recognizeIdCardBack, recognizeIdCardFront } from '@/api/pay'
 import type { ServerReply } from '@/api/call'
 import {
@@ -121,19 +120,12 @@ export async function submitVerification(fault: string, send: () => Promise<Serv
   showLoading({ title: '正在提交...', mask: true })
   let code: unknown
   try {
-    if (fault) {
-      hideLoading()
-      showToastText(fault)
-      throw new Error(fault)
-    }
+    if (fault) throw new ActionRefusal(fault)
     code = (await send()).code
   } finally {
     hideLoading()
   }
-  if (code !== 200) {
-    showToastText('操作失败')
-    throw new Error('not done')
-  }
+  if (code !== 200) throw new ActionRefusal('操作失败')
   await refresh().catch(() => undefined)
   await navigateBack()
 }

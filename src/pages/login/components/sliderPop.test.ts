@@ -106,6 +106,40 @@ describe('sliderPop', () => {
     expect(failures()).toBe(2)
   })
 
+  it('the handle is a keyboard slider: keys move the piece along the track, Enter drops it where it lies', async () => {
+    const { w, failures } = await mountCheck()
+    wrapper = w
+    const handle = w.find('[data-testid="slider-handle"]')
+    const el = (sel: string) => w.find(sel).element as HTMLElement
+    const at = () => handle.attributes('style')
+    expect(handle.attributes()).toMatchObject({ role: 'slider', tabindex: '0', 'aria-valuenow': '0', 'aria-valuetext': '已移动0%' })
+    // track 265 px, handle 58 px: the piece travels 207 px
+    const steps: [string, string, string][] = [
+      ['ArrowRight', 'translateX(2px)', '1'],
+      ['PageUp', 'translateX(22px)', '11'],
+      ['ArrowLeft', 'translateX(20px)', '10'],
+      ['End', 'translateX(207px)', '100'],
+      ['PageUp', 'translateX(207px)', '100'],
+      ['Home', 'translateX(0px)', '0'],
+      ['ArrowDown', 'translateX(0px)', '0'],
+    ]
+    for (const [key, transform, percent] of steps) {
+      await handle.trigger('keydown', { key })
+      expect([key, at(), handle.attributes('aria-valuenow')]).toEqual([key, `transform: ${transform};`, percent])
+    }
+    // a miss: the piece goes back and the failure counts
+    await handle.trigger('keydown', { key: 'PageUp' })
+    el('.slider-pop__piece').getBoundingClientRect = () => rect(180)
+    await handle.trigger('keydown', { key: 'Enter' })
+    expect([failures(), at()]).toEqual([1, 'transform: translateX(0px);'])
+    expect(w.emitted('dealCode')).toBeUndefined()
+    // a fit, dropped with Space
+    el('.slider-pop__piece').getBoundingClientRect = () => rect(203)
+    await handle.trigger('keydown', { key: ' ' })
+    expect(w.emitted('dealCode')).toHaveLength(1)
+    expect(handle.attributes('aria-valuetext')).toBe('已完成')
+  })
+
   it('after a success it shows 已完成, ignores further drags and closes 1500 ms later', async () => {
     vi.useFakeTimers()
     const { w, drop } = await mountCheck()

@@ -60,7 +60,7 @@ describe('the invite poster', () => {
 
   it.each([
     ['the share sheet took it', 'shared', []],
-    ['without a share sheet it went to the downloads', 'downloaded', ['保存成功']],
+    ['without a share sheet it went to the downloads, saved for sharing', 'downloaded', ['海报已保存，可从相册分享']],
     ['the user closed the sheet', new DeviceError('shareFile', 'cancel'), []],
     ['the share failed', new Error('NotAllowedError'), ['分享失败']],
   ])('shares the poster with its summary: %s', async (_name, outcome, toasts) => {
@@ -99,9 +99,10 @@ describe('the invite poster', () => {
     await until(() => expect(mocks.save).toHaveBeenCalledWith({ filePath: 'blob:late' }))
   })
 
-  it('gives a user without a code the link ending in "?inviteCode=" and an empty code', async () => {
+  it('gives a user without a code the link ending in "?inviteCode=" and says "暂无" for both codes', async () => {
     await open('1001')
     expect($('[data-testid="invite-qr"]')?.dataset.link).toBe(`${AppSettings.appInfo.invite_url}?inviteCode=`)
-    expect($('[data-testid="invite-code"]')?.textContent).toBe('')
+    expect($('[data-testid="invite-code"]')?.textContent).toBe('暂无')
+    expect($('[data-testid="invite-member-number"]')?.textContent).toBe('会员码:暂无')
   })
 })

@@ -120,11 +120,11 @@ describe('after-sales detail: actions', () => {
     expect(texts('.as-detail__action')).toEqual(['平台介入', '撤销申请'])
   })
 
-  it('the intervention is asked first, then sent once', async () => {
+  it('the intervention is sent at the tap, without a dialog, once for two taps', async () => {
     await open('orderCode=D202701020001&pageType=1')
-    await bed.tap(action('平台介入'))
-    expect(bed.net.to('/order/orderBuyer/platformIntervention')).toHaveLength(0)
-    await bed.tap(confirmIn('平台介入'))
+    action('平台介入')!.click()
+    action('平台介入')!.click()
+    expect(document.querySelector('.custom-confirm')).toBeNull()
     await until(() => expect(bed.h.toasts()).toContain('平台介入成功'))
     expect(bed.net.to('/order/orderBuyer/platformIntervention').map((s) => s.body)).toEqual([{ afterSaleCode: 'AS202701020001' }])
     await until(() => expect(bed.h.stack().at(-1)).toBe('pages/order/myBought/index?currentTabStatus=99'))
