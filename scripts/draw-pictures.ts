@@ -2,12 +2,16 @@
  * Renders every drawing under art/ into public/static/ at the same relative
  * path: art/images/tabbar/home.svg -> public/static/images/tabbar/home.png,
  * and art/logo/x.gif.svg -> public/static/logo/x.gif (x.jpg.svg -> x.jpg). Each picture takes the
- * width and height written in its SVG. Uses the machine's Chromium; it never
- * downloads a browser.
+ * width and height written in its SVG. A PNG whose <svg> carries
+ * data-palette="on" is written as a palette PNG by pngquant (Debian's
+ * `pngquant` package), which keeps the full PNG when the palette would spoil
+ * it; without pngquant the full PNG is written, with a notice. Uses the
+ * machine's Chromium; it never downloads a browser.
  *
  *   npm run pictures            all drawings
  *   npm run pictures -- tabbar  only drawings whose path contains "tabbar"
  */
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -61,6 +65,27 @@ async function draw(page: Page, src: string, width: number, height: number, as: 
     [src, width, height, as] as const,
   )
   return Buffer.from(base64, 'base64')
+}
+
+/** Whether the drawing asks to ship as a palette PNG. */
+const wantsPalette = (svg: string) => /\bdata-palette="on"/.test(/<svg\b[^>]*>/i.exec(svg)?.[0] ?? '')
+
+/**
+ * Quantises a PNG to at most 256 colours with pngquant, keeping the smaller of
+ * the two. pngquant refuses (exit 99) when it cannot keep the quality floor:
+ * the full PNG stays then.
+ */
+function toPalette(png: Buffer, file: string): Buffer {
+  const run = spawnSync('pngquant', ['--quality=70-100', '--speed=1', '--strip', '-'], { input: png, maxBuffer: 64 << 20 })
+  if (run.error) {
+    console.warn(`${file}: pngquant is not installed (apt-get install pngquant); the full PNG is written`)
+    return png
+  }
+  if (run.status !== 0 || !run.stdout.length) {
+    console.warn(`${file}: pngquant kept the full PNG (exit ${run.status})`)
+    return png
+  }
+  return run.stdout.length < png.length ? run.stdout : png
 }
 
 const svgUrl = (svg: string) => 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
@@ -216,7 +241,8 @@ async function main(): Promise<void> {
         await checkGif(page, data, rgba, width, height, rel)
         writeFileSync(target, data)
       } else {
-        writeFileSync(target, await draw(page, svgUrl(svg), width, height, jpeg ? 'jpeg' : 'png'))
+        const data = await draw(page, svgUrl(svg), width, height, jpeg ? 'jpeg' : 'png')
+        writeFileSync(target, !jpeg && wantsPalette(svg) ? toPalette(data, rel) : data)
       }
       console.log(`${rel} -> ${relative(root, target).split(sep).join('/')} (${width}x${height})`)
     }
