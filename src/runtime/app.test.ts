@@ -39,24 +39,30 @@ describe('afterPaint', () => {
 
 describe('whenLoadedAndIdle', () => {
   it.each([
-    ['still loading: after the load event, at the next idle moment', 'loading', true],
-    ['already loaded: at the next idle moment', 'complete', false],
+    ['still loading: after the load event and the next painted frame, at the next idle moment', 'loading', true],
+    ['already loaded: after the next painted frame, at the next idle moment', 'complete', false],
   ])('%s', async (_name, state, waitsForLoad) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
     vi.spyOn(document, 'readyState', 'get').mockReturnValue(state as DocumentReadyState)
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
     const fn = vi.fn()
     whenLoadedAndIdle(fn)
     if (waitsForLoad) {
+      await vi.advanceTimersByTimeAsync(200)
       expect(idle).toHaveLength(0)
       window.dispatchEvent(new Event('load'))
     }
+    // nothing is asked of the idle queue before a frame has been painted
+    expect(idle).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(25)
     expect(idle).toHaveLength(1)
     expect(fn).not.toHaveBeenCalled()
     idle[0]()
     expect(fn).toHaveBeenCalledTimes(1)
     // a later load event asks nothing more
     window.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(200)
     expect(idle).toHaveLength(1)
   })
 })

@@ -65,16 +65,18 @@ export function messageTask(): Promise<void> {
 }
 
 /**
- * Runs `fn` at the first idle moment after the page has loaded: once the
- * pictures and code the first screen asked for are in, so that work for
- * later (code of likely next pages) does not share the phone's link with it.
+ * Runs `fn` at the first idle moment after the page has loaded and painted a
+ * frame since: once the pictures and code the first screen asked for are in
+ * and drawn, so that work for later (code of likely next pages) does not
+ * share the phone's link or its main thread with the first screen.
  */
 export function whenLoadedAndIdle(fn: () => void, timeout = 3000): void {
+  const next = () => afterPaint(() => whenIdle(fn, timeout))
   if (typeof document === 'undefined' || document.readyState === 'complete') {
-    whenIdle(fn, timeout)
+    next()
     return
   }
-  window.addEventListener('load', () => whenIdle(fn, timeout), { once: true })
+  window.addEventListener('load', next, { once: true })
 }
 
 let started = false

@@ -62,19 +62,24 @@ describe('the likely next page', () => {
   })
 
   it.each([
-    ['signed out', false, ['prefetch /pages/login'], ['prefetch /pages/login']],
-    ['signed in', true, [], ['prefetch /pages/mine/mine']],
-  ])('%s: the login page within 250 ms of start-up even with no idle moment, the mine tab once idle', async (_name, signedIn, soon, later) => {
-    vi.useFakeTimers()
+    ['signed out', false, ['prefetch /pages/login']],
+    ['signed in', true, ['prefetch /pages/mine/mine']],
+  ])('%s: nothing before the page has loaded and painted, however long that takes; then the likely next page once idle', async (_name, signedIn, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] })
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
     // a browser that stays busy: its idle callbacks run only at their time-out
     const idle: { fn: () => void; timeout: number }[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void, o: { timeout: number }) => idle.push({ fn, timeout: o.timeout }))
     useUserStore().ifLogin = signedIn ? 1 : 0
     prefetchLikelyNext()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(idle).toEqual([])
+    expect(nav.calls).toEqual([])
+    window.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(25)
+    expect(idle).toHaveLength(1)
     expect(nav.calls).toEqual([])
     for (const { fn, timeout } of idle) setTimeout(fn, timeout)
-    await vi.advanceTimersByTimeAsync(250)
-    expect(nav.calls).toEqual(soon)
     await vi.advanceTimersByTimeAsync(3000)
     expect(nav.calls).toEqual(later)
   })

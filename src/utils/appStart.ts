@@ -14,7 +14,7 @@ import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from '@/runti
 import { reLaunch, prefetchPage, type NavOptions } from '@/runtime/router'
 import { loadFeedback } from '@/runtime/feedback'
 import { loadPermissionTexts } from '@/runtime/permissions'
-import { whenIdle, whenLoadedAndIdle } from '@/runtime/app'
+import { whenLoadedAndIdle } from '@/runtime/app'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
 import { chatPort, initChatKit } from '@/chat/ChatPort'
@@ -140,18 +140,16 @@ function registerForPush(chatId: string): void {
   })
 }
 
-/** The latest moment after start-up at which a signed-out user's login page is fetched ahead. */
-const LOGIN_PREFETCH_WITHIN_MS = 250
-
 /**
- * For a signed-out user the login page, which the first gated tap opens, at
- * the first idle moment, and soon even when the home tab keeps the browser
- * busy; the toast and dialog code, the permission texts and a signed-in user's mine tab once the
- * first screen has loaded (its pictures go first) and the browser is idle.
+ * Code the next taps likely need, fetched once the first screen has loaded and
+ * painted (its pictures go first) and the browser is idle, so that none of it
+ * lands before the tab bar shows: a signed-out user's login page (the first
+ * gated tap opens it), the toast and dialog code, the permission texts, and a
+ * signed-in user's mine tab. A tap before then fetches what it opens itself.
  */
 export function prefetchLikelyNext(): void {
-  if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
   whenLoadedAndIdle(() => {
+    if (!isSignedIn()) void prefetchPage('/pages/login')
     loadFeedback().catch(() => undefined)
     void loadPermissionTexts()
     // the likely next page of a signed-in user: the mine tab
