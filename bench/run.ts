@@ -127,7 +127,8 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
     const isScript = res.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(new URL(res.url()).pathname)
     if (isScript && !sizes.has(res.url())) sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
   })
-  await page.goto(url)
+  // goto would wait for the load event, long after the first screen under throttling: the count stops when `shown` shows
+  await page.goto(url, { waitUntil: 'commit' })
   await page.locator(shown).waitFor({ state: 'visible', timeout: 60_000 })
   counting = false
   const bytes = (await Promise.all(sizes.values())).reduce((a, b) => a + b, 0)

@@ -4,7 +4,8 @@
  * `overlayScale`). Loaded when a card is first shown; the splash and the
  * shared layout helpers are in splash.ts.
  */
-import { AppSettings, storeLinks } from '@/config/settings'
+import { AppSettings } from '@/config/settings'
+import { storeLinks } from '@/config/pageSettings'
 import { createView, getViewById, centredLeft, type DrawItem, type OverlayView } from '@/runtime/overlay'
 import { openURL } from '@/runtime/device/links'
 import { getSystemInfoSync, type Platform } from '@/runtime/system'

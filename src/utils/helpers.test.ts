@@ -3,7 +3,7 @@ import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtim
 import { mountPage, type PageHarness } from '@/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as device from '@/runtime/device/links'
-import { servicePhone } from '@/config/settings'
+import { servicePhone } from '@/config/pageSettings'
 import { ProductCategory } from '@/domain/catalog/codes'
 import {
   PUBLISH_PRO_INFO_KEY, callServicePhone, formatSerialRanges, formatTagNames, getCategoryBigImage, getUnitName,

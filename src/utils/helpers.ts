@@ -3,7 +3,7 @@
  * texts, unit and tag texts, category pictures, opening a chat with another
  * user, dialling customer service and the way to real-name verification.
  */
-import { servicePhone } from '@/config/settings'
+import { servicePhone } from '@/config/pageSettings'
 import { CHAT_ROUTES } from '@/config/routes'
 import { navigateTo } from '@/runtime/router'
 import { makePhoneCall } from '@/runtime/device/links'

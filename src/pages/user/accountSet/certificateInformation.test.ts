@@ -4,8 +4,8 @@ import { standinPageBed, type StandinPageBed } from '@/testing/standinPageBed'
 
 // A lookup address holding the characters a query must carry whole.
 const { LOOKUP } = vi.hoisted(() => ({ LOOKUP: 'https://beian.example.cn/查询?a=1&b=2 3#top' }))
-vi.mock('@/config/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/config/settings')>()
+vi.mock('@/config/pageSettings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/config/pageSettings')>()
   return { ...real, companyInfo: { ...real.companyInfo, filingLookupUrl: LOOKUP } }
 })
 
