@@ -1,5 +1,6 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
+import { now } from '../clock'
 import { requireConsignGate } from './consignGate'
 import { addStockIn, blankReview, reviewOf, scheduleEntry, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
 import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domain/consign/review'
@@ -245,7 +246,7 @@ route('POST', '/publish/consignManager/auditAgree', (ctx) => {
   } else {
     r.approveStatus = qualified === 0 ? 154 : 153
   }
-  scheduleEntry(s)
+  scheduleEntry(ctx.world, s)
   return null
 }, { auth: true })
 
@@ -324,6 +325,6 @@ registerSeed((w) => {
       })
     }
     s.review = r
-    if (st.consign === 55) s.agreedAt = Date.now()
+    if (st.consign === 55) s.agreedAt = now(w)
   }
 })

@@ -4,6 +4,7 @@ import { orderBook } from '../orders'
 import { requireConsignGate } from './consignGate'
 import { putPicture } from './posts'
 import { beforeHoldingsRead, enterStock } from '../consign'
+import { now, nowText } from '../clock'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -152,12 +153,6 @@ const CATALOGUE = [
 const APPRAISAL_PERCENT = 1
 const SERVICE_PERCENT = 0.5
 
-/** The local time as the server writes it ("2027-01-05 10:00:00"). */
-export function nowText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
-
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100
 const count10 = (l: Line) => l.count * (l.tag.consecutiveType === 2 ? 10 : 1)
@@ -200,7 +195,7 @@ registerSeed((w) => {
   addStockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
   addStockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
   // the goods of the ones being entered arrive after the warehouse's entry time
-  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = Date.now()
+  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = now(w)
   // the paid fee orders of the shipped ones
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
@@ -281,9 +276,9 @@ function ownStockIn(ctx: Ctx, publishId: unknown): StockIn {
  * qualified goods of an agreed stock-in join the owner's holdings and one
  * with nothing to send back is completed (55 -> 56).
  */
-export function settle(w: World, s: StockIn, now = Date.now()): void {
+export function settle(w: World, s: StockIn, at = now(w)): void {
   if (s.consignStatus === 49 && s.whOrderCodes && orderBook(w).feeOrders.get(s.whOrderCodes)?.paid) s.consignStatus = 50
-  if (s.agreedAt === undefined || s.entered || now < s.agreedAt + stockingMs(w)) return
+  if (s.agreedAt === undefined || s.entered || at < s.agreedAt + stockingMs(w)) return
   s.entered = true
   const qualified = reviewOf(s)?.qualified ?? []
   s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0))
@@ -302,8 +297,8 @@ const stockingMs = (w: World) => {
 }
 
 /** The auditor's agreement: the qualified goods are due to enter stock after the warehouse's entry time. */
-export function scheduleEntry(s: StockIn, now = Date.now()): void {
-  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now
+export function scheduleEntry(w: World, s: StockIn): void {
+  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now(w)
 }
 
 // the entries that are due are made before any holding is read
@@ -390,7 +385,7 @@ route('POST', '/publish/inventory/consign2Pay', (ctx) => {
   // the amounts are the ones this server quoted, whatever the body says
   const q = stockWorld(ctx.world).quotes.get(String(b.quoteId ?? ''))
   if (!q || q.userId !== ctx.user!.userId) fail(500, '报价已失效，请重新提交')
-  const s = addStockIn(ctx.world, { publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49, createTime: nowText() }, q!.lines.map((l) => [l.tag.id, l.count]))
+  const s = addStockIn(ctx.world, { publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49, createTime: nowText(ctx.world) }, q!.lines.map((l) => [l.tag.id, l.count]))
   // newest first in the records
   const list = stockWorld(ctx.world).stockIns
   list.splice(list.indexOf(s), 1)
@@ -434,7 +429,7 @@ route('POST', '/publish/inventory/consignDelivery', (ctx) => {
   if (typeof b.trackingNumber !== 'string' || !/^[A-Za-z0-9]+$/.test(b.trackingNumber)) fail(400, '快递单号只能包含字母和数字')
   const pics = b.imageUrls
   if (!Array.isArray(pics) || pics.length < 1 || pics.length > 5 || !pics.every((p) => typeof p === 'string' && p)) fail(400, '请上传1到5张图片')
-  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics, deliveryTime: nowText() })
+  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics, deliveryTime: nowText(ctx.world) })
   return null
 }, { auth: true })
 
