@@ -74,6 +74,8 @@ export interface StockIn {
   agreedAt?: number
   /** whether they have joined the owner's holdings */
   entered?: boolean
+  /** when the operator shipped the unqualified goods back (ms, the world's clock) */
+  returnShippedAt?: number
 }
 
 /**
@@ -272,12 +274,19 @@ function ownStockIn(ctx: Ctx, publishId: unknown): StockIn {
 
 /**
  * Moves a stock-in along by what has happened meanwhile: a paid fee order
- * makes it wait for shipping; once the warehouse's entry time has come, the
- * qualified goods of an agreed stock-in join the owner's holdings and one
- * with nothing to send back is completed (55 -> 56).
+ * makes it wait for shipping; a return the owner has not confirmed is
+ * signed for him once its time-out has passed since it was shipped
+ * (53 / 54 -> 56, operator 156 -> 158); once the warehouse's entry time has
+ * come, the qualified goods of an agreed stock-in join the owner's holdings
+ * and one with nothing to send back is completed (55 -> 56).
  */
 export function settle(w: World, s: StockIn, at = now(w)): void {
   if (s.consignStatus === 49 && s.whOrderCodes && orderBook(w).feeOrders.get(s.whOrderCodes)?.paid) s.consignStatus = 50
+  const r = s.review
+  if (r?.approveStatus === 156 && s.returnShippedAt !== undefined && at >= s.returnShippedAt + returnSignMs(w) && (s.consignStatus === 53 || s.consignStatus === 54)) {
+    s.consignStatus = 56
+    r.approveStatus = 158
+  }
   if (s.agreedAt === undefined || s.entered || at < s.agreedAt + stockingMs(w)) return
   s.entered = true
   const qualified = reviewOf(s)?.qualified ?? []
@@ -294,6 +303,17 @@ export const STOCKING_MS = 60_000
 const stockingMs = (w: World) => {
   const v = Number(w.settings.consignStockingMs)
   return Number.isFinite(v) && v >= 0 ? v : STOCKING_MS
+}
+
+/**
+ * A shipped return counts as signed this long after it was shipped when its
+ * owner has not confirmed it: a world setting (consignReturnSignMs), as the
+ * entry time is.
+ */
+export const RETURN_SIGN_MS = 7 * 24 * 3_600_000
+const returnSignMs = (w: World) => {
+  const v = Number(w.settings.consignReturnSignMs)
+  return Number.isFinite(v) && v >= 0 ? v : RETURN_SIGN_MS
 }
 
 /** The auditor's agreement: the qualified goods are due to enter stock after the warehouse's entry time. */
