@@ -31,9 +31,13 @@ import type { AfterSaleCase } from '../src/domain/aftersales/types'
  * The order service below carries every effect of a trade, and the routes
  * call it rather than change an order themselves: `placeOrder` (times,
  * deadline and recipient from the moment of the action), `orderPaid` (the
- * post's stock, the pay time, the ship-by deadline), `marginPaid`,
- * `orderShipped`, `orderReceived` (the seller's credit) and `refunded` (the
- * buyer's money back). Times come from the world's clock (./clock.ts).
+ * post's stock, the pay time, the ship-by deadline; a consignment order's
+ * deal), `marginPaid`, `orderShipped`, `orderReceived` (the seller's
+ * credit), `refunded` (the buyer's money back), and the ends before an
+ * order is done: `orderCancelled`, `orderClosed` and `orderPayExpired`, each
+ * giving back what the order held. Times come from the world's clock
+ * (./clock.ts); the deadlines an action set run out on it, applied
+ * whenever orders are read (`applyDeadlines`).
  */
 
 export interface StandinOrder {

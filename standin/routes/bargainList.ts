@@ -7,7 +7,8 @@ import { isRealNameVerified } from '../../src/domain/account/realName'
 /**
  * The bargain list: each user's started and received bargains with the head
  * the server writes for the asking side, the counts, and the actions of the
- * list (start, cancel, remind, accept, re-confirm).
+ * list (start, cancel, remind, accept, re-confirm). Accepting is refused to
+ * a user who has not passed the real-name check ("请先完成实名认证").
  */
 
 type Side = 'buy' | 'sell'

@@ -21,7 +21,8 @@ import { now, nowText } from '../clock'
  * From 51 on the staff review it (`reviewOf`, routes/consignManager.ts):
  * the count 51 -> 52, the agreement 52 -> 55 (nothing goes back) or, once
  * the return is shipped, 53 / 54; a return is confirmable only then
- * (operator 156 -> 157). The qualified goods of an agreed stock-in join the
+ * (operator 156 -> 157), or signed by the time-out once it has passed (158,
+ * `settle`). The qualified goods of an agreed stock-in join the
  * owner's holdings (standin/consign.ts) when the warehouse's entry time has
  * passed (`settle`), and a 55 is then completed (56).
  *
