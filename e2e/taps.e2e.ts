@@ -219,6 +219,40 @@ test.describe('pops made on first use open at the first tap', () => {
   })
 })
 
+test.describe('the sale form\'s price editor is made on first use', () => {
+  const board = { productCategoryId: 'dc2456b4c0c246eeadfa8161e394f93a', consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_sell' }
+  const FORM = `pages/publish2/detailNew/detailNew?orderType=8&panPublishVo=${encodeURIComponent(JSON.stringify(board))}`
+
+  test('"编辑" opens it at the first tap after the form shows', async ({ page, standin }) => {
+    await open(page, standin, FORM, MEMBER)
+    const card = visiblePage(page).locator('[data-card="price"]')
+    await card.getByRole('button', { name: '编辑' }).click()
+    await expect(page.locator('.arg-edit')).toBeVisible()
+    await expect(page.locator('.arg-edit__mark')).toHaveText('豹子号、标十')
+  })
+
+  test('code that fails to load says so; the next tap loads it and opens the editor', async ({ page, standin }) => {
+    let offline = true
+    const fetched: string[] = []
+    await page.route(/\/assets\/PurchaseArgEdit[^/]*\.js$/, (route) => {
+      fetched.push(offline ? 'failed' : 'loaded')
+      return offline ? route.abort('internetdisconnected') : route.continue()
+    })
+    await open(page, standin, FORM, MEMBER)
+    const edit = visiblePage(page).locator('[data-card="price"]').getByRole('button', { name: '编辑' })
+    await edit.click()
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    expect(fetched).toContain('failed')
+    await expect(page.locator('.arg-edit')).toHaveCount(0)
+    await expect(page.locator('.ts-loading')).toBeHidden()
+    offline = false
+    await edit.click()
+    await expect(page.locator('.arg-edit')).toBeVisible()
+    await expect(page.locator('.arg-edit__mark')).toHaveText('豹子号、标十')
+    expect(fetched.at(-1)).toBe('loaded')
+  })
+})
+
 test.describe('"平台介入" sends at once', () => {
   test('from the buyer\'s list', async ({ page, standin }) => {
     await open(page, standin, BOUGHT + '?currentTabStatus=99')
