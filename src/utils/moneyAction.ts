@@ -95,6 +95,14 @@ export function readUnpaidOrderOfPost(publishId: string): Promise<OrderState | u
   return readWaitingOrder('buyer', UNPAID, (o) => same(o.publishId, publishId))
 }
 
+/** A direct order (no escrow, nothing to pay in the app) goes straight to the seller's shipping. */
+const TO_SHIP = 2
+
+/** The buyer's newest direct order of a post. */
+export function readDirectOrderOfPost(publishId: string): Promise<OrderState | undefined> {
+  return readWaitingOrder('buyer', TO_SHIP, (o) => same(o.publishId, publishId))
+}
+
 /** The buyer's unpaid order of an agreed bargain. */
 export function readUnpaidOrderOfBargain(bargainId: string): Promise<OrderState | undefined> {
   return readWaitingOrder('buyer', UNPAID, (o) => same(o.bargainId, bargainId))
