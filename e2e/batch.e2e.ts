@@ -254,7 +254,7 @@ test('a verified collector hands the ticked numbers not on sale to the sale form
   const form = visiblePage(page)
   await expect(form.locator('.package-line__numbers')).toHaveText(['J002000150、J002000101、J002000102'])
   const sellVo = new URL(page.url().replace('#/', '')).searchParams.get('sellVo')!
-  expect(JSON.parse(decodeURIComponent(sellVo))).toEqual({
+  expect(JSON.parse(sellVo)).toEqual({
     productCategoryId: LOONG_2024, productTempId: batchOf('1006'), imageUrls: [], numbers: ['J002000150', 'J002000101', 'J002000102'], productName: NAME,
   })
   // a step back skips the batch page

@@ -179,7 +179,7 @@ test.describe('roads of the default world, two phones at once', () => {
     await expect(trail.locator('[data-block="recipient"]')).toContainText('浙江省杭州市西湖区文三路8号')
     await ts(buyer, 'navigateBack')
     await visiblePage(buyer).getByRole('button', { name: '确认收货' }).click()
-    await dialog(buyer).getByRole('button', { name: '确定' }).click()
+    await dialog(buyer).getByRole('button', { name: '确认' }).click()
     await expect(toast(buyer, '操作成功')).toBeVisible()
     await expect.poll(() => routes(buyer)).toContain(BOUGHT)
     const done = visiblePage(buyer).locator(`.order-row[data-order="${code}"]`)
@@ -273,7 +273,7 @@ test.describe('roads of the default world, two phones at once', () => {
     // the buyer receives; both see the deal done and the request down by the two
     const bought = await openOrder(buyer, 'buyer', code)
     await bought.getByRole('button', { name: '确认收货' }).click()
-    await dialog(buyer).getByRole('button', { name: '确定' }).click()
+    await dialog(buyer).getByRole('button', { name: '确认' }).click()
     await expect(visiblePage(buyer).locator(`.order-row[data-order="${code}"]`)).toContainText('交易成功')
     await ts(seller, 'navigateTo', `/${SOLD}`)
     await expect(visiblePage(seller).locator(`.order-row[data-order="${code}"]`)).toContainText('交易成功')
@@ -298,7 +298,7 @@ test.describe('roads of the default world, two phones at once', () => {
 
     // the seller agrees; the return goes to his default address
     await caseAction(seller, '同意').click()
-    await caseDialog(seller, '同意售后').getByRole('button', { name: '确定' }).click()
+    await caseDialog(seller, '同意售后').getByRole('button', { name: '确认' }).click()
     const agree = seller.locator('.agree-refund')
     await expect(agree.locator('input[name="refundUserName"]')).toHaveValue('吴卖家')
     await agree.getByRole('button', { name: '确定发送' }).click()
@@ -317,7 +317,7 @@ test.describe('roads of the default world, two phones at once', () => {
 
     // the seller takes the goods and refunds: both see it, the money is back with the buyer
     await caseAction(seller, '确认收货同意退款').click()
-    await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
+    await caseDialog(seller, '售后确认').getByRole('button', { name: '确认' }).click()
     await caseDone(seller, SOLD)
     await expectCase(seller, code, 2, [], '退款成功')
     await expectCase(buyer, code, 1, [], '退款成功')
@@ -337,12 +337,12 @@ test.describe('roads of the default world, two phones at once', () => {
     await requestCase(buyer, '仅退款', '未收到货')
     await expectCase(seller, only, 2, ['拒绝', '同意'])
     await caseAction(seller, '同意').click()
-    await caseDialog(seller, '同意售后').getByRole('button', { name: '确定' }).click()
+    await caseDialog(seller, '同意售后').getByRole('button', { name: '确认' }).click()
     await caseDone(seller, SOLD)
     await expectCase(buyer, only, 1, ['平台介入'])
     await expectCase(seller, only, 2, ['确认收货同意退款'])
     await caseAction(seller, '确认收货同意退款').click()
-    await caseDialog(seller, '售后确认').getByRole('button', { name: '确定' }).click()
+    await caseDialog(seller, '售后确认').getByRole('button', { name: '确认' }).click()
     await caseDone(seller, SOLD)
     await expectCase(buyer, only, 1, [], '退款成功')
 
@@ -359,7 +359,6 @@ test.describe('roads of the default world, two phones at once', () => {
     await expectCase(buyer, refused, 1, ['平台介入', '更新售后', '撤销申请'], '卖家已拒绝')
     await expect(visiblePage(buyer)).toContainText('货已发出，请先签收')
     await caseAction(buyer, '平台介入').click()
-    await caseDialog(buyer, '平台介入').getByRole('button', { name: '确定' }).click()
     await caseDone(buyer, BOUGHT, '平台介入成功')
     await expectCase(buyer, refused, 1, ['去举证', '撤销申请'], '平台介入中')
     await expectCase(seller, refused, 2, ['去举证', '同意售后'], '平台介入中')

@@ -15,45 +15,28 @@ export function safeDecode(text: string): string {
   }
 }
 
-/**
- * A JSON value carried in a page query. The runtime hands query values decoded
- * once; a sender that encoded the value twice leaves one more layer, so the
- * decoded reading is tried next. The first reading that parses and that
- * `accept` takes wins; none gives undefined.
- */
-export function parseQueryJson(value: unknown, accept: (v: unknown) => boolean = () => true): unknown {
-  if (typeof value !== 'string' || !value) return undefined
-  for (const text of [value, safeDecode(value)]) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (accept(v)) return v
-    } catch {
-      // try the next reading
-    }
-  }
-  return undefined
-}
-
 export const isJsonRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
- * A JSON record handed to a page in one query field, as the runtime gives it
- * (decoded once already): parsed as it stands, with no second decoding, so a
- * "%" in the record stays as it was sent. Anything else gives undefined.
+ * A JSON value handed to a page in one query field. The sender puts the JSON
+ * text through `pageUrl`, which encodes it once, and the runtime hands it to
+ * the page decoded once; so it is parsed as it stands, with no second
+ * decoding, and a "%" in the value stays as it was sent. A value that does not
+ * parse, or that `accept` refuses, gives undefined.
  */
-export function readQueryRecord(value: unknown): Record<string, unknown> | undefined {
+export function readQueryJson(value: unknown, accept: (v: unknown) => boolean = () => true): unknown {
   if (typeof value !== 'string' || !value) return undefined
   try {
     const v: unknown = JSON.parse(value)
-    return isJsonRecord(v) ? v : undefined
+    return accept(v) ? v : undefined
   } catch {
     return undefined
   }
 }
 
-/** A JSON record carried in a page query; anything else gives undefined. */
-export function parseQueryRecord(value: unknown): Record<string, unknown> | undefined {
-  return parseQueryJson(value, isJsonRecord) as Record<string, unknown> | undefined
+/** A JSON record handed to a page in one query field, read as `readQueryJson` reads it; anything else gives undefined. */
+export function readQueryRecord(value: unknown): Record<string, unknown> | undefined {
+  return readQueryJson(value, isJsonRecord) as Record<string, unknown> | undefined
 }
 
 export function parseQuery(search: string): Query {

@@ -1,5 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { decodeIfStillEncoded, foreignHost, frameSandbox, isWebViewAddressAllowed, noticeAddress } from './webAddress'
+import { noticeTarget } from '@/domain/market/notices'
+import { parseUrl } from '@/domain/url'
+import { AWKWARD_TEXTS } from '@/domain/queryTexts.fixture'
 
 describe('decodeIfStillEncoded', () => {
   it.each([
@@ -12,6 +15,13 @@ describe('decodeIfStillEncoded', () => {
     ['', ''],
   ])('%s -> %s', (input, out) => {
     expect(decodeIfStillEncoded(input)).toBe(out)
+  })
+})
+
+describe('a notice link on its way to the notice page', () => {
+  it.each(AWKWARD_TEXTS)('an address holding %s arrives whole', (_n, text) => {
+    const link = 'https://a.example/x?q=' + text
+    expect(noticeAddress(parseUrl(noticeTarget({ jump: '0', noticeLink: link })!).query.noticeLink)).toBe(link)
   })
 })
 
@@ -50,7 +60,8 @@ describe('frameSandbox', () => {
 describe('noticeAddress', () => {
   it.each([
     ['"https://news.example/a?x=1"', 'https://news.example/a?x=1'],
-    [encodeURIComponent('"https://news.example/a?x=1"'), 'https://news.example/a?x=1'],
+    [encodeURIComponent('"https://news.example/a?x=1"'), ''],
+    ['"https://news.example/a?x=%41"', 'https://news.example/a?x=%41'],
     ['""', ''],
     ['{"url":"https://x"}', ''],
     ['https://news.example/a', ''],

@@ -2,6 +2,7 @@
  * Addresses that arrive in a page query: decoding and the check of what the
  * in-app web view may show.
  */
+import { readQueryJson } from '@/domain/url'
 
 const ENCODED = /%[0-9A-Fa-f]{2}/
 
@@ -49,21 +50,13 @@ export function frameSandbox(address: string, appOrigin: string = location.origi
 }
 
 /**
- * The address of a notice: noticeLink is the JSON text of the address,
- * percent-encoded by the sender. Anything that is not a JSON text of a
- * non-empty string gives "".
+ * The address of a notice: noticeLink is the JSON text of the address, which
+ * the notice list puts through `pageUrl` and the runtime hands over decoded
+ * once. Anything that is not a JSON text of a string gives "".
  */
 export function noticeAddress(noticeLink: string | undefined): string {
-  if (!noticeLink) return ''
-  for (const text of [noticeLink, decodeIfStillEncoded(noticeLink)]) {
-    try {
-      const value: unknown = JSON.parse(text)
-      return typeof value === 'string' ? value : ''
-    } catch {
-      // not JSON in this form; try the next
-    }
-  }
-  return ''
+  const value = readQueryJson(noticeLink)
+  return typeof value === 'string' ? value : ''
 }
 
 /**

@@ -30,8 +30,8 @@ describe('choosePop', () => {
 })
 
 describe('search query', () => {
-  it('reads every field as text and the tags back from their encoded JSON', () => {
-    const q = readSearchQuery({ productTempId: 't1', crownType: '2', tagIds: encodeURIComponent('["a","b"]'), tagNames: '豹子号、无4' })
+  it('reads every field as text and the tags back from their JSON text', () => {
+    const q = readSearchQuery({ productTempId: 't1', crownType: '2', tagIds: '["a","b"]', tagNames: '豹子号、无4' })
     expect(q).toEqual({ productTempId: 't1', productCategoryId: '', productName: '', crownType: '2', fuzzyStr: '', tagIds: ['a', 'b'], tagNames: '豹子号、无4', more: '' })
     expect(readSearchQuery({ tagIds: 'null' }).tagIds).toEqual([])
     expect(readSearchQuery({ tagIds: '%7Bbroken' }).tagIds).toEqual([])

@@ -20,7 +20,7 @@ export interface NumberSearchQuery {
   more: string
 }
 
-/** Every field as text (absent: empty); tagIds decoded and parsed, anything but a list giving []. */
+/** Every field as text (absent: empty); tagIds parsed as the runtime hands it, anything but a list giving []. */
 export function readSearchQuery(q: Record<string, string | undefined>): NumberSearchQuery {
   const t = (k: string) => (typeof q[k] === 'string' ? (q[k] as string) : '')
   return {

@@ -3,6 +3,7 @@ import {
   chooseTag, chooseType, filterResult, initialFilterState, isChosen, moreTagResult, parseTagIds, readCatalogue,
   resetFilter, shownGroups, switchTab, tagFilterQuery,
 } from './tagFilterRules'
+import { AWKWARD_TEXTS, queryOnArrival } from '@/domain/queryTexts.fixture'
 
 const group = (name: string, type: string, ...tags: string[]) => ({ name, type, list: tags.map((t) => ({ id: `id-${t}`, name: t })) })
 const catalogue = () => readCatalogue({
@@ -87,11 +88,20 @@ describe('tag filter rules', () => {
 })
 
 describe('query fields of a filter', () => {
-  it('sends tagIds as encoded JSON and names joined by "、", and reads them back', () => {
+  it('sends tagIds as JSON text for the url builder to encode, names joined by "、", and reads them back', () => {
     const q = tagFilterQuery({ tagIds: ['a1', 'b2'], tagNames: ['豹子', '无4'], crownType: '2', more: '0' })
-    expect(q).toEqual({ tagIds: encodeURIComponent('["a1","b2"]'), tagNames: '豹子、无4', crownType: '2', more: '0' })
+    expect(q).toEqual({ tagIds: '["a1","b2"]', tagNames: '豹子、无4', crownType: '2', more: '0' })
     expect(parseTagIds(q.tagIds)).toEqual(['a1', 'b2'])
-    expect(parseTagIds('["a1"]')).toEqual(['a1'])
+  })
+
+  it.each(AWKWARD_TEXTS)('a tag id and name holding %s arrive whole', (_n, text) => {
+    const query = queryOnArrival('pages/warehouse/findNumberDetail/index', tagFilterQuery({ tagIds: [text, 'b2'], tagNames: [text], crownType: '2', more: '0' }))
+    expect(parseTagIds(query.tagIds)).toEqual([text, 'b2'])
+    expect(query.tagNames).toBe(text)
+  })
+
+  it('a list encoded once more is not decoded a second time', () => {
+    expect(parseTagIds(encodeURIComponent('["a1"]'))).toEqual([])
   })
 
   it.each([['null', []], ['', []], ['{"a":1}', []], ['%E0%A4%A', []], [undefined, []], ['[1,2]', ['1', '2']]])('reads %j as %j', (text, ids) => {

@@ -2,7 +2,7 @@
  * The rules of the tag filter, apart from its screen: which groups show,
  * which tags are chosen, and what "完成" or a "more" tag reports.
  */
-import { parseQueryJson } from '@/runtime/url'
+import { readQueryJson } from '@/runtime/url'
 import type { UnitCrownType } from '@/domain/warehouse/crownNumber'
 import type { NumberTag, NumberTagCatalogue, NumberTagFilter, NumberTagGroup } from '@/domain/warehouse/numberTag'
 
@@ -121,14 +121,14 @@ export function moreTagResult(s: FilterTagState, tag: NumberTag): NumberTagFilte
 
 /**
  * The query fields a filter travels with to the search pages: tagIds as the
- * URI-encoded JSON text of the list, the names joined by "、".
+ * JSON text of the list (`pageUrl` encodes it once), the names joined by "、".
  */
 export function tagFilterQuery(f: Pick<NumberTagFilter, 'tagIds' | 'tagNames' | 'crownType' | 'more'>): { tagIds: string; tagNames: string; crownType: string; more: string } {
-  return { tagIds: encodeURIComponent(JSON.stringify(f.tagIds)), tagNames: f.tagNames.join('、'), crownType: f.crownType, more: f.more }
+  return { tagIds: JSON.stringify(f.tagIds), tagNames: f.tagNames.join('、'), crownType: f.crownType, more: f.more }
 }
 
-/** Reads a tagIds query field back (encoded or already decoded); anything but a list gives []. */
+/** Reads a tagIds query field back as the runtime hands it (decoded once); anything but a list gives []. */
 export function parseTagIds(text: unknown): string[] {
-  const v = parseQueryJson(text, (x) => Array.isArray(x) || x === null)
+  const v = readQueryJson(text, (x) => Array.isArray(x) || x === null)
   return Array.isArray(v) ? v.map(String) : []
 }

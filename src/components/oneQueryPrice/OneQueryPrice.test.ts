@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { isLoadingShown, tabBarState } from '@/runtime'
 import { parseUrl } from '@/runtime/url'
-import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
+import { readQueryRecord } from '@/domain/warehouse/numberEntry'
 import { LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 import { world } from '@/testing/standinTransport'
 import OneQueryPrice from './OneQueryPrice.vue'
@@ -103,7 +103,7 @@ describe('oneQueryPrice', () => {
     expect(h.net.to('/file/file/noToken/classify')[0].query).toEqual({ url: '/bucket/img/p1.png' })
     const { path: route, query } = parseUrl(h.stack().at(-1)!)
     expect(route).toBe('pages/first/photo/index')
-    expect(parseQueryRecord(query.objStr)).toEqual({ productCategoryId: LOONG, productName: '2024年贺岁纪念钞', url: '/bucket/img/p1.png', finalImagePath: path })
+    expect(readQueryRecord(query.objStr)).toEqual({ productCategoryId: LOONG, productName: '2024年贺岁纪念钞', url: '/bucket/img/p1.png', finalImagePath: path })
     expect(isLoadingShown()).toBe(false)
   })
 

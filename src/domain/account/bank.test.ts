@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AWKWARD_TEXTS, queryOnArrival } from '../queryTexts.fixture'
 import { FULL_TABLE_ROWS, HeadOfficeBankTable } from './headOfficeBankTable'
 import { searchCharacters, searchHeadOffices, branchList, type HeadOfficeBank } from './headOffice'
 import {
@@ -158,7 +159,12 @@ describe('the card page query', () => {
     expect(str).not.toContain('6222021234567890')
     expect(JSON.parse(str)).toEqual({ ...card, cardNo: '7890' })
     expect(readBankStr(str)).toEqual({ ...card, cardNo: '7890' })
-    expect(readBankStr(encodeURIComponent(str))).toEqual({ ...card, cardNo: '7890' })
+    expect(readBankStr(encodeURIComponent(str))).toBeUndefined()
+  })
+
+  it.each(AWKWARD_TEXTS)('a bank name holding %s arrives whole', (_n, bankName) => {
+    const query = queryOnArrival('pages/withdrawal/bankCardOne/bankCardOne', { bankStr: bankStrOf({ ...card, bankName }) })
+    expect(readBankStr(query.bankStr)).toEqual({ ...card, bankName, cardNo: '7890' })
   })
 
   it.each([undefined, '', '{', 'null', '[1]', '{"bankName":"x"}', '"text"'])('a broken bankStr %j reads as none', (v) => {

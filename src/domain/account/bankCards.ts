@@ -2,7 +2,7 @@
  * Bound bank cards and wallet accounts: how a card number is shown, the
  * record one card page hands another, and which binding page a user opens.
  */
-import { isJsonRecord, parseQueryRecord } from '../url'
+import { isJsonRecord, readQueryRecord } from '../url'
 
 /** One card bound to the user's payment account, as querySelfBankCard lists it. */
 export interface BankCard {
@@ -101,7 +101,7 @@ export function bankStrOf(card: BankCard): string {
 
 /** The card a bankStr holds; undefined for a broken or missing one. */
 export function readBankStr(value: unknown): BankCard | undefined {
-  const r = parseQueryRecord(value)
+  const r = readQueryRecord(value)
   if (!r) return undefined
   if (text(r.tokenNo) === '' && text(r.cardNo) === '') return undefined
   return { ...r, cardNo: text(r.cardNo), bankName: text(r.bankName) } as BankCard

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
+import { AWKWARD_TEXTS } from '../queryTexts.fixture'
+import { parseUrl } from '../url'
 import {
-  bargainActions, canAccept, canCounter, remainingQuotes, makeBargainVo, parseBargainVo,
+  bargainActions, canAccept, canCounter, remainingQuotes, counterOfferUrl, makeBargainVo, parseBargainVo,
   readQuoteHistory, recordColumns, quoteRowPicture, lineText, isQuotingStatus,
   type Bargain, type BargainView, type BargainAction,
 } from './bargain'
@@ -77,13 +79,17 @@ describe('counter-offer record', () => {
     const b = bargain({ ...over, bargainDetailVOList: [{ id: 1, crownType: 1, firstNumber: 'J012345678' }, { id: 2, crownType: 2, firstNumber: 'J012345601', lastNumber: 'J012345610' }] })
     const vo = makeBargainVo(b, view)
     expect(vo).toEqual({ numberList: ['J012345678', 'J012345601'], bargainId: 'b1', ...expected })
-    // the query round trip: encoded once or twice, the page reads the same record
-    const once = JSON.stringify(vo)
-    expect(parseBargainVo(once)).toEqual(vo)
-    expect(parseBargainVo(encodeURIComponent(once))).toEqual(vo)
+    const url = counterOfferUrl(vo)
+    expect(url).toBe('/pages/discussPrice/discussPriceOperate/index?bargainVo=' + encodeURIComponent(JSON.stringify(vo)))
+    expect(parseBargainVo(parseUrl(url).query.bargainVo)).toEqual(vo)
   })
 
-  it.each([undefined, '', 'not json', '%E0%A4%A', '[1,2]', 'null', '{"numberList":[]}'])('a broken query %s gives nothing', (text) => {
+  it.each(AWKWARD_TEXTS)('a number and a price holding %s arrive whole', (_n, text) => {
+    const vo = { numberList: [text], bargainId: text, newestPrice: text, remainingTimes: 2, ifmyYijia: true, ifHaveReject: false }
+    expect(parseBargainVo(parseUrl(counterOfferUrl(vo)).query.bargainVo)).toEqual(vo)
+  })
+
+  it.each([undefined, '', 'not json', '%E0%A4%A', '[1,2]', 'null', '{"numberList":[]}', encodeURIComponent('{"bargainId":"b1"}')])('a broken or twice-encoded query %s gives nothing', (text) => {
     expect(parseBargainVo(text)).toBeNull()
   })
 })

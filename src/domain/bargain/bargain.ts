@@ -4,7 +4,7 @@
  * read what it answered.
  */
 
-import { parseQueryRecord } from '../url'
+import { pageUrl, readQueryRecord } from '../url'
 
 /** Server values may come as numbers or numeric texts; empty means "not set". */
 type Code = number | string | null | undefined
@@ -225,7 +225,7 @@ export function bargainActions(b: Bargain, view: BargainView): BargainAction[] {
 
 // ---------- the counter-offer page's record ----------
 
-/** What the bargain list hands the counter-offer page (query bargainVo, URI-encoded JSON). */
+/** What the bargain list hands the counter-offer page (query bargainVo). */
 export interface BargainVo {
   numberList: string[]
   bargainId: string
@@ -249,13 +249,17 @@ export function makeBargainVo(b: Bargain, view: BargainView): BargainVo {
   }
 }
 
+export const COUNTER_OFFER_PAGE = 'pages/discussPrice/discussPriceOperate/index'
+
+/** The counter-offer page with its record in bargainVo (JSON text, encoded once by `pageUrl`). */
+export const counterOfferUrl = (vo: BargainVo): string => pageUrl(COUNTER_OFFER_PAGE, { bargainVo: JSON.stringify(vo) })
+
 /**
- * Reads the page query back. The runtime hands the value decoded once; a
- * value that was encoded twice still carries "%" escapes, so one more
- * decoding is tried. Anything that is not a usable record gives null.
+ * Reads the page query back as the runtime hands it (decoded once); anything
+ * that is not a usable record gives null.
  */
 export function parseBargainVo(text: string | undefined): BargainVo | null {
-  const o = parseQueryRecord(text)
+  const o = readQueryRecord(text)
   if (!o || !isSet(o.bargainId)) return null
   const rt = Number(o.remainingTimes)
   return {

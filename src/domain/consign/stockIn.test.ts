@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { AWKWARD_TEXTS, queryOnArrival } from '../queryTexts.fixture'
 import {
   catalogueGroups, existingFeeOrder, feeFormula, handOver, preselected, productUnit, readSelection, readStockIn, recipientLine,
   selectionOf, shipmentRefusal, shipmentReport, stepDown, stepUp, stockInList, stockInOfQuote, warehouseOrderOf, withCounters,
@@ -57,8 +58,8 @@ describe('the counters', () => {
 describe('hand-overs', () => {
   const line = { productName: '龙蛇', consignCategoryId: 7, productCategoryId: 'c1', consecutiveType: 2, tagName: '标十对', unit: '对', count: 3 }
   it.each([
-    ['encoded once', handOver([line]), [line]],
-    ['already decoded', JSON.stringify([line]), [line]],
+    ['as the runtime hands it', handOver([line]), [line]],
+    ['encoded once more: not decoded again', encodeURIComponent(handOver([line])), undefined],
     ['missing', undefined, undefined],
     ['unreadable', '%E0%A4%A', undefined],
     ['not a list', handOver({ a: 1 }), undefined],
@@ -67,6 +68,12 @@ describe('hand-overs', () => {
     ['a line without a tag id', handOver([{ ...line, consignCategoryId: '' }]), undefined],
   ])('a selection %s', (_name, objStr, read) => {
     expect(readSelection(objStr)).toEqual(read)
+  })
+  it.each(AWKWARD_TEXTS)('a product and tag name holding %s arrive whole at the fee page and the shipping page', (_n, text) => {
+    const lines = [{ ...line, productName: text, tagName: text }]
+    expect(readSelection(queryOnArrival('pages/consignmentWarehouse/deliverGoodsDetail/deliverGoodsDetail', { objStr: handOver(lines) }).objStr)).toEqual(lines)
+    const stockIn = { publishId: text, productName: text, recordInItemList: [{ productName: text, firstItemImageUrl: '/a.png' }] }
+    expect(readStockIn(queryOnArrival('pages/consignmentWarehouse/wantDeliverGoods/wantDeliverGoods', { objStr: handOver(stockIn) }).objStr)).toEqual(stockIn)
   })
   it('a stock-in needs a publishId; a missing item list reads as empty', () => {
     expect(readStockIn(handOver({ publishId: 'S1' }))).toEqual({ publishId: 'S1', recordInItemList: [] })

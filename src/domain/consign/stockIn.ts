@@ -6,6 +6,7 @@
  */
 import { isTrackingNumber } from '../orders/shipment'
 import { toFen } from '../money'
+import { readQueryJson } from '../url'
 
 /** One group of the stock-in catalogue. */
 export interface ConsignProduct { productName?: string; selectTag?: boolean }
@@ -168,36 +169,14 @@ export function selectionOf(tags: readonly ChosenTag[]): ConsignStockInLine[] {
 
 // ---------------------------------------------------------------- hand-overs
 
-/** The objStr of a hand-over: the URI-component encoding of the JSON text. */
+/** The objStr of a hand-over: the JSON text, which `pageUrl` encodes once. */
 export function handOver(value: unknown): string {
-  return encodeURIComponent(JSON.stringify(value))
-}
-
-/** JSON of an objStr, whether it arrives still encoded or already decoded once; undefined for anything unreadable. */
-function readObjStr(objStr: unknown): unknown {
-  if (typeof objStr !== 'string' || !objStr) return undefined
-  for (const candidate of [objStr, safeDecode(objStr)]) {
-    if (candidate === undefined) continue
-    try {
-      return JSON.parse(candidate)
-    } catch {
-      /* try the next reading */
-    }
-  }
-  return undefined
-}
-
-function safeDecode(s: string): string | undefined {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return undefined
-  }
+  return JSON.stringify(value)
 }
 
 /** The selection of the fee page: a non-empty list of lines, each with a tag id and a positive count. */
 export function readSelection(objStr: unknown): ConsignStockInLine[] | undefined {
-  const v = readObjStr(objStr)
+  const v = readQueryJson(objStr)
   if (!Array.isArray(v) || !v.length) return undefined
   const ok = v.every((l) => isRecord(l) && (typeof l.consignCategoryId === 'number' || (typeof l.consignCategoryId === 'string' && l.consignCategoryId !== ''))
     && typeof l.count === 'number' && Number.isFinite(l.count) && l.count > 0)
@@ -206,7 +185,7 @@ export function readSelection(objStr: unknown): ConsignStockInLine[] | undefined
 
 /** The stock-in of the shipping page: a record with a publishId; a missing item list reads as empty. */
 export function readStockIn(objStr: unknown): ConsignStockIn | undefined {
-  const v = readObjStr(objStr)
+  const v = readQueryJson(objStr)
   if (!isRecord(v)) return undefined
   const id = v.publishId
   if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))) return undefined

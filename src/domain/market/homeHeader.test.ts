@@ -4,6 +4,7 @@ import { firstHotPictures } from './hotStrip'
 import { fitNoticePictures, noticeBodyText, noticeTarget } from './notices'
 import { parseUrl } from '../url'
 import type { BoardTagQuote } from './board'
+import { AWKWARD_TEXTS } from '../queryTexts.fixture'
 
 describe('greeting by the local hour', () => {
   it.each([
@@ -84,13 +85,18 @@ describe('notices', () => {
     else expect(u.query).toEqual({ content: JSON.stringify('<p>a&b</p>'), time: '2026-12-01 10:00', title: 'A&B=C' })
   })
 
+  it.each(AWKWARD_TEXTS)('a body, a time and a title holding %s arrive whole', (_n, text) => {
+    const detail = parseUrl(noticeTarget({ jump: '1', noticeContent: `<p>${text}</p>`, createTime: text, noticeTitle: text })!).query
+    expect([noticeBodyText(detail.content), detail.time, detail.title]).toEqual([`<p>${text}</p>`, text, text])
+  })
+
   it.each([['2'], [''], [undefined], ['x']])('jump %s opens nothing', (jump) => {
     expect(noticeTarget({ jump })).toBeUndefined()
   })
 
   it.each([
     ['JSON text', JSON.stringify('<p>hi</p>'), '<p>hi</p>'],
-    ['encoded once more', encodeURIComponent(JSON.stringify('<p>hi</p>')), '<p>hi</p>'],
+    ['encoded once more: not decoded again', encodeURIComponent(JSON.stringify('<p>hi</p>')), ''],
     ['not JSON', '<p>hi', ''],
     ['a broken escape', '%E0%A4%A', ''],
     ['JSON but no text', '{"a":1}', ''],

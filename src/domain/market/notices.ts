@@ -1,5 +1,5 @@
 /** Notices ("热点咨讯"): the record, where a tap leads and the body's picture rule. */
-import { pageUrl } from '../url'
+import { pageUrl, readQueryJson } from '../url'
 
 export interface Notice {
   noticeTitle?: string
@@ -30,24 +30,10 @@ export function noticeTarget(n: Notice): string | undefined {
   return undefined
 }
 
-/** The body text of the detail page's content field (already decoded once); empty when it does not parse. */
+/** The body text of the detail page's content field (the JSON text of the body, decoded once by the runtime); empty when it does not parse. */
 export function noticeBodyText(content: unknown): string {
-  if (typeof content !== 'string' || content === '') return ''
-  let text = content
-  // a field that arrives encoded once more is decoded here; a broken escape is read as it stands
-  if (/%[0-9a-f]{2}/i.test(text) && !text.trimStart().startsWith('"')) {
-    try {
-      text = decodeURIComponent(text)
-    } catch {
-      // keep the text
-    }
-  }
-  try {
-    const v: unknown = JSON.parse(text)
-    return typeof v === 'string' ? v : ''
-  } catch {
-    return ''
-  }
+  const v = readQueryJson(content)
+  return typeof v === 'string' ? v : ''
 }
 
 export const NOTICE_IMG_STYLE = 'max-width: 670rpx; height: auto;'

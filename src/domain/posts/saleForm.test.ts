@@ -4,6 +4,11 @@ import {
   publishResultTarget, readBoardEntry, readCoinPublish, readTagList, restorePost, saleBody, saleRefusal, savedPostId, tabOfCategory, tagUnit,
   validityTypingToast, type SaleBodyInput, type SaleFormState,
 } from './saleForm'
+import { parseUrl } from '../url'
+import {
+  coinPublishText, emptyHotFilter, introPublishRoutes, introQueryOf, purchaseFormRoute, saleFormRoute, type HotFilter, type IntroQuery,
+} from '../market/hotTopics'
+import { AWKWARD_TEXTS } from '../queryTexts.fixture'
 
 /** An ordinary paper-money post that passes every check. */
 function ready(patch: { form?: Partial<SaleFormState['form']>; price?: Partial<SaleFormState['price']> } & Partial<Omit<SaleFormState, 'form' | 'price'>> = {}): SaleFormState {
@@ -144,12 +149,12 @@ describe('what the query and a stored post preset', () => {
     expect(boardUnit(t)).toBe(unit)
   })
 
-  it('reads the JSON query fields once decoded, and refuses unreadable or misshapen ones', () => {
+  it('reads the JSON query fields as the runtime hands them, and refuses unreadable, misshapen or twice-encoded ones', () => {
     const tags = [{ id: 't1', name: '龙头号' }]
-    expect(readTagList(encodeURIComponent(JSON.stringify(tags)))).toEqual(tags)
     expect(readTagList(JSON.stringify(tags))).toEqual(tags)
+    expect(readTagList(encodeURIComponent(JSON.stringify(tags)))).toBeUndefined()
     expect(readTagList('%7Bnot')).toBeUndefined()
-    expect(readTagList(encodeURIComponent('{"a":1}'))).toBeUndefined()
+    expect(readTagList('{"a":1}')).toBeUndefined()
     expect(readBoardEntry(JSON.stringify({ tagName: 'x' }))).toBeUndefined()
     expect(readBoardEntry(JSON.stringify({ productCategoryId: LOONG_2024, consecutiveType: 3, tagName: '豹子号', spec: '标百' })))
       .toMatchObject({ productCategoryId: LOONG_2024 })
@@ -162,8 +167,29 @@ describe('what the query and a stored post preset', () => {
 
   it('a coin topic becomes the coin of the post', () => {
     const vo = { year: 2025, categoryId: 'c1', categoryName: '2025年熊猫', type: 'gold', publishGoldCoinItemDTO: { category: '熊猫', specItemList: [{ specificationsName: '3克' }] } }
-    expect(readCoinPublish(encodeURIComponent(JSON.stringify(vo)))).toEqual({
+    expect(readCoinPublish(JSON.stringify(vo))).toEqual({
       year: 2025, categoryId: 'c1', category: '熊猫', specItemList: [{ specificationsName: '3克' }], name: '2025年熊猫', type: 'gold',
+    })
+    expect(readCoinPublish(encodeURIComponent(JSON.stringify(vo)))).toBeUndefined()
+  })
+
+  describe.each(AWKWARD_TEXTS)('a value holding %s arrives whole', (_n, text) => {
+    it('in the tags a hot topic hands both forms', () => {
+      const filter: HotFilter = { ...emptyHotFilter(), crownType: '2', tagIds: ['t1'], tagNames: [text], tagMapPublishList: [{ id: 't1', name: text, category: text }] }
+      for (const url of [saleFormRoute(LOONG_2024, filter), purchaseFormRoute(LOONG_2024, filter)]) {
+        expect(readTagList(parseUrl(url).query.selectTagsListStr)).toEqual([{ id: 't1', name: text, category: text }])
+      }
+    })
+
+    it('in the coin a coin topic hands both forms', () => {
+      const detail = { year: 2025, categoryId: 'c1', name: text, type: text, publishGoldCoinItemDTO: { category: text, specItemList: [{ specificationsName: text }] } }
+      const q: IntroQuery = { ...introQueryOf({}), moneyType: 'coin' }
+      const routes = introPublishRoutes(q, coinPublishText(detail))
+      for (const url of [routes.purchase, routes.sale!]) {
+        expect(readCoinPublish(parseUrl(url).query.coinPublishVo)).toEqual({
+          year: 2025, categoryId: 'c1', category: text, specItemList: [{ specificationsName: text }], name: text, type: text,
+        })
+      }
     })
   })
 

@@ -6,7 +6,7 @@
 import { ProductCategory } from '../catalog/codes'
 import { PostType } from './codes'
 import type { CoinItem, CoinSpecItem, GrailCategory, PackageItem, PostTag } from './types'
-import { readQueryRecord } from '../url'
+import { isJsonRecord, readQueryJson, readQueryRecord } from '../url'
 
 export type SalePostType = 0 | 1 | 4 | 8
 
@@ -89,23 +89,7 @@ export const tabOfCategory = (categoryId: string): CategoryTab => (categoryId ==
 
 // ---------------------------------------------------------------- query records
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A JSON query field, decoded once and parsed; undefined when it does not read. */
-export function readQueryJson(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '') return undefined
-  let raw = text
-  try {
-    raw = decodeURIComponent(text)
-  } catch {
-    // a text the router already decoded may hold a lone "%"
-  }
-  try {
-    return JSON.parse(raw)
-  } catch {
-    return undefined
-  }
-}
+const isRecord = isJsonRecord
 
 /** selectTagsListStr: a list of tag records. */
 export function readTagList(text: unknown): PostTag[] | undefined {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { AWKWARD_TEXTS } from '../queryTexts.fixture'
 import { parseUrl } from '../url'
 import {
   ENTRY_CHIPS, MSG_RUN_LENGTH, MSG_TYPE_8_DIGITS, RUN_CHIP, applyChip, matchPageUrl, newMatchQuery,
-  parseQueryRecord, runLengthFault, suggestionsFor, typedNumberFault,
+  readQueryRecord, runLengthFault, suggestionsFor, typedNumberFault,
 } from './numberEntry'
 
 describe('typed number and run length checks', () => {
@@ -91,17 +92,23 @@ describe('hand-over to the match page', () => {
     expect(path).toBe('pages/first/matchNumber/index')
     expect(query.productCategoryId).toBe('cat?1')
     expect(query.fromType).toBe('1')
-    expect(parseQueryRecord(query.objStr)).toEqual(q)
+    expect(readQueryRecord(query.objStr)).toEqual(q)
+  })
+
+  it.each(AWKWARD_TEXTS)('a product name and a key holding %s arrive whole', (_n, text) => {
+    const q = { ...newMatchQuery(), keyStr: text, productName: text }
+    expect(readQueryRecord(parseUrl(matchPageUrl(q, text)).query.objStr)).toEqual(q)
   })
 
   it.each([
     ['{"a":1}', { a: 1 }],
-    [encodeURIComponent('{"a":"x y"}'), { a: 'x y' }],
+    [encodeURIComponent('{"a":"x y"}'), undefined],
+    ['{"a":"%41"}', { a: '%41' }],
     ['[1,2]', undefined],
     ['%E0%A4%A', undefined],
     ['', undefined],
     [undefined, undefined],
-  ])('parseQueryRecord(%j)', (text, record) => {
-    expect(parseQueryRecord(text)).toEqual(record)
+  ])('readQueryRecord(%j)', (text, record) => {
+    expect(readQueryRecord(text)).toEqual(record)
   })
 })

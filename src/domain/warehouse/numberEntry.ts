@@ -90,7 +90,7 @@ export function matchPageUrl(query: NumberMatchQuery, productCategoryId: string)
 }
 
 /** The objStr record of the match page, read like every JSON query value. */
-export { parseQueryRecord } from '../url'
+export { readQueryRecord } from '../url'
 
 export interface SuggestionPiece { text: string; hit: boolean }
 export interface Suggestion { entry: string; pieces: SuggestionPiece[] }

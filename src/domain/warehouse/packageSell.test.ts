@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../url'
+import { AWKWARD_TEXTS } from '../queryTexts.fixture'
 import { packageSellParams, readSellVo, saleFormUrl } from './packageSell'
 
 const params = packageSellParams({ productCategoryId: 'c1', productTempId: 't1', numbers: ['J001000101', 'J001000208'], productName: '2024年贺岁纪念钞' })
 
 describe('sellVo', () => {
-  it('travels as the URI-encoded JSON text of the record and reads back whole', () => {
+  it('travels as the JSON text of the record, encoded once in the url, and reads back whole', () => {
     const url = saleFormUrl(params)
+    expect(url).toBe('/pages/publish2/detailNew/detailNew?sellVo=' + encodeURIComponent(JSON.stringify(params)))
     const { path, query } = parseUrl(url)
     expect(path).toBe('pages/publish2/detailNew/detailNew')
-    expect(query.sellVo).toBe(encodeURIComponent(JSON.stringify(params)))
-    expect(readSellVo(query.sellVo)).toEqual({ ...params, imageUrls: [] })
-    expect(readSellVo(JSON.stringify(params))).toEqual(params)
+    expect(query.sellVo).toBe(JSON.stringify(params))
+    expect(readSellVo(query.sellVo)).toEqual(params)
+  })
+
+  it.each(AWKWARD_TEXTS)('a product name holding %s arrives whole', (_n, productName) => {
+    const sent = { ...params, productName, productTempId: productName }
+    expect(readSellVo(parseUrl(saleFormUrl(sent)).query.sellVo)).toEqual(sent)
+  })
+
+  it('a record encoded once more is not decoded a second time', () => {
+    expect(readSellVo(encodeURIComponent(JSON.stringify(params)))).toBeNull()
   })
 
   it.each([

@@ -1,9 +1,9 @@
 /**
  * The hand-over of ticked numbers from the warehouse pages to the sale form:
- * a `PackageSellParams` travels as the query field sellVo, the URI-encoded
- * JSON text of the record.
+ * a `PackageSellParams` travels as the query field sellVo, its JSON text
+ * encoded once by `pageUrl`.
  */
-import { pageUrl, parseQueryRecord } from '../url'
+import { pageUrl, readQueryRecord } from '../url'
 import { isCrownNumber, type CrownNumber } from './crownNumber'
 
 export const SALE_FORM_PAGE = 'pages/publish2/detailNew/detailNew'
@@ -24,18 +24,17 @@ export function packageSellParams(p: Omit<PackageSellParams, 'imageUrls'>): Pack
 
 /** The url the warehouse pages redirect to. */
 export function saleFormUrl(params: PackageSellParams): string {
-  return pageUrl(SALE_FORM_PAGE, { sellVo: encodeURIComponent(JSON.stringify(params)) })
+  return pageUrl(SALE_FORM_PAGE, { sellVo: JSON.stringify(params) })
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
- * Reads sellVo back, whether the runtime has decoded it once already or
- * not. Anything that is not a record with a list of serial numbers gives
+ * Reads sellVo back as the runtime hands it (decoded once). Anything that is not a record with a list of serial numbers gives
  * null; entries that are not serial numbers are dropped.
  */
 export function readSellVo(raw: unknown): PackageSellParams | null {
-  const r = parseQueryRecord(raw)
+  const r = readQueryRecord(raw)
   if (!r || !Array.isArray(r.numbers)) return null
   return {
     productCategoryId: text(r.productCategoryId),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/runtime'
 import { setStorageSync } from '@/runtime/storage'
 import { parseUrl } from '@/runtime/url'
-import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
+import { readQueryRecord } from '@/domain/warehouse/numberEntry'
 import { HISTORY_KEY } from '@/utils/typedHistory'
 import { byText, LOONG, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
 
@@ -26,7 +26,7 @@ const suggestions = () => [...h.page().querySelectorAll('.typed-entry__suggestio
 /** The match page opened last: its query fields and the parsed objStr. */
 function opened() {
   const { path, query } = parseUrl(h.stack().at(-1)!)
-  return { path, query, obj: parseQueryRecord(query.objStr) }
+  return { path, query, obj: readQueryRecord(query.objStr) }
 }
 
 describe('typed entry', () => {

@@ -4,7 +4,7 @@
  */
 import type { MatchResultRow } from '@/domain/warehouse/hundredBlocks'
 import type { CrownNumber } from '@/domain/warehouse/crownNumber'
-import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
+import { readQueryRecord } from '@/domain/warehouse/numberEntry'
 
 /** The body of every match request of the page. */
 export interface NumberMatchRequest {
@@ -33,7 +33,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** What the page reads from its objStr; a broken or missing query gives an empty request. */
 export function readMatchQuery(objStr: unknown, keyStr: string): MatchPageSetup {
-  const q = parseQueryRecord(objStr) ?? {}
+  const q = readQueryRecord(objStr) ?? {}
   const crownType = typeof q.crownType === 'number' ? q.crownType : text(q.crownType)
   const joinNum = typeof q.joinNum === 'number' ? q.joinNum : text(q.joinNum)
   const numbers = Array.isArray(q.numberList) ? q.numberList.filter((n): n is string => typeof n === 'string') : []

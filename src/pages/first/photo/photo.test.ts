@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageUrl, parseUrl } from '@/runtime/url'
-import { parseQueryRecord } from '@/domain/warehouse/numberEntry'
+import { readQueryRecord } from '@/domain/warehouse/numberEntry'
 import { ClassificationSelect2 } from '@/components/moneyClassification'
 import { world } from '@/testing/standinTransport'
 import { byText, LOONG, SNAKE, openToolPage, prepareWorld, type ToolsHarness } from '@/testing/toolsHarness'
@@ -30,7 +30,7 @@ afterEach(() => {
 const identify = () => byText(h.page(), '识别')!
 const opened = () => {
   const { path, query } = parseUrl(h.stack().at(-1)!)
-  return { path, query, obj: parseQueryRecord(query.objStr) }
+  return { path, query, obj: readQueryRecord(query.objStr) }
 }
 
 describe('photo entry', () => {

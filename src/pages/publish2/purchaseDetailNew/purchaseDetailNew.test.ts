@@ -158,12 +158,12 @@ describe('publishing a request', () => {
   })
 
   it('a hot topic\'s tags are chosen at once: the unit follows mType and the price editor is open', async () => {
-    const tags = [{ id: 't1', name: '豹子号', category: 'tail' }]
+    const tags = [{ id: 't1', name: '豹子号 100%', category: 'tail' }]
     const page = await open(ENTERPRISE, standinTransport().transport, pageUrl(FORM, {
-      productCategoryId: LOONG, selectTagsListStr: encodeURIComponent(JSON.stringify(tags)), mType: 'shi', consecutiveNumType: 2,
+      productCategoryId: LOONG, selectTagsListStr: JSON.stringify(tags), mType: 'shi', consecutiveNumType: 2,
     }))
-    expect(page.querySelector('[data-card="tags"]')?.textContent).toContain('豹子号')
-    expect(document.querySelector('.arg-edit .arg-edit__mark')?.textContent).toBe('豹子号')
+    expect(page.querySelector('[data-card="tags"]')?.textContent).toContain('豹子号 100%')
+    expect(document.querySelector('.arg-edit .arg-edit__mark')?.textContent).toBe('豹子号 100%')
     expect(document.querySelector('.arg-edit')?.textContent).toContain('组')
     expect((page.querySelector('[name="productName"]') as HTMLInputElement).value).toBe('2024龙年贺岁纪念钞')
   })

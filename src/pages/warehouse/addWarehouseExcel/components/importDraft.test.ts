@@ -21,7 +21,7 @@ describe('isSpreadsheetFile', () => {
 describe('draftFromQuery', () => {
   it.each([
     ['the JSON text as the runtime hands it', JSON.stringify(DRAFT), READ],
-    ['the JSON text still encoded', encodeURIComponent(JSON.stringify(DRAFT)), READ],
+    ['the JSON text encoded once more: not decoded again', encodeURIComponent(JSON.stringify(DRAFT)), { message: '', draftId: '', templateData: [] }],
     ['a message holding a percent sign', JSON.stringify({ ...DRAFT, message: '100%完成' }), { ...READ, message: '100%完成' }],
     ['broken text', '%7B%22draftId', { message: '', draftId: '', templateData: [] }],
     ['nothing', undefined, { message: '', draftId: '', templateData: [] }],

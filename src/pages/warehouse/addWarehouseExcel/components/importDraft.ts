@@ -4,7 +4,7 @@
  * rows the preview and the record detail draw.
  */
 import { bucketBaseUrl } from '@/config/settings'
-import { parseQueryJson } from '@/runtime/url'
+import { readQueryJson } from '@/runtime/url'
 import type { TemplateRow } from '@/pages/warehouse/record/components/record'
 
 export type { TemplateRow }
@@ -59,7 +59,7 @@ export function readDraft(v: unknown): ImportDraft {
 
 /** The draft back from objStr, read like every JSON query value; broken text gives an empty draft. */
 export function draftFromQuery(objStr: string | undefined): ImportDraft {
-  return readDraft(parseQueryJson(objStr) ?? null)
+  return readDraft(readQueryJson(objStr) ?? null)
 }
 
 /** The cells of the preview and record tables: row number from 1, name, first number, count and an empty price. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { parseTagIds } from '@/components/numberTag'
+import { readSearchQuery } from '@/components/numberManage/searchQuery'
+import { AWKWARD_TEXTS } from '@/domain/queryTexts.fixture'
 import { bareFilter, batchSearchUrl, searchDigits, tabTitles, type BatchSearch } from './batchPage'
 
 const base = { productTempId: 't1', productCategoryId: 'c1', productName: '2024年贺岁纪念钞' }
@@ -24,6 +26,11 @@ describe('where a search of the batch goes', () => {
     expect(parseTagIds(query.tagIds)).toEqual(filter.tagIds)
     expect(query.tagNames).toBe(filter.tagNames.join('、'))
     expect('more' in query).toBe(page.includes('findNumberDetail'))
+  })
+
+  it.each(AWKWARD_TEXTS)('a tag and a product name holding %s arrive whole', (_n, text) => {
+    const { query } = open({ productName: text, filter: { tagIds: [text], tagNames: [text, '无4'], crownType: '2', more: '0' } })
+    expect(readSearchQuery(query)).toMatchObject({ productName: text, tagIds: [text], tagNames: `${text}、无4` })
   })
 })
 
