@@ -28,6 +28,7 @@ async function findRow(page: Page, code: string): Promise<Locator> {
 }
 const dialog = (page: Page, text: string) => page.locator('.custom-confirm:visible').filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toastsShown = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
 
 async function open(page: Page, standin: Standin, route: string, phone?: string) {
   await signInAs(page, standin, phone)
@@ -126,7 +127,8 @@ test.describe('a double tap on "确认" sends one request', () => {
         await expect(d).toBeVisible()
         await c.fill?.(d)
         await doubleTap(page, d.getByRole('button', { name: c.button ?? '确认' }))
-        if (c.done) await expect(toast(page, c.done)).toBeVisible({ timeout: 10_000 })
+        // the toast history: a quick list reload may hide the toast before it is looked at
+        if (c.done) await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain(c.done)
         await standin.received(c.path, () => true, { answered: true, timeout: 10_000 })
         // the list is read again after the success: any second request would have gone by now
         await expect(page.locator('.ts-loading')).toBeHidden()
