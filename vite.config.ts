@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
 import firstPagePreload from './build/firstPagePreload'
+import firstChunkBudget from './build/firstChunkBudget'
+import { VUE_FLAGS } from './build/vueFlags'
 import { closureChunkName, firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
@@ -23,7 +25,8 @@ const testHooksScript = (): Plugin => ({
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), standinPlugin(), testHooksScript(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts')],
+  define: VUE_FLAGS,
+  plugins: [vue(), standinPlugin(), testHooksScript(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts'), firstChunkBudget(`src/${APP_CONFIG.firstPage}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },

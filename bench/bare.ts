@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build, type Plugin } from 'vite'
 import { firstPageChunks, type BundleInfo } from '../build/firstPagePreload'
+import { VUE_FLAGS } from '../build/vueFlags'
 
 const VANT_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]([a-z0-9-]+)[\\/]/
 
@@ -102,7 +103,7 @@ export default defineComponent({
   return { 'index.html': html, 'main.js': main, 'view.js': view }
 }
 
-/** Writes the bare page's sources under `workDir` and builds them into `outDir` as the app is built (Vue's plugin, es2020). */
+/** Writes the bare page's sources under `workDir` and builds them into `outDir` as the app is built (Vue's plugin and flags, es2020). */
 export async function buildBarePage(widgets: readonly string[], workDir: string, outDir: string): Promise<void> {
   rmSync(workDir, { recursive: true, force: true })
   mkdirSync(workDir, { recursive: true })
@@ -113,6 +114,7 @@ export async function buildBarePage(widgets: readonly string[], workDir: string,
     base: './',
     logLevel: 'warn',
     plugins: [vue()],
+    define: VUE_FLAGS,
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { registerBench, type BenchContext } from './registry'
-import { flingDownAndUp } from './pageTools'
+import { flingDownAndUp, longestWatchedTask, watchLongTasks } from './pageTools'
 import { createPlacement, type ColumnHeights } from '../src/domain/market/waterfall'
 
 /**
@@ -47,16 +47,6 @@ registerBench('waterfall placement (Node)', async () => {
   return { label: `placing ${CARDS} cards of varied heights (median of 7)`, value: times.sort((a, b) => a - b)[3], unit: 'ms', budget: 16 }
 })
 
-async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number[] }
-    w.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push(e.duration)
-    }).observe({ type: 'longtask', buffered: true })
-  })
-}
-
 const SCROLLER = '.ts-page:not([aria-hidden="true"]) [data-testid="feed-0"] .feed__scroll'
 
 /** Scrolls the sale feed to its end until it holds every card, each page placed before the next is asked. */
@@ -89,7 +79,7 @@ registerBench('home sale feed, 300 cards, scrolling at 4x CPU slowdown', async (
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await flingDownAndUp(page, SCROLLER)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+  const longest = await longestWatchedTask(page)
   const cards = await page.locator(`${SCROLLER} [data-testid="post-card"]`).count()
   await page.context().close()
   await page.request.post(ctx.baseUrl + '__standin/reset', { data: { seed: 'default' } }).catch(() => undefined)

@@ -36,6 +36,20 @@ export const LONG_TASK_OBSERVER = `new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration)
 }).observe({ type: 'longtask', buffered: true })`
 
+/** Gathers every long task of the page from its first script on into window.__longTasks. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** The longest task gathered by watchLongTasks (0 when none passed 50 ms). */
+export const longestWatchedTask = (page: Page): Promise<number> => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+
 /** The longest task since the last call (0 when none passed 50 ms), and forgets them. */
 export function takeLongest(page: Page): Promise<number> {
   return page.evaluate('(() => { const b = window.__bench; const m = Math.max(0, ...b.longTasks); b.longTasks = []; return m })()')

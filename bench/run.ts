@@ -15,10 +15,11 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build as viteBuild } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
+import { FIRST_CHUNK_BUDGET_KB } from '../build/firstChunkBudget'
 import { APP_CONFIG } from '../src/config/appConfig'
 import { buildBarePage, startupWidgetsOf, vantWidgetIn } from './bare'
 import { formatFigure, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
-import { timePush, timeShow } from './pageTools'
+import { longestWatchedTask, timePush, timeShow, watchLongTasks } from './pageTools'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = process.env.BENCH_OUT_DIR ?? join(root, 'node_modules', '.cache', 'bench-dist')
@@ -32,6 +33,10 @@ const productUrl = `${baseUrl}product/`
 const viteEnv = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+/** The budgets of the home tab's start-up; the JavaScript's is the build's own (build/firstChunkBudget.ts), which fails a build past it. */
+const HOME_LCP_BUDGET_MS = 1000
+const START_TASK_BUDGET_MS = 100
+
 /** Lighthouse's mobile profile: 150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4x slower. */
 const MOBILE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
@@ -161,7 +166,7 @@ async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promi
 registerBench('home', async (ctx) => {
   const { app, bare } = await loadHomeAndBare(ctx)
   return [
-    { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: 150, bare: bare.kb },
+    { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: FIRST_CHUNK_BUDGET_KB, bare: bare.kb },
     { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
     { label: 'largest contentful paint', value: app.lcp, unit: 'ms', bare: bare.lcp },
   ]
@@ -176,8 +181,29 @@ registerBench('home (mobile throttling)', async (ctx) => {
   })
   return [
     { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
-    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: 1500, bare: bare.lcp },
+    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: HOME_LCP_BUDGET_MS, bare: bare.lcp },
   ]
+})
+
+/** The longest task (0: none over 50 ms) from the start until `shown` shows and the network has settled, at 4x CPU slowdown. */
+async function longestStartTask(ctx: BenchContext, url: string, shown: string): Promise<number> {
+  const page = await ctx.newPage()
+  await watchLongTasks(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const requests = followRequests(page)
+  await page.goto(url)
+  await page.locator(shown).waitFor({ state: 'visible', timeout: 60_000 })
+  await requests.quiet()
+  const longest = await longestWatchedTask(page)
+  await page.context().close()
+  return longest
+}
+
+registerBench('home (4x CPU slowdown)', async (ctx) => {
+  const app = await longestStartTask(ctx, `${productUrl}#/pages/index`, '.ts-tabbar')
+  const bare = await longestStartTask(ctx, ctx.bareUrl, '.bare')
+  return { label: 'longest task while the home loads (0: none over 50 ms)', value: app, unit: 'ms', budget: START_TASK_BUDGET_MS, bare }
 })
 
 /** A page opened by `open`, left until its start-up has settled, then slowed 4x. */

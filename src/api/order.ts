@@ -4,6 +4,7 @@
  * caller's record (or of nothing); none touches the productType header.
  */
 import { LONG_TIMEOUT, post, type Id, type Reply } from './call'
+export { getFinishedOrderDetail, type FinishedDealsQuery } from './home'
 
 export interface OrderCodeBody {
   orderCode: string
@@ -207,18 +208,6 @@ export const payWarehouseOrderAmount = paymentPage('/order/warehouseOrder/payWar
 
 /** A finished bargain order, open without a session; answers data.bargainDetailOrderInfoVO. */
 export const queryOrderDetailNoToken = orderPost<OrderCodeBody>('/order/order/noToken/queryOrderDetailNoToken')
-
-export interface FinishedDealsQuery {
-  pageNum: number
-  pageSize: number
-  /** the OrderSource codes of the deals asked for */
-  orderSourceIds: readonly string[]
-}
-
-/** The finished deals of the home tab, open without a session. */
-export function getFinishedOrderDetail<T = unknown>(body: FinishedDealsQuery): Reply<T> {
-  return post<T>('/order/order/noToken/finishedOrderDetail', { ...body, orderSourceIds: [...body.orderSourceIds] })
-}
 
 /** The signed-in user's system messages, one page (pageNum from 0). */
 export const querySelfSystemMessage = orderPost<{ pageNum: number; pageSize: number }>('/order/order/querySelfSystemMessage')

@@ -3,6 +3,7 @@
  * otherwise, the category id goes out as the header productType.
  */
 import { category, get, post, type Id, type PageParams, type Reply } from './call'
+export { getSearchTimes } from './home'
 
 export interface FindNumberListBody {
   productTempId: Id
@@ -77,12 +78,6 @@ export function matchNumber<T = unknown>(query: PageParams, body: object, signed
 /** The whole match in one page. */
 export function matchNumber3<T = unknown>(body: object, productType: string): Reply<T> {
   return post<T>('/product/loongBanknote/noToken/matchNumber3', JSON.stringify(body), category(productType))
-}
-
-/** The device's remaining daily queries; never carries a productType header. */
-export function getSearchTimes<T = unknown>(query: { keyStr: string }, signedIn: boolean): Reply<T> {
-  const url = signedIn ? '/product/userNum/getSearchTimes' : '/product/userNum/noToken/getSearchTimes'
-  return get<T>(url, { ...query }, { productType: null })
 }
 
 /** Stock-in by photo; the record is always of storage type "1". */

@@ -4,13 +4,9 @@
  * No wrapper here touches the productType header.
  */
 import type { ConsignPost } from '@/domain/consign/publish'
-import { LONG_TIMEOUT, get, post, send, segment, type Id, type PageParams, type Reply } from './call'
-import { consignClosedDayCall, hotListCall } from './homeCalls'
-
-export interface PostPageQuery extends PageParams {
-  /** another user's shop */
-  userId?: Id
-}
+import { LONG_TIMEOUT, get, post, segment, type Id, type PageParams, type Reply } from './call'
+// the home tab's first calls live in home.ts, which the first chunk carries alone
+export { getConsignClosedDay, getHotList, getPublishPostPage, getPurchasePostPage, type PostPageQuery } from './home'
 
 export interface UserPostPageQuery extends PageParams {
   userId: Id
@@ -75,15 +71,6 @@ export interface GrailPublishListQuery extends GrailRecordsQuery {
 
 // ---------- posts and shops ----------
 
-/** The sale feed (home, or a shop with userId): posts on sale only. */
-export function getPublishPostPage<T = unknown>(query: PostPageQuery): Reply<T> {
-  return get<T>('/publish/publish-order/noToken/page', { ...query, orderStatus: 0 }, { timeout: LONG_TIMEOUT })
-}
-
-export function getPurchasePostPage<T = unknown>(query: PostPageQuery): Reply<T> {
-  return get<T>('/publish/purchase-order/noToken/page', { ...query })
-}
-
 export function getPublishPost<T = unknown>(id: Id): Reply<T> {
   return get<T>('/publish/publish-order/noToken/' + segment(id))
 }
@@ -141,10 +128,6 @@ export function getMyOffShelfGrailPostPage<T = unknown>(query: OffShelfBoardPage
 }
 
 // ---------- hot topics ----------
-
-export function getHotList<T = unknown>(): Reply<T> {
-  return send<T>(hotListCall())
-}
 
 export function queryHotspot<T = unknown>(body: HotspotQuery): Reply<T> {
   return post<T>('/publish/hotspot/noToken/query', body)
@@ -213,11 +196,6 @@ export function getGrailRecords<T = unknown>(body: GrailRecordsQuery): Reply<T> 
 /** The board posts behind one ladder level. */
 export function getGrailPublishList<T = unknown>(body: GrailPublishListQuery): Reply<T> {
   return post<T>('/publish/grail/noToken/grailPublishList', body)
-}
-
-/** The boards of every consignment product, or of one with {productName}. */
-export function getConsignClosedDay<T = unknown>(query: { productName?: string } = {}): Reply<T> {
-  return send<T>(consignClosedDayCall(query))
 }
 
 /** The consignment board of one tag: quote, daily quotes, shares and ladder. */

@@ -24,15 +24,6 @@ export interface AudioInput { file: Blob; duration: number }
 /** A message of the app's own kinds (cards): data is JSON text, description the line shown in lists. */
 export interface CustomPayload { data: string; description: string; extension: string }
 
-/** What a forwarded copy carries of a message: its kind and its stored payload (a recording by its stored url). */
-export function forwardedPayload(m: ChatMessage): { type: ChatMessage['type']; payload: unknown } {
-  if (m.type === 'sound') {
-    const { file: _file, ...stored } = m.payload
-    return { type: 'sound', payload: stored }
-  }
-  return { type: m.type, payload: { ...(m.payload as object) } }
-}
-
 interface MessageBase {
   ID: string
   conversationID: string
@@ -138,33 +129,6 @@ export interface ChatPort {
   needReadReceipt(): boolean
   /** Tells the partner of a one-to-one conversation that the user is typing. */
   sendTyping(conversationID: string): void
-}
-
-/** The offline push information the kit builds for a message of a conversation. */
-export function buildOfflinePushInfo(conversation: ChatConversation | null, description: string): OfflinePushInfo {
-  const title = conversation?.groupProfile?.name || conversation?.userProfile?.nick || conversation?.peerID || ''
-  return {
-    title,
-    description,
-    extension: JSON.stringify({ conversationID: conversation?.conversationID ?? '' }),
-  }
-}
-
-/** The one line a list shows of a message. */
-export function messageDisplayText(m: ChatMessage | null | undefined): string {
-  if (!m) return ''
-  if (m.type === 'text') return typeof m.payload?.text === 'string' ? m.payload.text : ''
-  if (m.type === 'sound') return '[语音消息]'
-  return typeof m.payload?.description === 'string' && m.payload.description ? m.payload.description : '[自定义消息]'
-}
-
-/** The type and the peer of a conversation id; null unless it is "C2C" or "GROUP" followed by an id. */
-export function parseConversationID(id: unknown): { type: ConversationType; peerID: string } | null {
-  if (typeof id !== 'string') return null
-  for (const type of CONVERSATION_TYPES) {
-    if (id.startsWith(type) && id.length > type.length) return { type, peerID: id.slice(type.length) }
-  }
-  return null
 }
 
 let port: ChatPort | null = null

@@ -1,9 +1,7 @@
 import {
-  parseConversationID,
-  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions,
-  type ChatMessage, type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type SendOptions,
-  type TextPayload,
+  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage, type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type SendOptions, type TextPayload,
 } from './ChatPort'
+import { parseConversationID } from './chatMessages'
 
 /**
  * The hosted chat service (Tencent Cloud Chat) behind the port. The SDK

@@ -1,8 +1,7 @@
 import {
-  CONVERSATION_TYPES, forwardedPayload, parseConversationID,
-  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage,
-  type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type UserProfile,
+  CONVERSATION_TYPES, type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage, type ChatPort, type ConversationType, type CreateMessageOptions, type CustomPayload, type GroupProfile, type UserProfile,
 } from './ChatPort'
+import { forwardedPayload, parseConversationID } from './chatMessages'
 
 /**
  * The in-memory chat adapter: signs in, reports ready and the unread total,

@@ -1,8 +1,7 @@
 import {
-  forwardedPayload, parseConversationID,
-  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions,
-  type ChatMessage, type ChatPort, type CreateMessageOptions, type CustomPayload, type SendOptions, type TextPayload,
+  type AudioInput, type ChatConversation, type ChatEventName, type ChatEvents, type ChatListener, type ChatLoginOptions, type ChatMessage, type ChatPort, type CreateMessageOptions, type CustomPayload, type SendOptions, type TextPayload,
 } from './ChatPort'
+import { forwardedPayload, parseConversationID } from './chatMessages'
 
 /**
  * The chat adapter over the network, to the stand-in's chat service (local

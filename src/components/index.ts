@@ -3,26 +3,27 @@
  * calls `registerSharedComponents(app)` once before it mounts; tests pass
  * `sharedComponents` as a plugin.
  *
- * The light widgets are registered as they are. The picture uploader and the
- * invite QR card carry the upload layer and the QR encoder, which the first
- * page does not need: they are registered as async components, so their code
- * loads the first time a page places them.
+ * The first page places none of them, so each is registered as an async
+ * component: its code loads the first time a page places it by this name. A
+ * page that opens one of them on a tap imports it itself (its code then
+ * arrives with the page), or creates it on first use through
+ * `popsOnFirstUse`, so that the first tap is never lost.
  */
 import { defineAsyncComponent, type App, type Plugin } from 'vue'
-import CustomNavBar from './custom-nav-bar/CustomNavBar.vue'
-import CustomConfirm from './custom-confirm/CustomConfirm.vue'
-import CustomToast from './custom-toast/CustomToast.vue'
-import RealNameGate from './RealNameGate/RealNameGate.vue'
+import type CustomNavBar from './custom-nav-bar/CustomNavBar.vue'
+import type CustomConfirm from './custom-confirm/CustomConfirm.vue'
+import type CustomToast from './custom-toast/CustomToast.vue'
+import type RealNameGate from './RealNameGate/RealNameGate.vue'
 import type CustomUploadImage from './custom-upload-image/CustomUploadImage.vue'
 import type SliderQRcode from './sliderQRcode/SliderQRcode.vue'
 
 export const SHARED_COMPONENTS = {
-  'custom-nav-bar': CustomNavBar,
-  'custom-confirm': CustomConfirm,
-  'custom-toast': CustomToast,
+  'custom-nav-bar': defineAsyncComponent(() => import('./custom-nav-bar/CustomNavBar.vue')),
+  'custom-confirm': defineAsyncComponent(() => import('./custom-confirm/CustomConfirm.vue')),
+  'custom-toast': defineAsyncComponent(() => import('./custom-toast/CustomToast.vue')),
   'custom-upload-image': defineAsyncComponent(() => import('./custom-upload-image/CustomUploadImage.vue')),
   sliderQRcode: defineAsyncComponent(() => import('./sliderQRcode/SliderQRcode.vue')),
-  RealNameGate,
+  RealNameGate: defineAsyncComponent(() => import('./RealNameGate/RealNameGate.vue')),
 } as const
 
 export function registerSharedComponents(app: App): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, divFen, formatFen, formatYuan, moneyInput, mulFen, priceText, sumFen, toFen } from './money'
+import { amountText, divFen, formatFen, formatYuan, mulFen, priceText, sumFen, toFen } from './money'
+import { moneyInput } from './moneyInput'
 
 describe('toFen', () => {
   it.each([

@@ -52,6 +52,18 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** A new task that is no timer (a message), so that a page's held clock does not hold it. */
+export function messageTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /**
  * Runs `fn` at the first idle moment after the page has loaded: once the
  * pictures and code the first screen asked for are in, so that work for
@@ -76,8 +88,13 @@ export async function startApp(): Promise<void> {
   window.addEventListener('resize', applyRpxVariable)
   stopGuard?.()
   stopGuard = guardGestures()
-  await startRouter()
+  // The start-up runs in tasks of its own, so that none is long on a slow
+  // phone: the shell (the task that mounted it), the launch (its gates and
+  // splash are in place before the first page can be used), the first page.
+  await messageTask()
   run('launch', { query: {} })
+  await messageTask()
+  await startRouter()
   run('show')
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import OverlayLayer from './components/OverlayLayer.vue'
-import { BANNER_MIN_MS, explainPermission, permissionBanner, registerPermissionText, resetPermissions, wasExplained } from './permissions'
+import {
+  BANNER_MIN_MS, explainPermission, loadPermissionTexts, permissionBanner, permissionTextsFrom, registerPermissionText, resetPermissions, wasExplained,
+} from './permissions'
 import { setStorageRaw } from './storage'
 
 function deferred<T>() {
@@ -84,5 +86,20 @@ describe('permission explanations', () => {
     ask.resolve()
     await run
     expect(wasExplained('chooseVideo')).toBe(true)
+  })
+
+  it('texts that come with code of their own are fetched by the first ask at the latest; a failed fetch is tried again', async () => {
+    const load = vi.fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(async () => registerPermissionText('record', '麦克风权限使用说明', '为了使用语言消息功能'))
+    permissionTextsFrom(load)
+    await loadPermissionTexts()
+    expect(load).toHaveBeenCalledTimes(1)
+    const seen: string[] = []
+    await explainPermission('record', () => void seen.push(permissionBanner.shown ? permissionBanner.title : 'no banner'))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(seen).toEqual(['麦克风权限使用说明'])
+    await explainPermission('chooseImage', () => undefined)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

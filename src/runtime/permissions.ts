@@ -31,6 +31,29 @@ export function registerPermissionText(capability: PermissionCapability, title: 
   texts.set(capability, { title, text })
 }
 
+let textsLoader: (() => Promise<unknown>) | null = null
+let textsLoading: Promise<void> | null = null
+
+/** Texts that arrive with code of their own (the app's, kept out of the first chunk): fetched by `loadPermissionTexts`. */
+export function permissionTextsFrom(load: () => Promise<unknown>): void {
+  textsLoader = load
+}
+
+/** Fetches the texts given to `permissionTextsFrom` unless they are in: when the browser is idle, and at the latest when a capability asks. */
+export function loadPermissionTexts(): Promise<void> {
+  const load = textsLoader
+  if (!load) return Promise.resolve()
+  textsLoading ??= load().then(
+    () => {
+      if (textsLoader === load) textsLoader = null
+    },
+    () => undefined,
+  ).finally(() => {
+    textsLoading = null
+  })
+  return textsLoading
+}
+
 export function permissionText(capability: PermissionCapability): PermissionText | undefined {
   return texts.get(capability)
 }
@@ -49,6 +72,7 @@ export function wasExplained(capability: PermissionCapability): boolean {
  * ask of a capability that has a text, the banner stands until `ask` settles.
  */
 export async function explainPermission<T>(capability: PermissionCapability, ask: () => Promise<T> | T): Promise<T> {
+  if (textsLoader) await loadPermissionTexts()
   const entry = texts.get(capability)
   if (!entry || wasExplained(capability)) return ask()
   setStorageSync(SEEN_KEY, { ...seenSet(), [capability]: 1 })
@@ -69,6 +93,8 @@ export async function explainPermission<T>(capability: PermissionCapability, ask
 
 export function resetPermissions(): void {
   texts.clear()
+  textsLoader = null
+  textsLoading = null
   bannerToken++
   Object.assign(permissionBanner, { shown: false, capability: '', title: '', text: '' })
 }

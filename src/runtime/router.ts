@@ -1,10 +1,13 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
 import { APP_CONFIG } from '@/config/appConfig'
 import { findRoute, type RouteDef } from '@/config/routes'
 import { callHooks, emptyHooks, type PageInstance } from './page'
 import { parseUrl } from './url'
 import { runInvoke, reportFail, reportSuccess } from './interceptors'
-import PlaceholderPage from './components/PlaceholderPage.vue'
+import { loadNavBar } from './components/navBarCode'
+
+/** A route without a page file shows the placeholder, whose code loads when one is opened. */
+const PlaceholderPage = defineAsyncComponent(() => import('./components/PlaceholderPage.vue'))
 
 /**
  * The page stack: live tab pages (created on first show, kept until a
@@ -27,10 +30,33 @@ export class NavError extends Error {
   }
 }
 
-const pageModules: Record<string, () => Promise<unknown>> = {
-  // pages only: the components beside them are no routes, and each entry here rides in the first chunk
-  ...import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**', '/src/chat/**/index.vue', '/src/components/numberDetailPop/NumberDiscussPrice.vue']),
-  ...(import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob('/src/testing/pages/**/*.vue') : {}),
+type PageLoader = () => Promise<unknown>
+
+/** Loaders registered one by one (the first page's), ahead of the table. */
+const ownLoaders = new Map<string, PageLoader>()
+let table: Promise<Record<string, PageLoader>> | null = null
+
+/**
+ * Registers the loader of one page (its path without the leading "/"), so
+ * that opening it does not wait for the table of every page: the entry
+ * registers the first page's.
+ */
+export function registerPageLoader(path: string, loader: PageLoader): void {
+  ownLoaders.set(path, loader)
+}
+
+/** The loader of a page: its own, else from the table of every page, imported on first need (a failed import is tried again next time). */
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  const own = ownLoaders.get(path)
+  if (own) return own
+  table ??= import('./pageLoaders').then(
+    (m) => m.pageModules,
+    (err: unknown) => {
+      table = null
+      throw err
+    },
+  )
+  return (await table)[`/src/${path}.vue`]
 }
 
 export const routerState = shallowReactive({
@@ -48,8 +74,10 @@ const loaded = new Map<string, Component>()
 async function preload(route: RouteDef): Promise<Component> {
   let c = loaded.get(route.path)
   if (c) return c
-  const loader = pageModules[`/src/${route.path}.vue`]
+  const loader = await loaderOf(route.path)
   c = markRaw(loader ? ((await loader()) as { default: Component }).default : PlaceholderPage)
+  // a page with the runtime's title bar opens with it drawn
+  if (route.systemBar) await loadNavBar()
   loaded.set(route.path, c)
   return c
 }

@@ -13,16 +13,29 @@ import { log, error as logError } from '@/runtime/log'
 import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabbar'
 import { reLaunch, prefetchPage, type NavOptions } from '@/runtime/router'
 import { loadFeedback } from '@/runtime/feedback'
+import { loadPermissionTexts } from '@/runtime/permissions'
 import { whenIdle, whenLoadedAndIdle } from '@/runtime/app'
 import { addPushListener, getRegistrationID, registerPush, setRegistrationID, unRegisterPush } from '@/runtime/push'
 import { initAttribution, reportEffectPoint } from '@/runtime/attribution'
 import { chatPort, initChatKit } from '@/chat/ChatPort'
 import { isSignedIn, useUserStore } from '@/store/user'
 import { openLoginPage, request, type RequestOptions } from './request'
-import { hideDisabledCard, showDisabledCard, showSplash, showUpdateCard } from './forceUpdate'
-import { showPublishMenu } from './publishMenu'
+import { codeOnFirstUse } from '@/runtime/lazyCode'
+import { showSplash } from './splash'
 
 const WHERE = 'App.vue'
+
+// the account and update cards and the publish chooser load the first time one shows
+const launchCards = codeOnFirstUse(() => import('./forceUpdate'), 'account and update cards')
+const publishMenu = codeOnFirstUse(() => import('./publishMenu'), 'publish chooser')
+
+/** The raised middle button's tap: the publish chooser, its code fetched first when this is its first tap. */
+export function openPublishMenu(): Promise<void> {
+  return publishMenu.load().then(
+    (m) => m.showPublishMenu(),
+    () => undefined,
+  )
+}
 export const MESSAGE_TAB_INDEX = 2
 export const BADGE_EVENT = 'reloadGeShuCountOn'
 
@@ -133,13 +146,14 @@ const LOGIN_PREFETCH_WITHIN_MS = 250
 /**
  * For a signed-out user the login page, which the first gated tap opens, at
  * the first idle moment, and soon even when the home tab keeps the browser
- * busy; the toast and dialog code and a signed-in user's mine tab once the
+ * busy; the toast and dialog code, the permission texts and a signed-in user's mine tab once the
  * first screen has loaded (its pictures go first) and the browser is idle.
  */
 export function prefetchLikelyNext(): void {
   if (!isSignedIn()) whenIdle(() => void prefetchPage('/pages/login'), LOGIN_PREFETCH_WITHIN_MS)
   whenLoadedAndIdle(() => {
     loadFeedback().catch(() => undefined)
+    void loadPermissionTexts()
     // the likely next page of a signed-in user: the mine tab
     if (isSignedIn()) void prefetchPage('/pages/mine/mine')
   })
@@ -157,7 +171,7 @@ export function appLaunch(): void {
   showSplash()
   initAttribution()
   if (isSignedIn(user)) registerForPush(String(user.chatId))
-  onTabBarMidButtonTap(showPublishMenu)
+  onTabBarMidButtonTap(() => void openPublishMenu())
   prefetchLikelyNext()
 }
 
@@ -169,17 +183,17 @@ export function quitDisabledAccount(): void {
   useUserStore().endSession()
   chatPort().logout().catch(() => undefined)
   unRegisterPush()
-  hideDisabledCard()
+  launchCards.loaded()?.hideDisabledCard()
   reLaunch('/pages/index').catch(() => undefined)
 }
 
 export function appShow(): void {
   log(WHERE, 'App Show')
-  if (String(useUserStore().status) === '1') showDisabledCard(quitDisabledAccount)
+  if (String(useUserStore().status) === '1') launchCards.load().then((m) => m.showDisabledCard(quitDisabledAccount), () => undefined)
   request<unknown>({ url: '/system/agg/noToken/upgrade' })
     .then((reply) => {
       const answer = Number(reply.data)
-      if (answer === 1 || answer === 2) showUpdateCard(answer)
+      if (answer === 1 || answer === 2) return launchCards.load().then((m) => m.showUpdateCard(answer))
     })
     // The request layer has reported the failure; no card then.
     .catch(() => undefined)

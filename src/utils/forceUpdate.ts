@@ -1,19 +1,19 @@
 /**
- * The launch overlays drawn above every page: the splash, the
- * account-disabled card and the update card, laid out in design units of a
- * 750-unit width (scaled by `overlayScale`).
+ * The account-disabled card and the update card drawn above every page, and
+ * the store links, laid out in design units of a 750-unit width (scaled by
+ * `overlayScale`). Loaded when a card is first shown; the splash and the
+ * shared layout helpers are in splash.ts.
  */
 import { AppSettings, storeLinks } from '@/config/settings'
-import { createView, getViewById, overlayArea, overlayScale, centredLeft, type DrawItem, type OverlayView, type TextStyles } from '@/runtime/overlay'
+import { createView, getViewById, centredLeft, type DrawItem, type OverlayView } from '@/runtime/overlay'
 import { openURL } from '@/runtime/device/links'
 import { getSystemInfoSync, type Platform } from '@/runtime/system'
 import { navigateBack } from '@/runtime/router'
 import { warn } from '@/runtime/log'
+import { ensureView, fullScreenMask, inArea, launchLayout, scaledBox, scaledText, type Area, type Layout } from './splash'
 
-export const FONT_FAMILY = 'PingFangSC, PingFang SC'
-export const SPLASH_MS = 3500
-export const SPLASH_ID = 'animatedLogoView'
-export const SPLASH_LOGO = '/static/logo/ziv-tsq.gif'
+export * from './splash'
+
 export const DISABLE_MASK_ID = 'maskForceDisable'
 export const DISABLE_CARD_ID = 'popupForceDisableView'
 export const UPDATE_MASK_ID = 'maskForceUpdate'
@@ -22,64 +22,9 @@ export const UPDATE_CARD_ID = 'popupForceUpdateView'
 /** Card size in design units. */
 const CARD = { width: 516, height: 670 }
 
-/** A rectangle of design units, tested against a tap. */
-export interface Area { x1: number; x2: number; y1: number; y2: number }
 export const UPDATE_BUTTON_AREA: Area = { x1: 36, x2: 476, y1: 426, y2: 510 }
 export const UPDATE_CLOSE_AREA: Area = { x1: 230, x2: 286, y1: 612, y2: 668 }
 export const DISABLE_BUTTON_AREA: Area = UPDATE_BUTTON_AREA
-
-export function inArea(x: number, y: number, a: Area): boolean {
-  return x >= a.x1 && x <= a.x2 && y >= a.y1 && y <= a.y2
-}
-
-/** Screen size and the launch overlays' scale. */
-export interface Layout { W: number; H: number; s: number }
-
-export function launchLayout(): Layout {
-  const { width: W, height: H } = overlayArea()
-  return { W, H, s: overlayScale(W, H) }
-}
-
-/** Design units to view units for a box of left, top, width and height. */
-export function scaledBox(s: number, left: number, top: number, width: number, height: number) {
-  return { left: left * s, top: top * s, width: width * s, height: height * s }
-}
-
-export function scaledText(s: number, size: number, color: string, extra: Partial<TextStyles> = {}): TextStyles {
-  return { size: size * s, color, fontFamily: FONT_FAMILY, weight: 400, ...extra }
-}
-
-/** Finds a view by id, or creates and draws it the first time. */
-export function ensureView(id: string, make: () => OverlayView): OverlayView {
-  return getViewById(id) ?? make()
-}
-
-export function fullScreenMask(id: string, opacity: number): OverlayView {
-  return ensureView(id, () => createView(id, { left: 0, top: 0, width: '100%', height: '100%', backgroundColor: `rgba(0,0,0,${opacity})` }))
-}
-
-// ---------- splash ----------
-
-/** Shows the splash over the first page and closes it for good 3500 ms later. */
-export function showSplash(layout: Layout = launchLayout()): OverlayView {
-  const { W, s } = layout
-  const view = ensureView(SPLASH_ID, () => {
-    const v = createView(SPLASH_ID, { left: 0, top: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' })
-    v.draw([
-      { tag: 'img', src: SPLASH_LOGO, position: { ...scaledBox(s, 0, 408, 324, 108), left: centredLeft(W, 324 * s) } },
-      {
-        tag: 'font',
-        text: '每一次收藏都是传承的开始',
-        textStyles: scaledText(s, 30, '#333333', { align: 'center' }),
-        position: { ...scaledBox(s, 0, 536, 360, 42), left: centredLeft(W, 360 * s) },
-      },
-    ])
-    return v
-  })
-  view.show()
-  setTimeout(() => view.close(), SPLASH_MS)
-  return view
-}
 
 // ---------- the two cards ----------
 

@@ -3,7 +3,7 @@
  * texts, unit and tag texts, category pictures, opening a chat with another
  * user, dialling customer service and the way to real-name verification.
  */
-import { bucketBaseUrl, servicePhone } from '@/config/settings'
+import { servicePhone } from '@/config/settings'
 import { CHAT_ROUTES } from '@/config/routes'
 import { navigateTo } from '@/runtime/router'
 import { makePhoneCall } from '@/runtime/device/links'
@@ -11,7 +11,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { pageUrl } from '@/runtime/url'
 import { warn } from '@/runtime/log'
 import { request, type ServerReply } from './request'
-import { ProductCategory, TradeUnit, type ProductCategoryKey } from '@/domain/catalog/codes'
+import { TradeUnit } from '@/domain/catalog/codes'
 import type { ChatProductCard } from '@/domain/posts/types'
 
 /** Storage key of the card handed to the chat page; the chat page removes it when it closes. */
@@ -38,39 +38,9 @@ export function getUnitName(code: unknown): string | undefined {
 /** A tag as posts and orders carry it in labelInfos. */
 export type TagLike = string | { tagName?: unknown; name?: unknown; spec?: unknown }
 
-// ---------- category pictures ----------
+// ---------- category pictures (their own module, which the home tab loads alone) ----------
 
-const BIG_IMAGE_PREFIX = 'tqh/common/money_big_image/'
-
-const BIG_IMAGE_FILES: Partial<Record<ProductCategoryKey, string>> = {
-  LOONG_2024_BANKNOTE: 'long-b.jpg',
-  SNAKE_2025_BANKNOTE: 'she-b.jpg',
-  LOONG_SNAKE_BANKNOTE: 'loong-snake.png',
-  OLYMPIC_BANKNOTE: '29-olympic.jpg',
-  WINTER_OLYMPIC_24_BANKNOTE: '24-winter--olympic.jpg',
-  RMB_ISSUE_70_BANKNOTE: 'rmb-issue-70-year.jpg',
-  CHINA_AEROSPACE_BANKNOTE: 'china-aerospace.jpg',
-  WELCOME_NEW_CENTURY_BANKNOTE: 'welcome-new-century.jpg',
-  CHINA_50_YEAR_BANKNOTE: 'china-50-year.jpg',
-}
-
-const bigImageByCode = new Map<string, string>(
-  (Object.keys(BIG_IMAGE_FILES) as ProductCategoryKey[]).map((key) => [ProductCategory[key].code, BIG_IMAGE_FILES[key]!]),
-)
-
-export interface SpecItem { imageUrl?: string; [field: string]: unknown }
-
-/**
- * The picture of a product: the first spec item's picture, else the
- * category's default picture in the bucket; nothing for a category without
- * one, so that the caller's own fallback applies.
- */
-export function getCategoryBigImage(productCategoryId: unknown, specItems: readonly SpecItem[] | null = []): string | undefined {
-  const items = Array.isArray(specItems) ? specItems : []
-  if (items.length) return items[0]?.imageUrl
-  const file = bigImageByCode.get(String(productCategoryId ?? ''))
-  return file ? `${bucketBaseUrl}/${BIG_IMAGE_PREFIX}${file}` : undefined
-}
+export { getCategoryBigImage, type SpecItem } from './categoryPictures'
 
 // ---------- chat ----------
 

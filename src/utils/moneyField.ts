@@ -6,7 +6,7 @@
  * as ASCII. `v-money="0"` is a quantity: whole numbers only.
  */
 import type { Directive } from 'vue'
-import { moneyInput } from '@/domain/money'
+import { moneyInput } from '@/domain/moneyInput'
 
 interface FieldState {
   decimals: number

@@ -7,7 +7,7 @@ import { createView, getViewById, overlayArea, overlayScale, centredLeft, type O
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo } from '@/runtime/router'
 import { warn } from '@/runtime/log'
-import { ensureView, fullScreenMask, inArea, scaledBox, scaledText, type Area } from './forceUpdate'
+import { ensureView, fullScreenMask, inArea, scaledBox, scaledText, type Area } from './splash'
 
 export const PURCHASE_FORM = '/pages/publish2/purchaseDetailNew/purchaseDetailNew?orderType=2'
 export const SALE_FORM = '/pages/publish2/detailNew/detailNew?orderType=1'

@@ -162,6 +162,8 @@ describe('request replies', () => {
     ['a long integer beside small ones', '{"id":12345678901234567,"n":1.25,"list":[{"f0":"3.5","f9":1}]}'],
     ['a long decimal', '{"p":0.12345678901234567891}'],
     ['a key given twice', '{"k":1,"k":2}'],
+    ['escaped quotes around long digits in a text', '{"s":"a\\"b 12345678901234567890\\\\","id":-12345678901234567890}'],
+    ['long integers in a list beside long numbers with exponents', '[98765432109876543210,1.5e300,12345678901234567e2,9007199254740993]'],
   ])('a body with %s reads as the exact parser reads it', (_name, text) => {
     const exact = parseLossless(text, null, {
       parseNumber: (v: string) => (isSafeNumber(v) ? Number(v) : isInteger(v) ? v : Number(v)),
@@ -170,7 +172,7 @@ describe('request replies', () => {
     expect(parseReplyText(text)).toEqual(exact)
   })
 
-  it.each(['{"a":', '<html>', '{"a":1}x', '{"id":12345678901234567'])('a body that is not JSON throws: %s', (text) => {
+  it.each(['{"a":', '<html>', '{"a":1}x', '{"id":12345678901234567', '{"id":012345678901234567}', '{"s":"12345678901234567}'])('a body that is not JSON throws: %s', (text) => {
     expect(() => parseReplyText(text)).toThrow()
   })
 

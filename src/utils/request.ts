@@ -4,7 +4,6 @@
  * envelope and reports failures: a toast for a failure code, the login page
  * for an expired session, a log line for a transport failure.
  */
-import { parse as parseLossless, isSafeNumber, isInteger } from 'lossless-json'
 import { httpRequest, HttpTransportError, type HttpResponse } from '@/runtime/http'
 import { runInvoke } from '@/runtime/interceptors'
 import { pageUrl } from '@/runtime/url'
@@ -48,19 +47,26 @@ export const resultMessages: Readonly<Record<number | 'default', string>> = {
 /** A run of 16 digits: only a number literal this long can be an integer past 2^53. */
 const LONG_DIGITS = /\d{16}/
 
+/** A JSON string, or a number literal: outside strings, only these hold digits. */
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
+/** An integer literal as JSON writes one (no leading zeros). */
+const JSON_INTEGER = /^-?(?:0|[1-9]\d*)$/
+
 /**
  * JSON of a reply body. Integers past 2^53 (order numbers, ids) stay exact as
  * text; other numbers become numbers. Throws on a body that is not JSON.
  * A body without 16 digits in a row has no integer past 2^53 (those have 16
- * or more), so the browser's own parser reads it, to the same values and
- * many times faster than the exact one.
+ * or more), so the browser's parser reads it as it is; otherwise each such
+ * integer literal outside the body's strings is quoted first, so that the
+ * browser's parser keeps its digits.
  */
 export function parseReplyText(text: string): unknown {
   if (!LONG_DIGITS.test(text)) return JSON.parse(text)
-  return parseLossless(text, null, {
-    parseNumber: (v: string) => (isSafeNumber(v) ? Number(v) : isInteger(v) ? v : Number(v)),
-    onDuplicateKey: ({ newValue }) => newValue,
-  })
+  return JSON.parse(
+    text.replace(STRING_OR_NUMBER, (token) =>
+      token[0] !== '"' && JSON_INTEGER.test(token) && !Number.isSafeInteger(Number(token)) ? `"${token}"` : token,
+    ),
+  )
 }
 
 /** A reply code as a number: missing, 0 and empty count as 200. */

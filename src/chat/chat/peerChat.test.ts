@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseConversationID, type ChatMessage } from '../ChatPort'
+import { type ChatMessage } from '../ChatPort'
+import { parseConversationID } from '../chatMessages'
 import { cardPayload, previewText, readChatCard, statusMark } from './peerChat'
 import { chooseCustomElement, cardView } from '@/domain/chat'
 

@@ -5,7 +5,8 @@
  */
 import { cardMessageTexts, readChatCard, type CustomMessageTexts } from '@/domain/chat'
 import type { ChatProductCard } from '@/domain/posts'
-import { messageDisplayText, type ChatMessage } from '../ChatPort'
+import { type ChatMessage } from '../ChatPort'
+import { messageDisplayText } from '../chatMessages'
 
 export { readChatCard }
 export const INVALID_CONVERSATION_WARNING = 'conversationID from options is invalid.'

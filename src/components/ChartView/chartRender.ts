@@ -4,7 +4,7 @@
  * data-option attribute, redraws from scratch on every update, and turns the
  * finger's gestures into tooltip and zoom changes and data-index reports.
  */
-import { error as logError, whenIdle } from '@/runtime'
+import { error as logError, messageTask, whenIdle } from '@/runtime'
 import type { ChartLibrary, ChartLike, ChartOption } from './types'
 
 /** A press held this long without moving shows the tooltip. */
@@ -64,16 +64,7 @@ function categoryCount(option: ChartOption): number | undefined {
 }
 
 /** A new task (not a timer, which a page's held clock would stop). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
+const nextTask = messageTask
 
 export interface ChartRenderOwner {
   /** called with the data index under the finger, the first day's 0 included */

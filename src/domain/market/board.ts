@@ -7,19 +7,11 @@
  */
 import type { GrailCategory } from '../posts/types'
 import { PURCHASE_DETAIL_PAGE, SALE_DETAIL_PAGE } from '../posts/codes'
+import { fallColor, letterNumber, riseColor, TREND_COLOR, type Trend } from './boardColors'
 
-// ---------- colours ----------
+// ---------- colours (their own module, which the home tab loads alone) ----------
 
-/** A rise: red. */
-export const riseColor = '#FF5500'
-/** A fall: green. */
-export const fallColor = '#29C96E'
-/** No change: grey. */
-export const flatColor = '#656565'
-
-export type Trend = 'rise' | 'fall' | 'flat'
-
-export const TREND_COLOR: Readonly<Record<Trend, string>> = { rise: riseColor, fall: fallColor, flat: flatColor }
+export { fallColor, flatColor, letterNumber, riseColor, TREND_COLOR, type Trend } from './boardColors'
 
 // ---------- board codes ----------
 
@@ -196,14 +188,6 @@ export interface BoardDeal {
 }
 
 // ---------- reading letters ----------
-
-/** A letter as a number; NaN when it is missing or not numeric text. */
-export function letterNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
-  if (typeof value !== 'string' || value.trim() === '') return NaN
-  const n = Number(value.trim())
-  return Number.isFinite(n) ? n : NaN
-}
 
 const isShown = (value: unknown): value is Letter => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 

@@ -5,7 +5,8 @@
  */
 import { ProductCategory } from '../catalog/codes'
 import { pageUrl } from '../url'
-import { fallColor, letterNumber, riseColor, type BoardTagQuote } from './board'
+import { fallColor, letterNumber, riseColor } from './boardColors'
+import type { BoardTagQuote } from './board'
 
 /** The greeting for a local hour (0 … 23). */
 export function greetingOf(hour: number): string {

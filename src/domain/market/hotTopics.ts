@@ -5,18 +5,11 @@
  */
 import { ProductCategory } from '../catalog/codes'
 import { pageUrl } from '../url'
+import type { HotspotItem } from './hotTopicRoutes'
 
-export interface HotspotItem {
-  id?: string | number
-  name?: string
-  mainImage?: string
-  moneyType?: string
-  productCategoryId?: string
-  categoryId?: string | number
-  specificationsName?: string
-  year?: string | number
-  [field: string]: unknown
-}
+// the topic record and the two routes the home header opens live apart, for the first chunk
+export { HOT_INTRO_PAGE, HOT_LIST_PAGE, introductionRoute, type HotspotItem } from './hotTopicRoutes'
+
 
 export interface HotspotDetail extends HotspotItem {
   price?: string | number
@@ -65,28 +58,12 @@ export const HOT_TRADE_TABS: readonly { kind: HotTradeKind; name: string }[] = [
   { kind: 3, name: '已成交' },
 ]
 
-export const HOT_INTRO_PAGE = 'pages/hotTopic/hotIntroduction/hotIntroduction'
 export const HOT_TRADE_PAGE = 'pages/hotTopic/hotTopicOperate/hotTopicIndex'
-export const HOT_LIST_PAGE = 'pages/hotTopic/hotTopicList/hotTopicList'
 export const SALE_POST_PAGE = 'pages/publish/goodsDetail/index'
 export const PURCHASE_POST_PAGE = 'pages/publish/goodsDetail/purchaseIndex'
 export const DEFAULT_AVATAR_PICTURE = '/static/images/profile.png'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The introduction page of a topic; nothing for a topic that is neither a banknote nor a coin. */
-export function introductionRoute(t: HotspotItem): string | undefined {
-  if (t.moneyType === 'banknote') {
-    return pageUrl(HOT_INTRO_PAGE, { productCategoryId: text(t.productCategoryId), productName: text(t.name), moneyType: t.moneyType, id: text(t.id) })
-  }
-  if (t.moneyType === 'coin') {
-    return pageUrl(HOT_INTRO_PAGE, {
-      categoryId: text(t.categoryId), categoryName: text(t.name), productCategoryId: text(t.productCategoryId),
-      specificationsName: text(t.specificationsName), year: text(t.year), moneyType: t.moneyType, id: text(t.id),
-    })
-  }
-  return undefined
-}
 
 /** A query's year as a number; missing or not numeric is 0. */
 export function yearOf(value: unknown): number {

@@ -4,7 +4,8 @@
  * offers, the quantity an order may take, the coin panels, the shipping
  * lines and the routes between the pages.
  */
-import { asciiDigits, formatFen, toFen, type Fen } from '../money'
+import { formatFen, toFen, type Fen } from '../money'
+import { asciiDigits } from '../moneyInput'
 import { defaultAddress, type ShippingAddress } from '../orders/address'
 import {
   CARGO_STATUS_TEXT, COIN_PACKAGE_TEXT, CargoStatus, POST_TYPE_TABLE, PostStatus, PostType, ProductCategoryType,
