@@ -11,7 +11,7 @@ import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
-const CHART_LIBRARY = src('components/ChartView/echarts.ts')
+const CHART_LIBRARY = src('components/chartView/echarts.ts')
 
 /** Test builds (VITE_TEST_HOOKS=1) load the test hooks as a script of their own, after the app's. */
 const testHooksScript = (): Plugin => ({

@@ -85,6 +85,17 @@ test.describe('bargain list, buyer\'s view', () => {
     await expect(page.getByRole('dialog', { name: '开始议价' })).toHaveCount(0)
     expect(await standin.log('/trade/bargain/startBargaining')).toHaveLength(0)
   })
+
+  test('a buyer who is not verified accepting is refused by the server and the bargain stays open', async ({ page, standin }) => {
+    await openList(page, standin, BUYER)
+    const quoting = card(page, '900001')
+    await quoting.getByRole('button', { name: '接受议价' }).click()
+    await page.getByRole('dialog', { name: '确认接受议价' }).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请先完成实名认证')).toBeVisible()
+    expect(await bodies(standin, '/trade/bargain/acceptBargaining')).toEqual([{ bargainId: '900001', acceptQuotingParty: 2, acceptQuotedPrice: '650' }])
+    await expect(quoting.locator('.card__btn')).toHaveText(['接受议价', '提出议价', '查看记录'])
+    await expect(quoting).not.toContainText('您已同意议价')
+  })
 })
 
 test.describe('bargain list, the two sides of one bargain', () => {

@@ -28,7 +28,8 @@ test('a verified member sees his figures masked until the eye, his badges, and w
   await expect(m.getByTestId('mine-trade-count')).toHaveText('56')
   await expect(m.getByText('****')).toHaveCount(3)
   await expect(m.getByTestId('mine-profit')).toHaveCount(0)
-  await expect(m.getByTestId('mine-consign-badge')).toHaveText('5')
+  // the server's counts of his orders: 17 bought and 16 sold in the warehouse, 4 bought and 2 sold elsewhere
+  await expect(m.getByTestId('mine-consign-badge')).toHaveText('33')
   await expect(m.getByTestId('mine-entry-maidao').getByTestId('mine-badge')).toHaveText('4')
   await expect(m.getByTestId('mine-entry-maichu').getByTestId('mine-badge')).toHaveText('2')
   await expect(m.getByTestId('mine-entry-fabu').getByTestId('mine-badge')).toHaveCount(0)

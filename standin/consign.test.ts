@@ -5,6 +5,8 @@ import { holdingOf, moveGoods, release, reserve, sellable, todayFen } from './co
 import { consignBoardWorld } from './routes/consignBoard'
 import { stockWorld } from './routes/consignStock'
 import { ROAD_BUYER, ROAD_SELLER } from './routes/consignRoad'
+import { setClock } from './clock'
+import { findOrder, WINDOWS } from './orders'
 
 const net = standinTransport()
 const tokens: Record<string, string> = {}
@@ -94,6 +96,27 @@ describe('holding goods back', () => {
     // the buyer cancels: the goods are free again
     expect((await post(OTHER_BUYER, '/order/orderBuyer/cancelOrder', { orderCode: sold.data.orderCode })).code).toBe(200)
     expect(held(ROAD_SELLER, 1)).toEqual({ stock: 6, frozen: 4, sellable: 2 })
+  })
+
+  it('an order left unpaid past its deadline ends by the world clock: what it held is free again, a post keeps its own', async () => {
+    const w = world()
+    setClock(w, { at: Date.UTC(2027, 0, 2, 2, 0, 0) })
+    const saleId = await publishSale(1280, 3)
+    const bid = consignBoardWorld(w).posts.find((p) => p.side === 'grailConsignPurchase' && p.boardId === 1 && p.userId === OTHER_BUYER && p.price === 1280)!
+    const intoBid = await post(ROAD_SELLER, '/order/order/savePurchaseOrder', { purchaseOrderId: bid.id, quantity: 2 })
+    const fromSale = await order(ROAD_BUYER, saleId, 1)
+    expect(held(ROAD_SELLER, 1)).toEqual({ stock: 6, frozen: 5, sellable: 1 })
+    setClock(w, { advanceMs: WINDOWS.pay - 1 })
+    expect(findOrder(w, intoBid.data.orderCode)!.orderStatus).toBe(1)
+    setClock(w, { advanceMs: 1 })
+    // the list shows them ended: the purchase post's order breaks with the time-out settlement, the sale post's closes
+    const bought = (await post(OTHER_BUYER, '/order/orderBuyer/storageOrderList', { pageNum: 0, pageSize: 10, orderStatus: 91 })).data.rows
+    expect(bought[0].storagePurchaseOrderInfoVO).toMatchObject({ orderCode: intoBid.data.orderCode, orderStatus: 91, isCreateHuiFuOrder: 4, orderStatusDesc: '违约订单' })
+    expect(findOrder(w, fromSale.data.orderCode)).toMatchObject({ orderStatus: 92, orderStatusDesc: '已关闭' })
+    // the two held for the purchase post are free; the sale post still holds its three
+    expect(held(ROAD_SELLER, 1)).toEqual({ stock: 6, frozen: 3, sellable: 3 })
+    expect((await pay(ROAD_BUYER, fromSale.data.orderCode)).msg).toBe('订单状态已变更，请刷新')
+    expect(held(ROAD_BUYER, 1)).toBeUndefined()
   })
 
   it('a withdrawn sell post gives its goods back', async () => {

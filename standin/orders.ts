@@ -1,8 +1,9 @@
 import { slice, registerSeed, newId, type World } from './world'
 import { fail } from './server'
 import { dateText, now } from './clock'
-import { takeStock } from './posts'
+import { giveBackStock, takeStock } from './posts'
 import { creditSale, refundBuyer } from './wallet'
+import { dealOf, releaseOrder } from './consign'
 import { addressBook, type StandinAddress } from './routes/addresses'
 import { toFen } from '../src/domain/money'
 import { ORDER_ENVELOPE_KEYS, ORDER_STATUS_NAMES, type EnvelopeKind } from '../src/domain/orders/types'
@@ -30,9 +31,13 @@ import type { AfterSaleCase } from '../src/domain/aftersales/types'
  * The order service below carries every effect of a trade, and the routes
  * call it rather than change an order themselves: `placeOrder` (times,
  * deadline and recipient from the moment of the action), `orderPaid` (the
- * post's stock, the pay time, the ship-by deadline), `marginPaid`,
- * `orderShipped`, `orderReceived` (the seller's credit) and `refunded` (the
- * buyer's money back). Times come from the world's clock (./clock.ts).
+ * post's stock, the pay time, the ship-by deadline; a consignment order's
+ * deal), `marginPaid`, `orderShipped`, `orderReceived` (the seller's
+ * credit), `refunded` (the buyer's money back), and the ends before an
+ * order is done: `orderCancelled`, `orderClosed` and `orderPayExpired`, each
+ * giving back what the order held. Times come from the world's clock
+ * (./clock.ts); the deadlines an action set run out on it, applied
+ * whenever orders are read (`applyDeadlines`).
  */
 
 export interface StandinOrder {
@@ -62,6 +67,8 @@ export interface StandinOrder {
   at?: Partial<Record<DeadlineField, number>>
   /** the post whose stock the order takes when it is paid (orders placed through `placeOrder`) */
   stockFrom?: string
+  /** what the paid order took off its post, given back when it ends undelivered */
+  stockTaken?: { postId: string; quantity: number }
   /** the status to go back to when the buyer withdraws the case */
   statusBeforeCase?: number
   /** the server's own name of the status, when it differs from the table's */
@@ -109,8 +116,11 @@ registerSeed((w) => {
   book.feeOrders.set('W202701010001', { orderCode: 'W202701010001', userId: '1001', amount: 12, paid: false })
 })
 
+/** An order by its code, brought up to the world's now (see `applyDeadlines`). */
 export function findOrder(w: World, orderCode: unknown): StandinOrder | undefined {
-  return typeof orderCode === 'string' ? orderBook(w).orders.get(orderCode) : undefined
+  if (typeof orderCode !== 'string') return undefined
+  applyDeadlines(w)
+  return orderBook(w).orders.get(orderCode)
 }
 
 /** A fresh order code of the world. */
@@ -127,6 +137,7 @@ export function putOrder(w: World, o: Partial<StandinOrder> & Pick<StandinOrder,
 
 /** The orders of a user on one side, newest first. */
 export function ordersOf(w: World, userId: string, side: 'buyer' | 'seller'): StandinOrder[] {
+  applyDeadlines(w)
   return [...orderBook(w).orders.values()]
     .filter((o) => (side === 'buyer' ? o.buyerUserId : o.sellerUserId) === userId)
     .reverse()
@@ -145,7 +156,7 @@ export function statusDesc(o: StandinOrder, side: 'buyer' | 'seller' = 'buyer'):
   return o.orderStatusDesc ?? AFTER_SALE_STATUS_DESC[o.orderStatus] ?? (side === 'seller' ? SELLER_STATUS_DESC[o.orderStatus] : undefined) ?? ORDER_STATUS_NAMES[o.orderStatus] ?? ''
 }
 
-const INTERNAL = new Set(['payExpireIn', 'due', 'at', 'stockFrom', 'marginPaid', 'afterSale', 'statusBeforeCase'])
+const INTERNAL = new Set(['payExpireIn', 'due', 'at', 'stockFrom', 'stockTaken', 'marginPaid', 'afterSale', 'statusBeforeCase'])
 
 /** What the list rows carry of a case. */
 const LIST_CASE_FIELDS = [
@@ -241,15 +252,16 @@ function shipWindow(o: StandinOrder): number {
  */
 export function placeOrder(w: World, fields: NewOrder, opts: { recipient?: StandinAddress; stockFrom?: string } = {}): StandinOrder {
   const t = now(w)
-  if (opts.stockFrom && fields.orderStatus === 2) takeStock(w, opts.stockFrom, fields.totalCount)
+  const paid = fields.orderStatus === 2
+  if (opts.stockFrom && paid) takeStock(w, opts.stockFrom, fields.totalCount)
   const o = putOrder(w, {
     ...fields, ...(opts.recipient ? recipientOf(opts.recipient) : {}), createTime: dateText(t),
-    ...(opts.stockFrom ? { stockFrom: opts.stockFrom } : {}), ...(fields.orderStatus === 2 ? { payTime: dateText(t) } : {}),
+    ...(opts.stockFrom ? (paid ? { stockTaken: { postId: opts.stockFrom, quantity: fields.totalCount } } : { stockFrom: opts.stockFrom }) : {}),
+    ...(paid ? { payTime: dateText(t) } : {}),
   })
   delete o.payExpireIn
   delete o.due
   payDeadlines(o, t)
-  if (o.orderStatus === 2 && opts.stockFrom) delete o.stockFrom
   return o
 }
 
@@ -258,19 +270,37 @@ export function checkPayable(o: StandinOrder): void {
   if (o.orderStatus !== 1) changed()
 }
 
+/** Consignment orders: "007" on board purchase posts, "008" on board sale posts. */
+export const isConsignOrder = (o: StandinOrder): boolean => o.orderSource === '007' || o.orderSource === '008'
+
 /**
  * The buyer's payment: the ordered quantity leaves the post (refused,
  * changing nothing, when the post no longer holds it), the pay time is
- * stamped and the next side's deadline runs from now.
+ * stamped and the next side's deadline runs from now. A consignment
+ * order's payment concludes the trade: its deal moves the goods (refused,
+ * changing nothing, when the post or the seller can no longer fill it).
  */
 export function orderPaid(w: World, o: StandinOrder): void {
   checkPayable(o)
-  if (o.stockFrom) takeStock(w, o.stockFrom, o.totalCount)
-  delete o.stockFrom
   const t = now(w)
+  const text = dateText(t)
+  if (isConsignOrder(o)) {
+    const deal = dealOf(w, o)
+    deal?.check()
+    deal?.settle(text)
+    Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: text, finishTime: text, at: {} })
+    delete o.payExpireIn
+    delete o.due
+    return
+  }
+  if (o.stockFrom) {
+    takeStock(w, o.stockFrom, o.totalCount)
+    o.stockTaken = { postId: o.stockFrom, quantity: o.totalCount }
+  }
+  delete o.stockFrom
   delete o.payExpireIn
   delete o.due
-  Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: dateText(t), orderStatusDesc: undefined })
+  Object.assign(o, { orderStatus: afterBuyerPayment(o), payTime: text, orderStatusDesc: undefined })
   payDeadlines(o, t)
 }
 
@@ -288,6 +318,7 @@ export function orderShipped(w: World, o: StandinOrder, parcel: { trackingNumber
   if (o.orderStatus !== 2) changed()
   const t = now(w)
   delete o.due
+  delete o.stockTaken
   Object.assign(o, { orderStatus: 3, ...parcel, sentTime: dateText(t), at: { receiveExpireTimeStamp: t + WINDOWS.receive } })
 }
 
@@ -295,12 +326,17 @@ const settlementOf = (o: StandinOrder) => ({
   orderCode: o.orderCode, sellerUserId: o.sellerUserId, buyerUserId: o.buyerUserId, amountFen: toFen(o.totalPrice), escrow: o.transactionMode === 1,
 })
 
-/** The buyer's receipt: the order is done and the sale credited to the seller. */
-export function orderReceived(w: World, o: StandinOrder): void {
+/**
+ * The buyer's receipt, or the server's once the receipt deadline has
+ * passed (stamped at that deadline): the order is done and the sale
+ * credited to the seller.
+ */
+export function orderReceived(w: World, o: StandinOrder, at = now(w)): void {
   if (o.orderStatus !== 3) changed()
   delete o.due
-  Object.assign(o, { orderStatus: 4, finishTime: dateText(now(w)), at: {}, orderStatusDesc: undefined })
-  creditSale(w, settlementOf(o))
+  delete o.stockTaken
+  Object.assign(o, { orderStatus: 4, finishTime: dateText(at), at: {}, orderStatusDesc: undefined })
+  creditSale(w, { ...settlementOf(o), at })
 }
 
 /** An after-sales refund: the case is done, the refunded amount back with the buyer, the rest the seller's. */
@@ -309,6 +345,107 @@ export function refunded(w: World, o: StandinOrder): void {
   const refundAmt = Number(o.afterSale?.refundAmt ?? o.totalPrice)
   Object.assign(o, { orderStatus: 99010, finishTime: text, at: {} })
   delete o.due
+  delete o.stockTaken
   if (o.afterSale) o.afterSale.refundTime = text
   refundBuyer(w, { ...settlementOf(o), refundFen: toFen(Number.isFinite(refundAmt) ? refundAmt : o.totalPrice) })
+}
+
+// ---------------------------------------------------------------- how an order ends before it is done
+
+interface Ending { orderStatus: number; isCreateHuiFuOrder?: number; orderStatusDesc?: string }
+
+/**
+ * Ends an order with its status and deposit settlement, and gives back
+ * what it held: the stock a paid order took goes back to its post (an
+ * unpaid order took none, so its post keeps what it has), and the
+ * consignment goods held back for it return to the seller's sellable
+ * quantity.
+ */
+function endOrder(w: World, o: StandinOrder, ending: Ending): void {
+  Object.assign(o, { orderStatusDesc: undefined, ...ending, at: {} })
+  delete o.due
+  delete o.payExpireIn
+  delete o.stockFrom
+  if (o.stockTaken) giveBackStock(w, o.stockTaken.postId, o.stockTaken.quantity)
+  delete o.stockTaken
+  releaseOrder(w, o.orderCode)
+}
+
+const BREACHED = '违约订单'
+const CLOSED = '已关闭'
+
+/** A non-escrow order without deposits: closed by either side instead of shipped. */
+export const isPlainOrder = (o: StandinOrder): boolean => o.transactionMode === 0 && !o.needMargin
+
+/** The seller's deposit of a board purchase order ("005" at 9, settlement -1) is still unpaid. */
+const awaitsSellerDeposit = (o: StandinOrder): boolean => o.orderStatus === 9 && o.orderSource === '005' && o.isCreateHuiFuOrder === -1
+
+/**
+ * A cancel, refused with the server's message unless the order is at a
+ * status that allows it to that side:
+ * - the buyer, at 1 or 11: an ordinary order ends at 9 (settlement 3); a
+ *   consignment "007" order breaks with his deposit due to the seller
+ *   (91, -3), an "008" one closes (92);
+ * - the seller: a board purchase order awaiting his deposit, or a paid order
+ *   he will not ship (at 2, not plain), ends at 9 (settlement 2); a
+ *   consignment order at 1 (his penalty paid) breaks with his deposit due to
+ *   the buyer (91, -2).
+ */
+export function orderCancelled(w: World, o: StandinOrder, by: 'buyer' | 'seller'): void {
+  if (by === 'buyer') {
+    if (o.orderStatus !== 1 && o.orderStatus !== 11) changed()
+    if (!isConsignOrder(o)) return endOrder(w, o, { orderStatus: 9, isCreateHuiFuOrder: 3 })
+    return endOrder(w, o, o.orderSource === '007' ? { orderStatus: 91, isCreateHuiFuOrder: -3, orderStatusDesc: BREACHED } : { orderStatus: 92, orderStatusDesc: CLOSED })
+  }
+  if (isConsignOrder(o)) {
+    if (o.orderStatus !== 1) changed()
+    return endOrder(w, o, { orderStatus: 91, isCreateHuiFuOrder: -2, orderStatusDesc: BREACHED })
+  }
+  if (!awaitsSellerDeposit(o) && !(o.orderStatus === 2 && !isPlainOrder(o))) changed()
+  endOrder(w, o, { orderStatus: 9, isCreateHuiFuOrder: 2 })
+}
+
+/** Either side closes a plain order at 2 (settlement 2 the seller, 3 the buyer); refused at any other order or status. */
+export function orderClosed(w: World, o: StandinOrder, by: 'buyer' | 'seller'): void {
+  if (o.orderStatus !== 2 || !isPlainOrder(o)) changed()
+  endOrder(w, o, { orderStatus: 9, isCreateHuiFuOrder: by === 'seller' ? 2 : 3 })
+}
+
+/**
+ * The buyer's time to pay has run out: an ordinary order ends at 9 with the
+ * time-out settlement (4); a consignment "007" order breaks with it (91, 4),
+ * an "008" one closes (92).
+ */
+export function orderPayExpired(w: World, o: StandinOrder): void {
+  if (o.orderStatus !== 1) changed()
+  if (!isConsignOrder(o)) return endOrder(w, o, { orderStatus: 9, isCreateHuiFuOrder: 4 })
+  endOrder(w, o, o.orderSource === '007' ? { orderStatus: 91, isCreateHuiFuOrder: 4, orderStatusDesc: BREACHED } : { orderStatus: 92, orderStatusDesc: CLOSED })
+}
+
+// ---------------------------------------------------------------- deadlines
+
+const applying = new WeakSet<World>()
+
+/**
+ * The moves the server makes by itself when a deadline set by an action
+ * passes on the world's clock, made when orders are read: an unpaid order
+ * past its payment deadline ends (`orderPayExpired`), a shipped one past its
+ * receipt deadline is received (`orderReceived`, as of that deadline).
+ * A seed's fixed deadlines (payExpireIn, due) picture a moment and are left
+ * as they stand.
+ */
+export function applyDeadlines(w: World): void {
+  if (applying.has(w)) return
+  applying.add(w)
+  try {
+    const t = now(w)
+    for (const o of orderBook(w).orders.values()) {
+      const pay = o.at?.payExpireTimeStamp
+      const receive = o.at?.receiveExpireTimeStamp
+      if (o.orderStatus === 1 && pay !== undefined && t >= pay) orderPayExpired(w, o)
+      else if (o.orderStatus === 3 && receive !== undefined && t >= receive) orderReceived(w, o, receive)
+    }
+  } finally {
+    applying.delete(w)
+  }
 }

@@ -19,6 +19,8 @@ import { mulFen, toFen } from '../src/domain/money'
  *   and when it asks for more than is left ("数量不能超过N").
  * - Payment takes the ordered quantity off; a post at 0 is sold out
  *   (status 3), which takes it off the feeds and refuses further orders.
+ * - A paid order that ends undelivered gives its quantity back; a post it
+ *   had sold out is on sale again.
  */
 
 type Row = Record<string, unknown>
@@ -111,6 +113,18 @@ export function takeStock(w: World, postId: unknown, quantity: number): void {
   const left = stockOf(p)
   if (left < quantity) fail(500, p.kind === 'purchase' ? '求购数量不足' : '商品库存不足')
   setCount(p, left - quantity)
+}
+
+/**
+ * Gives a quantity that an ended order had taken back to its post: a post
+ * sold out by orders is on sale again; one taken off otherwise stays off.
+ */
+export function giveBackStock(w: World, postId: unknown, quantity: number): void {
+  const p = stockedPost(w, postId)
+  if (!p || !(quantity > 0)) return
+  const soldOut = p.row.orderStatus === 3
+  setCount(p, stockOf(p) + quantity)
+  if (soldOut) p.row.orderStatus = 0
 }
 
 /** Whether a post still holds a quantity (for a payment about to be taken). */

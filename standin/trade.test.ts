@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStandin, world } from './index'
 import { StandinError } from './server'
 import { setClock, dateText } from './clock'
-import { addressOf, findOrder, orderEnvelope, orderPaid, orderReceived, orderShipped, placeOrder, refunded, WINDOWS, type StandinOrder } from './orders'
+import {
+  addressOf, checkPayable, findOrder, orderCancelled, orderClosed, orderEnvelope, orderPaid, orderReceived, orderShipped, ordersOf, placeOrder, refunded, WINDOWS, type StandinOrder,
+} from './orders'
 import { checkQuantity, orderLimits, stockedPost, stockOf, takeStock } from './posts'
-import { accountsOf, cardsOf, creditSale, refundBuyer, tradeFigures, withdraw } from './wallet'
+import { accountsOf, cardsOf, creditSale, refundBuyer, tradeFigures, wallet, withdraw } from './wallet'
 import { postsWorld } from './routes/posts'
 import { ROAD_BUYER, ROAD_SELLER } from './routes/roads'
 
@@ -112,6 +114,121 @@ describe('orders service', () => {
     expect(balanceFen(ROAD_BUYER) - buyerBefore).toBe(buyerBack)
     expect(balanceFen(ROAD_SELLER)).toBe(sellerGets)
     expect(tradeFigures(w, ROAD_SELLER).totalCount).toBe(sellerCount)
+  })
+})
+
+describe('an order that ends before it is done', () => {
+  const left = (postId: string) => stockOf(stockedPost(world(), postId)!)
+  /** A direct trade (non-escrow, no deposits): placed paid, its stock taken at once. */
+  const direct = (quantity: number) => placeOrder(world(), {
+    orderSource: '003', orderStatus: 2, buyerUserId: ROAD_BUYER, sellerUserId: ROAD_SELLER, publishId: '6502', totalPrice: 120 * quantity,
+    totalCount: quantity, transactionMode: 0, needMargin: false,
+  }, { stockFrom: '6502' })
+
+  it.each([
+    ['the buyer cancels an unpaid order: the post keeps what it had', () => {
+      const o = order('6502', 3)
+      orderCancelled(world(), o, 'buyer')
+      return o
+    }, 3, 10],
+    ['the seller cancels a paid order he will not ship: its notes go back', () => {
+      const o = order('6502', 3)
+      orderPaid(world(), o)
+      orderCancelled(world(), o, 'seller')
+      return o
+    }, 2, 10],
+    ['the seller closes a direct trade: its notes go back', () => {
+      const o = direct(4)
+      expect(left('6502')).toBe(6)
+      orderClosed(world(), o, 'seller')
+      return o
+    }, 2, 10],
+    ['the buyer closes a direct trade', () => {
+      const o = direct(4)
+      orderClosed(world(), o, 'buyer')
+      return o
+    }, 3, 10],
+  ])('%s', (_n, end, settlement, stock) => {
+    const o = end() as StandinOrder
+    expect(o).toMatchObject({ orderStatus: 9, isCreateHuiFuOrder: settlement })
+    expect(orderEnvelope(world(), o, 'detail').commonDetailOrderInfoVO).not.toHaveProperty('payExpireTimeStamp')
+    expect(left('6502')).toBe(stock)
+  })
+
+  it('a post sold out by a cancelled order is on sale again', () => {
+    const w = world()
+    const o = order('6501', 1)
+    orderPaid(w, o)
+    expect(stockedPost(w, '6501')!.row.orderStatus).toBe(3)
+    orderCancelled(w, o, 'seller')
+    expect(stockedPost(w, '6501')!.row).toMatchObject({ orderStatus: 0, identifyQuantity: 1 })
+  })
+
+  it.each([
+    ['closing an escrow order', (o: StandinOrder) => orderClosed(world(), o, 'seller')],
+    ['the buyer cancelling a paid order', (o: StandinOrder) => orderCancelled(world(), o, 'buyer')],
+    ['the seller cancelling a shipped order', (o: StandinOrder) => {
+      orderShipped(world(), o, { trackingNumber: 'SF1', trackingCompany: 'shunfeng', sentPictUrls: [] })
+      orderCancelled(world(), o, 'seller')
+    }],
+  ])('refuses %s and gives nothing back', (_n, act) => {
+    const o = order('6502', 3)
+    orderPaid(world(), o)
+    expect(refusal(() => act(o))).toBe('订单状态已变更，请刷新')
+    expect(o.orderStatus).not.toBe(9)
+    expect(left('6502')).toBe(7)
+  })
+})
+
+describe('deadlines, by the world clock', () => {
+  const statusOf = (code: string) => findOrder(world(), code)!.orderStatus
+
+  it('an unpaid order is open up to its payment deadline and closed from it, with the time-out settlement', () => {
+    const w = world()
+    const o = order('6502', 3)
+    setClock(w, { advanceMs: WINDOWS.pay - 1 })
+    expect(statusOf(o.orderCode)).toBe(1)
+    setClock(w, { advanceMs: 1 })
+    // listing brings it up to date as reading it does
+    expect(ordersOf(w, ROAD_BUYER, 'buyer').find((x) => x.orderCode === o.orderCode)).toMatchObject({ orderStatus: 9, isCreateHuiFuOrder: 4 })
+    expect(refusal(() => checkPayable(findOrder(w, o.orderCode)!))).toBe('订单状态已变更，请刷新')
+    expect(refusal(() => orderPaid(w, o))).toBe('订单状态已变更，请刷新')
+    expect(stockOf(stockedPost(w, '6502')!)).toBe(10)
+  })
+
+  it('a paid order is not closed by the payment deadline it met', () => {
+    const w = world()
+    const o = order('6502', 3)
+    orderPaid(w, o)
+    setClock(w, { advanceMs: WINDOWS.pay + 1 })
+    expect(statusOf(o.orderCode)).toBe(2)
+  })
+
+  it('a shipped order is received at its receipt deadline: done then, the seller credited once', () => {
+    const w = world()
+    const o = order('6502', 2)
+    orderPaid(w, o)
+    orderShipped(w, o, { trackingNumber: 'SF1', trackingCompany: 'shunfeng', sentPictUrls: [] })
+    setClock(w, { advanceMs: WINDOWS.receive - 1 })
+    expect(statusOf(o.orderCode)).toBe(3)
+    // the road's seeded shipped orders, placed before the held moment, have been received by now
+    const before = { fen: balanceFen(ROAD_SELLER), figures: tradeFigures(w, ROAD_SELLER) }
+    const due = T0 + WINDOWS.receive
+    setClock(w, { advanceMs: 3 * 3600_000 })
+    expect(findOrder(w, o.orderCode)).toMatchObject({ orderStatus: 4, finishTime: dateText(due) })
+    expect(findOrder(w, o.orderCode)!.orderStatus).toBe(4)
+    expect(balanceFen(ROAD_SELLER) - before.fen).toBe(24000)
+    expect(tradeFigures(w, ROAD_SELLER)).toEqual({ totalAmount: before.figures.totalAmount + 240, totalCount: before.figures.totalCount + 1 })
+    const flow = wallet(w).flows.get(accountsOf(w, ROAD_SELLER)[0].accountId)!.filter((r) => r.orderCode === o.orderCode)
+    expect(flow).toEqual([expect.objectContaining({ transactionAmt: 240, createTime: dateText(due) })])
+  })
+
+  it('a seeded order keeps the moment its seed pictures, past deadline and all', () => {
+    const w = world()
+    setClock(w, { advanceMs: 30 * 24 * 3600_000 })
+    // 1001's "005" order whose payment time ran out a minute before the world began
+    expect(statusOf('D20270103002')).toBe(1)
+    expect(statusOf('D20270103011')).toBe(3)
   })
 })
 

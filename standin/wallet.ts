@@ -1,6 +1,6 @@
 import { fail } from './server'
 import { slice, type World } from './world'
-import { nowText } from './clock'
+import { dateText, nowText } from './clock'
 import { postDetailWorld } from './routes/postDetailWorld'
 import { formatFen, toFen } from '../src/domain/money'
 import type { OrderSource } from '../src/domain/orders/types'
@@ -91,7 +91,11 @@ export function tradeFigures(w: World, userId: string): { totalAmount: number; t
   return { totalAmount: s?.totalAmount ?? 0, totalCount: s?.totalCount ?? 0 }
 }
 
-export interface Settlement { orderCode: string; sellerUserId: string; buyerUserId: string; amountFen: number; escrow: boolean }
+export interface Settlement {
+  orderCode: string; sellerUserId: string; buyerUserId: string; amountFen: number; escrow: boolean
+  /** when the sale was settled, epoch ms of the world's clock (now when not given) */
+  at?: number
+}
 
 /**
  * A finished sale: the trade counts for the seller's figures, and an escrow
@@ -108,7 +112,7 @@ export function creditSale(w: World, s: Settlement): void {
   a.balanceFen += s.amountFen
   const buyer = w.users.get(s.buyerUserId)
   addFlow(w, a.accountId, {
-    transactionType: 1, transactionAmt: yuan(s.amountFen), createTime: nowText(w), userNickName: buyer?.nickName ?? '', userAvatar: buyer?.avatar ?? '', orderCode: s.orderCode,
+    transactionType: 1, transactionAmt: yuan(s.amountFen), createTime: s.at === undefined ? nowText(w) : dateText(s.at), userNickName: buyer?.nickName ?? '', userAvatar: buyer?.avatar ?? '', orderCode: s.orderCode,
   })
 }
 

@@ -10,20 +10,20 @@
  * `popsOnFirstUse`, so that the first tap is never lost.
  */
 import { defineAsyncComponent, type App, type Plugin } from 'vue'
-import type CustomNavBar from './custom-nav-bar/CustomNavBar.vue'
-import type CustomConfirm from './custom-confirm/CustomConfirm.vue'
-import type CustomToast from './custom-toast/CustomToast.vue'
-import type RealNameGate from './RealNameGate/RealNameGate.vue'
-import type CustomUploadImage from './custom-upload-image/CustomUploadImage.vue'
+import type CustomNavBar from './customNavBar/CustomNavBar.vue'
+import type CustomConfirm from './customConfirm/CustomConfirm.vue'
+import type CustomToast from './customToast/CustomToast.vue'
+import type RealNameGate from './realNameGate/RealNameGate.vue'
+import type CustomUploadImage from './customUploadImage/CustomUploadImage.vue'
 import type SliderQRcode from './sliderQRcode/SliderQRcode.vue'
 
 export const SHARED_COMPONENTS = {
-  'custom-nav-bar': defineAsyncComponent(() => import('./custom-nav-bar/CustomNavBar.vue')),
-  'custom-confirm': defineAsyncComponent(() => import('./custom-confirm/CustomConfirm.vue')),
-  'custom-toast': defineAsyncComponent(() => import('./custom-toast/CustomToast.vue')),
-  'custom-upload-image': defineAsyncComponent(() => import('./custom-upload-image/CustomUploadImage.vue')),
+  'custom-nav-bar': defineAsyncComponent(() => import('./customNavBar/CustomNavBar.vue')),
+  'custom-confirm': defineAsyncComponent(() => import('./customConfirm/CustomConfirm.vue')),
+  'custom-toast': defineAsyncComponent(() => import('./customToast/CustomToast.vue')),
+  'custom-upload-image': defineAsyncComponent(() => import('./customUploadImage/CustomUploadImage.vue')),
   sliderQRcode: defineAsyncComponent(() => import('./sliderQRcode/SliderQRcode.vue')),
-  RealNameGate: defineAsyncComponent(() => import('./RealNameGate/RealNameGate.vue')),
+  RealNameGate: defineAsyncComponent(() => import('./realNameGate/RealNameGate.vue')),
 } as const
 
 export function registerSharedComponents(app: App): void {

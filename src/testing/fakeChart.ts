@@ -3,7 +3,7 @@
  * render module asks of each chart. The plot area is x 0 … 200, y 0 … 100,
  * with one category every 10 px (category i is centred on x = 10 i).
  */
-import type { ChartLike, ChartOption } from '@/components/ChartView/types'
+import type { ChartLike, ChartOption } from '@/components/chartView'
 
 export class FakeChart implements ChartLike {
   calls: [string, ...unknown[]][] = []

@@ -4,11 +4,11 @@
  * with the real request layer and store. window.__numberStage drives it.
  */
 import { defineComponent, h, onBeforeUnmount, shallowRef, type Component } from 'vue'
-import HundredBlockList from '@/components/hundredBlock/HundredBlockList.vue'
-import NumberDetailPop from '@/components/numberDetailPop/NumberDetailPop.vue'
-import FilterTag from '@/components/numberTag/FilterTag.vue'
-import AddBaby from '@/components/addBaby/AddBaby.vue'
-import Pei8Tong from '@/components/addBaby/Pei8Tong.vue'
+import { HundredBlockList } from '@/components/hundredBlock'
+import { NumberDetailPop } from '@/components/numberDetailPop'
+import { FilterTag } from '@/components/numberTag'
+import { AddBaby } from '@/components/addBaby'
+import { Pei8Tong } from '@/components/addBaby'
 import { buildHundredBlocks, emptySelection, type BlockTap, type HundredBlock, type StockHundredRow } from '@/domain/warehouse/hundredBlocks'
 
 type PopName = 'detail' | 'filter' | 'addBaby' | 'pei8'

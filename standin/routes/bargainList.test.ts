@@ -53,6 +53,7 @@ describe('stand-in bargain list', () => {
     ['start with a bad price', '1005', 'startBargaining', { bargainId: '900014', quotedType: 1, quotedPrice: '1.234' }, '请输入正确的报价金额'],
     ['start a started bargain', '1002', 'startBargaining', { bargainId: '900001', quotedType: 0, quotedPrice: '' }, '当前状态不能开始议价'],
     ['accept a stale price', '1001', 'acceptBargaining', { bargainId: '900001', acceptQuotingParty: 2, acceptQuotedPrice: '600' }, '对方报价已变化，请刷新后重试'],
+    ['accept by an unverified buyer', '1001', 'acceptBargaining', { bargainId: '900001', acceptQuotingParty: 2, acceptQuotedPrice: '650' }, '请先完成实名认证'],
     ['accept on one\'s own turn', '1002', 'acceptBargaining', { bargainId: '900001', acceptQuotingParty: 1, acceptQuotedPrice: '650' }, '请等待对方议价'],
     ['cancel a quoting bargain', '1002', 'cancelBargaining/900001', undefined, '当前状态不能取消议价'],
     ['remind pay before acceptance', '1002', 'remindPay/900001', undefined, '当前状态无需提醒'],
@@ -68,6 +69,8 @@ describe('stand-in bargain list', () => {
     as('1005')
     expect((await call('startBargaining', { bargainId: '900014', quotedType: 1, quotedPrice: '1900' })).code).toBe(200)
     expect(find('900014')).toMatchObject({ status: 31, lastQuotingParty: 1, sellMostRecentQuotedPrice: '1900', sellQuotedCount: 1 })
+    // the buyer 1001 has passed the real-name check by now
+    world().users.get('1001')!.finishLevel = 2
     as('1001')
     expect((await call('remindNegotiate/900013')).msg).toBe('当前状态无需提醒')
     expect((await call('acceptBargaining', { bargainId: '900014', acceptQuotingParty: 2, acceptQuotedPrice: '1900' })).code).toBe(200)

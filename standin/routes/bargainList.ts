@@ -2,11 +2,13 @@ import { route, fail, need, signedIn, type Ctx } from '../server'
 import { registerSeed, seedHolds, type World } from '../world'
 import { LOONG_2024 as LOONG, CATEGORY_NAME, RATE_GROUPS } from '../stock'
 import { bargains, dateText, seededLine, type StandinBargain } from './bargain'
+import { isRealNameVerified } from '../../src/domain/account/realName'
 
 /**
  * The bargain list: each user's started and received bargains with the head
  * the server writes for the asking side, the counts, and the actions of the
- * list (start, cancel, remind, accept, re-confirm).
+ * list (start, cancel, remind, accept, re-confirm). Accepting is refused to
+ * a user who has not passed the real-name check ("请先完成实名认证").
  */
 
 type Side = 'buy' | 'sell'
@@ -148,6 +150,8 @@ route('POST', '/trade/bargain/acceptBargaining', (ctx) => {
   if (b[`${other}QuotedType`] === 2) fail(500, '对方已拒绝，不能接受')
   const price = String(need(ctx.body, 'acceptQuotedPrice'))
   if (price !== b[`${other}MostRecentQuotedPrice`]) fail(500, '对方报价已变化，请刷新后重试')
+  // agreeing makes a trade, and trading needs a verified user
+  if (!isRealNameVerified(ctx.user!.finishLevel)) fail(500, '请先完成实名认证')
   b.acceptQuotedPrice = price
   b.status = party === 1 ? 51 : 71
   return null

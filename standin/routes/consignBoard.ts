@@ -1,6 +1,7 @@
 import { validityWindow } from '../validity'
 import { route, fail, need, signedIn, type Ctx } from '../server'
 import { newId, registerSeed, slice, type World } from '../world'
+import { now } from '../clock'
 import { orderBook } from '../orders'
 import { checkDeal, dealFinders, holdingOf, moveGoods, release, reserve, unitValue, type DealMove, type Holding } from '../consign'
 import { addTrade, PIC, STOCK_TAGS } from './consignStock'
@@ -221,7 +222,7 @@ function seedOwnPosts(w: World, c: ConsignBoardWorld): void {
   const coin = c.boards.get(6)!
   const own = (board: ConsignBoard, side: Side, price: number, quantity: number, status: number, dueIn?: number) => {
     const r = postRecord(w, board, me, side, price, quantity, status)
-    if (dueIn !== undefined) r.post.payExpireTimeStamp = Date.now() + dueIn
+    if (dueIn !== undefined) r.post.payExpireTimeStamp = now(w) + dueIn
     return r
   }
   const mine: ConsignPostRecord[] = [
@@ -444,7 +445,7 @@ route('POST', '/publish/grailConsign/consignPurchasePublish', (ctx) => {
   const { board, price, quantity, body } = checkedPost(ctx, PURCHASE)
   const record = postRecord(ctx.world, board, user.userId, PURCHASE, price, quantity, 4, undefined, body.validityPeriod as number | string)
   // the deposit is due within 30 minutes of publishing
-  record.post.payExpireTimeStamp = Date.now() + 30 * 60000
+  record.post.payExpireTimeStamp = now(ctx.world) + 30 * 60000
   addPost(ctx.world, record)
   orderBook(ctx.world).depositPosts.set(record.id, {
     publishOrderId: record.id, userId: user.userId, postType: 18, marginAmount: Number(record.post.tradingMarginAmount), marginPaid: false,
@@ -464,10 +465,10 @@ export function consignPostPage(ctx: Ctx, side: Side) {
   if (!Number.isInteger(pageNum) || pageNum < 0 || !Number.isInteger(pageSize) || pageSize <= 0) fail(400, '分页参数不正确')
   const userId = String(ctx.query.userId ?? '')
   const status = String(ctx.query.publishOrderStatus ?? '').trim()
-  const now = Date.now()
+  const at = now(ctx.world)
   // "" lists what is on the board or waits for its deposit; a withdrawn post lists among the off-shelf ones
   const rows = consignBoardWorld(ctx.world).posts
     .filter((r) => r.userId === userId && r.side === side && (status === '' ? [0, 5].includes(listStatus(r)) : String(listStatus(r)) === status))
-    .map((r) => ({ ...r.post, orderStatus: listStatus(r), nowTimeStamp: now }))
+    .map((r) => ({ ...r.post, orderStatus: listStatus(r), nowTimeStamp: at }))
   return { rows: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), hasNext: (pageNum + 1) * pageSize < rows.length }
 }

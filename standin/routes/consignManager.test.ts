@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { standinTransport, freshWorld, world, APP_HEADERS } from '../../src/testing/standinTransport'
 import { createSession } from '../server'
-import { stockWorld } from './consignStock'
+import { RETURN_SIGN_MS, stockWorld } from './consignStock'
+import { setClock } from '../clock'
 import { consignGateWorld } from './consignGate'
 
 const net = standinTransport()
@@ -138,6 +139,24 @@ describe('the review road', () => {
     expect(stock(S4).consignStatus).toBe(54)
     expect((await post('1001', `/publish/inventory/confirmReturnDelivery?publishId=${S4}`)).code).toBe(200)
     expect(stock(S4)).toMatchObject({ consignStatus: 56, review: { approveStatus: 157 } })
+  })
+
+  it('a return its owner does not confirm is signed by the server once its time-out has passed, on both sides', async () => {
+    const w = world()
+    setClock(w, { at: Date.UTC(2027, 0, 2, 2, 0, 0) })
+    expect((await count('approveSubmit', [3])).code).toBe(200)
+    expect((await post(AUDITOR, '/publish/consignManager/auditAgree', { publishId: S4 })).code).toBe(200)
+    const ret = { publishId: S4, returnName: '张三', returnPhone: '13800138000', returnAddress: '北京', returnTrackingNumber: 'SF1', returnImages: '/bucket/p.png' }
+    expect((await post(OPERATOR, '/publish/consignManager/returnDeliverySubmit', ret)).code).toBe(200)
+    setClock(w, { advanceMs: RETURN_SIGN_MS - 1 })
+    const owner = async () => (await get('1001', '/publish/inventory/consignRecordIn')).data.recordInList.find((x: { publishId: string }) => x.publishId === S4).consignStatus
+    expect(await owner()).toBe(53)
+    setClock(w, { advanceMs: 1 })
+    // the operator's list sees it first: signed by the time-out, among the finished ones
+    expect((await list(OPERATOR, 'approve', 3, 0, 100)).data.rows.find((r: { publishId: string }) => r.publishId === S4)).toMatchObject({ approveStatus: 158 })
+    expect(await owner()).toBe(56)
+    expect((await post('1001', `/publish/inventory/confirmReturnDelivery?publishId=${S4}`)).msg).toBe('该入库单没有待收的退货')
+    expect(stock(S4).review!.approveStatus).toBe(158)
   })
 
   it.each([

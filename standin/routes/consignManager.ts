@@ -1,7 +1,8 @@
 import { route, fail, signedIn, RawReply, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
+import { now } from '../clock'
 import { requireConsignGate } from './consignGate'
-import { addStockIn, blankReview, reviewOf, scheduleEntry, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
+import { addStockIn, blankReview, reviewOf, scheduleEntry, settle, stockWorld, PIC, WAREHOUSE, type ReviewState, type StockIn } from './consignStock'
 import { returnRefusal, pictureList, MAX_REVIEW_PICTURES } from '../../src/domain/consign/review'
 
 /**
@@ -53,6 +54,7 @@ function staff(ctx: Ctx, roles: Role[]): void {
 function reviewed(ctx: Ctx, publishId: unknown): { s: StockIn; r: ReviewState } {
   if (typeof publishId !== 'string' || !publishId) fail(400, '缺少参数 publishId')
   const s = stockWorld(ctx.world).stockIns.find((x) => x.publishId === publishId)
+  if (s) settle(ctx.world, s)
   const r = s && reviewOf(s)
   if (!s || !r) fail(500, '入库单不存在')
   return { s: s!, r: r! }
@@ -124,7 +126,10 @@ function workList(ctx: Ctx, role: Role, field: string) {
   const inTab = TABS[role][Number(ctx.query[field])]
   if (ctx.query[field] === undefined || !inTab) fail(400, `${field} 有误`)
   const all = stockWorld(ctx.world).stockIns
-    .map((s) => ({ s, r: reviewOf(s) }))
+    .map((s) => {
+      settle(ctx.world, s)
+      return { s, r: reviewOf(s) }
+    })
     .filter((x): x is { s: StockIn; r: ReviewState } => !!x.r && inTab(x.r))
     .sort((a, b) => (a.s.createTime < b.s.createTime ? 1 : a.s.createTime > b.s.createTime ? -1 : 0))
   const rows = all.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map(({ s, r }) => rowOf(s, r))
@@ -245,7 +250,7 @@ route('POST', '/publish/consignManager/auditAgree', (ctx) => {
   } else {
     r.approveStatus = qualified === 0 ? 154 : 153
   }
-  scheduleEntry(s)
+  scheduleEntry(ctx.world, s)
   return null
 }, { auth: true })
 
@@ -264,6 +269,7 @@ route('POST', '/publish/consignManager/returnDeliverySubmit', (ctx) => {
   // the owner now has a parcel to receive: part of the goods (53) or all of them (54)
   s.consignStatus = r.approveStatus === 154 ? 54 : 53
   Object.assign(r, form, { approveStatus: 156 })
+  s.returnShippedAt = now(ctx.world)
   return null
 }, { auth: true })
 
@@ -324,6 +330,6 @@ registerSeed((w) => {
       })
     }
     s.review = r
-    if (st.consign === 55) s.agreedAt = Date.now()
+    if (st.consign === 55) s.agreedAt = now(w)
   }
 })

@@ -1,16 +1,17 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type World } from '../world'
-import { orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
-import { PIC, nowText } from './consignStock'
-import { dealOf, releaseOrder } from '../consign'
+import { isConsignOrder, orderBook, orderEnvelope, ordersOf, putOrder, type StandinOrder } from '../orders'
+import { now } from '../clock'
+import { PIC } from './consignStock'
+import { dealOf } from '../consign'
 
 /**
  * The consignment order lists of both sides ("007" orders on board purchase
  * posts, "008" on board sale posts), paged from 0 by status: 0 all, 1, 4,
  * 91 (the seller's 91 also holds -1) and 92. The order details are
- * routes/orders.ts (each only to its side); the buyer's cancel
- * (routes/orderLists.ts) ends a consignment order by `endConsignOrder`; the
- * payments (routes/pay.ts) move it by `consignPaid` and `consignPenaltyPaid`.
+ * routes/orders.ts (each only to its side); the order service (../orders.ts)
+ * moves them: the buyer's cancel, the seller's penalty (his cancel), the
+ * payment that concludes the deal and the payment time-out.
  *
  * Default world: 1006 (13300133000) buys from 1002 the orders
  * C2027010600xx and sells to 1003 the orders C2027010700xx (tables below):
@@ -83,7 +84,7 @@ registerSeed((w) => {
 
 const BENCH_ROWS = 300
 
-const isConsign = (o: StandinOrder) => o.orderSource === '007' || o.orderSource === '008'
+const isConsign = isConsignOrder
 
 function matches(o: StandinOrder, status: number, side: 'buyer' | 'seller'): boolean {
   if (status === 0) return true
@@ -113,17 +114,7 @@ function list(ctx: Ctx, side: 'buyer' | 'seller') {
 route('POST', '/order/orderBuyer/storageOrderList', (ctx) => list(ctx, 'buyer'), { auth: true })
 route('POST', '/order/orderSeller/storageOrderList', (ctx) => list(ctx, 'seller'), { auth: true })
 
-// ---------------------------------------------------------------- moves the other routes make
-
-/** The buyer cancels a consignment order at 1: a "007" one breaks with his deposit due to the seller, an "008" one closes. */
-export function endConsignOrder(w: World, o: StandinOrder): null {
-  if (o.orderSource === '007') Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -3, orderStatusDesc: '违约订单' })
-  else Object.assign(o, { orderStatus: 92, orderStatusDesc: '已关闭' })
-  releaseOrder(w, o.orderCode)
-  return null
-}
-
-export const isConsignOrder = isConsign
+// ---------------------------------------------------------------- what the other routes ask
 
 /** The user's consignment orders as buyer and seller; a side without orders is left out. */
 export function consignOrderCounts(w: World, userId: string): { buyerTotalCount?: number; sellerTotalCount?: number } {
@@ -136,7 +127,7 @@ export function consignOrderCounts(w: World, userId: string): { buyerTotalCount?
 /** Whether the seller may pay the penalty now: a "007" order at 1 past its cooling-off time. */
 export function penaltyDue(w: World, o: StandinOrder): boolean {
   const cooling = o.due?.marginCoolingOffTimeStamp
-  return o.orderSource === '007' && o.orderStatus === 1 && (cooling === undefined || orderBook(w).createdAt + cooling <= Date.now())
+  return o.orderSource === '007' && o.orderStatus === 1 && (cooling === undefined || orderBook(w).createdAt + cooling <= now(w))
 }
 
 /**
@@ -146,20 +137,4 @@ export function penaltyDue(w: World, o: StandinOrder): boolean {
  */
 export function consignPayable(w: World, o: StandinOrder): void {
   dealOf(w, o)?.check()
-}
-
-/**
- * The buyer's payment of a consignment order concludes the trade: an order
- * on a board post moves the goods and enters the deal (consignBoard.ts).
- */
-export function consignPaid(w: World, o: StandinOrder): void {
-  const at = nowText()
-  dealOf(w, o)?.settle(at)
-  Object.assign(o, { orderStatus: 4, orderStatusDesc: undefined, payTime: at, finishTime: at })
-}
-
-/** The seller's penalty is his cancel: the order breaks with his deposit due to the buyer. */
-export function consignPenaltyPaid(w: World, o: StandinOrder): void {
-  Object.assign(o, { orderStatus: 91, isCreateHuiFuOrder: -2, orderStatusDesc: '违约订单' })
-  releaseOrder(w, o.orderCode)
 }

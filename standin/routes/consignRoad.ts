@@ -1,4 +1,5 @@
 import { registerSeed, type StandinUser, type World } from '../world'
+import { now } from '../clock'
 import { orderBook } from '../orders'
 import { putHolding } from '../consign'
 import { giveConsignPassword } from './consignGate'
@@ -65,7 +66,7 @@ registerSeed((w) => {
   stockIn(w, 6, 53, '2027-01-02 09:06:00', [[104, 2]], shipped(6))
   stockIn(w, 7, 54, '2027-01-02 09:07:00', [[101, 1]], shipped(7))
   const entering = stockIn(w, 8, 55, '2027-01-02 09:08:00', [[104, 1]], shipped(8))
-  entering.agreedAt = Date.now()
+  entering.agreedAt = now(w)
   stockIn(w, 9, 56, '2027-01-02 09:09:00', [[102, 1]], shipped(9))
   stockIn(w, 10, 59, '2027-01-02 09:10:00', [[101, 1]])
 })

@@ -4,6 +4,7 @@ import { orderBook } from '../orders'
 import { requireConsignGate } from './consignGate'
 import { putPicture } from './posts'
 import { beforeHoldingsRead, enterStock } from '../consign'
+import { now, nowText } from '../clock'
 
 /**
  * Consignment stock-ins: the catalogue and the tags of each product, the fee
@@ -20,7 +21,8 @@ import { beforeHoldingsRead, enterStock } from '../consign'
  * From 51 on the staff review it (`reviewOf`, routes/consignManager.ts):
  * the count 51 -> 52, the agreement 52 -> 55 (nothing goes back) or, once
  * the return is shipped, 53 / 54; a return is confirmable only then
- * (operator 156 -> 157). The qualified goods of an agreed stock-in join the
+ * (operator 156 -> 157), or signed by the time-out once it has passed (158,
+ * `settle`). The qualified goods of an agreed stock-in join the
  * owner's holdings (standin/consign.ts) when the warehouse's entry time has
  * passed (`settle`), and a 55 is then completed (56).
  *
@@ -73,6 +75,8 @@ export interface StockIn {
   agreedAt?: number
   /** whether they have joined the owner's holdings */
   entered?: boolean
+  /** when the operator shipped the unqualified goods back (ms, the world's clock) */
+  returnShippedAt?: number
 }
 
 /**
@@ -152,12 +156,6 @@ const CATALOGUE = [
 const APPRAISAL_PERCENT = 1
 const SERVICE_PERCENT = 0.5
 
-/** The local time as the server writes it ("2027-01-05 10:00:00"). */
-export function nowText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
-}
-
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => f / 100
 const count10 = (l: Line) => l.count * (l.tag.consecutiveType === 2 ? 10 : 1)
@@ -200,7 +198,7 @@ registerSeed((w) => {
   addStockIn(w, { publishId: S(12), consignStatus: 57, createTime: '2027-01-04 13:00:00' }, [[101, 1]])
   addStockIn(w, { publishId: S(13), consignStatus: 52, createTime: '2027-01-04 12:00:00' }, [])
   // the goods of the ones being entered arrive after the warehouse's entry time
-  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = Date.now()
+  for (const x of stockWorld(w).stockIns) if (x.consignStatus === 55) x.agreedAt = now(w)
   // the paid fee orders of the shipped ones
   for (const s of stockWorld(w).stockIns) {
     if (s.whOrderCodes && !orderBook(w).feeOrders.has(s.whOrderCodes)) orderBook(w).feeOrders.set(s.whOrderCodes, { orderCode: s.whOrderCodes, userId: s.userId, amount: s.totalFee, paid: s.consignStatus !== 49 })
@@ -277,13 +275,20 @@ function ownStockIn(ctx: Ctx, publishId: unknown): StockIn {
 
 /**
  * Moves a stock-in along by what has happened meanwhile: a paid fee order
- * makes it wait for shipping; once the warehouse's entry time has come, the
- * qualified goods of an agreed stock-in join the owner's holdings and one
- * with nothing to send back is completed (55 -> 56).
+ * makes it wait for shipping; a return the owner has not confirmed is
+ * signed for him once its time-out has passed since it was shipped
+ * (53 / 54 -> 56, operator 156 -> 158); once the warehouse's entry time has
+ * come, the qualified goods of an agreed stock-in join the owner's holdings
+ * and one with nothing to send back is completed (55 -> 56).
  */
-export function settle(w: World, s: StockIn, now = Date.now()): void {
+export function settle(w: World, s: StockIn, at = now(w)): void {
   if (s.consignStatus === 49 && s.whOrderCodes && orderBook(w).feeOrders.get(s.whOrderCodes)?.paid) s.consignStatus = 50
-  if (s.agreedAt === undefined || s.entered || now < s.agreedAt + stockingMs(w)) return
+  const r = s.review
+  if (r?.approveStatus === 156 && s.returnShippedAt !== undefined && at >= s.returnShippedAt + returnSignMs(w) && (s.consignStatus === 53 || s.consignStatus === 54)) {
+    s.consignStatus = 56
+    r.approveStatus = 158
+  }
+  if (s.agreedAt === undefined || s.entered || at < s.agreedAt + stockingMs(w)) return
   s.entered = true
   const qualified = reviewOf(s)?.qualified ?? []
   s.lines.forEach((l, i) => enterStock(w, s.userId, STOCK_TAG_BOARD[l.tag.id] ?? l.tag.id, qualified[i] ?? 0))
@@ -301,9 +306,20 @@ const stockingMs = (w: World) => {
   return Number.isFinite(v) && v >= 0 ? v : STOCKING_MS
 }
 
+/**
+ * A shipped return counts as signed this long after it was shipped when its
+ * owner has not confirmed it: a world setting (consignReturnSignMs), as the
+ * entry time is.
+ */
+export const RETURN_SIGN_MS = 7 * 24 * 3_600_000
+const returnSignMs = (w: World) => {
+  const v = Number(w.settings.consignReturnSignMs)
+  return Number.isFinite(v) && v >= 0 ? v : RETURN_SIGN_MS
+}
+
 /** The auditor's agreement: the qualified goods are due to enter stock after the warehouse's entry time. */
-export function scheduleEntry(s: StockIn, now = Date.now()): void {
-  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now
+export function scheduleEntry(w: World, s: StockIn): void {
+  if ((s.review?.qualified ?? []).some((q) => (q ?? 0) > 0)) s.agreedAt = now(w)
 }
 
 // the entries that are due are made before any holding is read
@@ -390,7 +406,7 @@ route('POST', '/publish/inventory/consign2Pay', (ctx) => {
   // the amounts are the ones this server quoted, whatever the body says
   const q = stockWorld(ctx.world).quotes.get(String(b.quoteId ?? ''))
   if (!q || q.userId !== ctx.user!.userId) fail(500, '报价已失效，请重新提交')
-  const s = addStockIn(ctx.world, { publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49, createTime: nowText() }, q!.lines.map((l) => [l.tag.id, l.count]))
+  const s = addStockIn(ctx.world, { publishId: 'S' + newId(ctx.world), userId: ctx.user!.userId, consignStatus: 49, createTime: nowText(ctx.world) }, q!.lines.map((l) => [l.tag.id, l.count]))
   // newest first in the records
   const list = stockWorld(ctx.world).stockIns
   list.splice(list.indexOf(s), 1)
@@ -434,7 +450,7 @@ route('POST', '/publish/inventory/consignDelivery', (ctx) => {
   if (typeof b.trackingNumber !== 'string' || !/^[A-Za-z0-9]+$/.test(b.trackingNumber)) fail(400, '快递单号只能包含字母和数字')
   const pics = b.imageUrls
   if (!Array.isArray(pics) || pics.length < 1 || pics.length > 5 || !pics.every((p) => typeof p === 'string' && p)) fail(400, '请上传1到5张图片')
-  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics, deliveryTime: nowText() })
+  Object.assign(s, { consignStatus: 51, trackingNumbers: b.trackingNumber, toAddress: WAREHOUSE.address, phone: WAREHOUSE.phone, imageUrls: pics, deliveryTime: nowText(ctx.world) })
   return null
 }, { auth: true })
 

@@ -5,12 +5,15 @@ import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetail'
 import { consignProductsOf, consignTotals } from './consignWarehouse'
 import { consignOrderCounts } from './consignOrders'
+import { isConsignOrder, ordersOf, putOrder } from '../orders'
 
 /**
  * The mine tab's own figures and the user's own post lists.
  *
  * - POST /order/order/queryOrderCount, /order/order/queryStorageOrderCount: the
- *   user's ordinary and consignment orders as buyer and seller;
+ *   user's ordinary and consignment orders as buyer and seller, counted in
+ *   the order book (a side without orders is left out of the consignment
+ *   answer);
  * - GET /publish/inventory/my: the consignment inventory (amount, today's
  *   profit or loss and rate, and the products of consignWarehouse.ts); a user
  *   marked "no data" gets a reply without data;
@@ -21,20 +24,19 @@ import { consignOrderCounts } from './consignOrders'
  *
  * Default world:
  * - 1006 (13300133000, verified) is a co-creation member (code "TS100006", 3 invited,
- *   300 points, invite code "INV1006"), 4 bought and 2 sold orders, 3 + 2 consignment
- *   orders, inventory 24820 (the sum of its products, consignWarehouse.ts) with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
- * - 1001 (13800138000, unverified, not a member): 1 bought order, stock value 1200;
+ *   300 points, invite code "INV1006"), 4 bought and 2 sold orders (D2027010500xx, below),
+ *   the consignment orders of routes/consignOrders.ts, inventory 24820 (the sum of its products, consignWarehouse.ts) with +320.5 (2.5 %), stock value 56800, 56 trades for 98765.43;
+ * - 1001 (13800138000, unverified, not a member): stock value 1200;
  *   owns 11 sale posts (two pages; his board sale is listed apart) and 8 purchase requests of the feeds;
  * - 3301 (13133003301): verified member, inventory rate 0 (amount 0);
- * - 3302 (13133003302): verified, not a member, rate -1.5, 3 consignment orders as seller;
+ * - 3302 (13133003302): verified, not a member, rate -1.5, 3 finished consignment orders
+ *   as seller (C2027010900xx, bought by 3301);
  * - 3303 (13133003303): verified, the inventory reply carries no data, no posts.
  *
  * Seed "mine-bench": every sale post (more than 300) is 1001's and on sale (bench/mine.bench.ts).
  */
 
 interface MineFigures {
-  orders?: { buyerTotalCount?: number; sellerTotalCount?: number }
-  storage?: { buyerTotalCount?: number; sellerTotalCount?: number }
   /** null: the reply carries no data */
   inventory?: { amount: number; profitAndLossAmount: number; profitAndLossRate: number } | null
   stock?: number
@@ -46,7 +48,7 @@ export const MINE_MEMBER = { ifMember: 1, memberNumber: 'TS100006', inviterCount
 
 const MINE_USERS: { id: string; nick: string; member: boolean; figures: MineFigures }[] = [
   { id: '3301', nick: '平盘会员', member: true, figures: { inventory: { amount: 0, profitAndLossAmount: 0, profitAndLossRate: 0 }, stock: 0 } },
-  { id: '3302', nick: '亏损藏家', member: false, figures: { inventory: { amount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5 }, stock: 300, storage: { sellerTotalCount: 3 } } },
+  { id: '3302', nick: '亏损藏家', member: false, figures: { inventory: { amount: 5000, profitAndLossAmount: -75, profitAndLossRate: -1.5 }, stock: 300 } },
   { id: '3303', nick: '空仓藏家', member: false, figures: { inventory: null } },
 ]
 
@@ -56,14 +58,12 @@ registerSeed((w) => {
   if (u1006) {
     Object.assign(u1006, MINE_MEMBER)
     figures.set('1006', {
-      orders: { buyerTotalCount: 4, sellerTotalCount: 2 },
-      storage: { buyerTotalCount: 3, sellerTotalCount: 2 },
       inventory: { amount: 24820, profitAndLossAmount: 320.5, profitAndLossRate: 2.5 },
       stock: 56800,
     })
     postDetailWorld(w).stats.set('1006', { totalAmount: 98765.43, totalCount: 56 })
   }
-  figures.set('1001', { orders: { buyerTotalCount: 1 }, stock: 1200 })
+  figures.set('1001', { stock: 1200 })
   for (const s of MINE_USERS) {
     const phone = '1313300' + s.id
     const u: StandinUser = {
@@ -73,21 +73,38 @@ registerSeed((w) => {
     w.users.set(s.id, u)
     figures.set(s.id, s.figures)
   }
+  seedMineOrders(w)
   if (w.seed === 'mine-bench') for (const r of postsWorld(w).sales) Object.assign(r, { userId: '1001', orderStatus: 0 })
 })
+
+/** The orders behind the seeded users' badges: 1006's ordinary ones, 3302's consignment sales. */
+function seedMineOrders(w: World): void {
+  const code = (prefix: string, i: number) => prefix + String(i + 1).padStart(2, '0')
+  const done = { orderStatus: 4, transactionMode: 1 as const, needMargin: false, payTime: '2026-12-20 10:00:00', finishTime: '2026-12-24 10:00:00' }
+  if (w.users.has('1006')) {
+    for (let i = 0; i < 4; i++) putOrder(w, { ...done, orderCode: code('D20270105000', i), orderSource: '003', buyerUserId: '1006', sellerUserId: '1002', totalPrice: 300 + i * 100 })
+    for (let i = 0; i < 2; i++) putOrder(w, { ...done, orderCode: code('D20270105001', i), orderSource: '003', buyerUserId: '1003', sellerUserId: '1006', totalPrice: 500 + i * 100 })
+  }
+  for (let i = 0; i < 3; i++) {
+    putOrder(w, {
+      ...done, orderCode: code('C20270109000', i), orderSource: '008', buyerUserId: '3301', sellerUserId: '3302', totalPrice: 1000, totalCount: 1, unit: '对',
+      productName: '龙/蛇贺岁纪念钞(8同号)', productCategoryId: 'dc2456b4c0c246eeadfa8161e394f95a',
+    })
+  }
+}
 
 function figuresOf(ctx: Ctx): MineFigures {
   return mineWorld(ctx.world).get(ctx.user!.userId) ?? {}
 }
 
 route('POST', '/order/order/queryOrderCount', (ctx) => {
-  const o = figuresOf(ctx).orders ?? {}
-  return { buyerTotalCount: o.buyerTotalCount ?? 0, sellerTotalCount: o.sellerTotalCount ?? 0 }
+  const count = (side: 'buyer' | 'seller') => ordersOf(ctx.world, ctx.user!.userId, side).filter((o) => !isConsignOrder(o)).length
+  return { buyerTotalCount: count('buyer'), sellerTotalCount: count('seller') }
 }, { auth: true })
 
 route('POST', '/order/order/queryStorageOrderCount', (ctx) => {
   // a user without consignment orders gets both counts left out
-  return { ...(figuresOf(ctx).storage ?? consignOrderCounts(ctx.world, ctx.user!.userId)) }
+  return consignOrderCounts(ctx.world, ctx.user!.userId)
 }, { auth: true })
 
 route('GET', '/publish/inventory/my', (ctx) => {

@@ -1,17 +1,19 @@
 import { route, fail, signedIn, type Ctx } from '../server'
 import { registerSeed, type StandinUser } from '../world'
-import { addressOf, findOrder, orderBook, orderEnvelope, orderReceived, ordersOf, placeOrder, putOrder, type StandinOrder } from '../orders'
-import { endConsignOrder, isConsignOrder } from './consignOrders'
+import {
+  addressOf, findOrder, orderBook, orderCancelled, orderClosed, orderEnvelope, orderReceived, ordersOf, placeOrder, putOrder, isPlainOrder, type StandinOrder,
+} from '../orders'
 import { bargains, dateText } from './bargain'
 import { formatSerialRanges } from '../../src/domain/posts/texts'
 
 /**
  * The two order lists and the order actions of both sides. Each action is
  * refused unless the caller is the order's side for it and the order is at
- * a status that allows it; it then moves the order as the app server does:
+ * a status that allows it; it then moves the order through the order
+ * service (../orders.ts), which also gives back what the order held:
  * - cancelOrder (buyer, 1 or 11) and closeOrder (either side, 2 of a
- *   non-escrow order without deposits) end it at 9 with the canceller's
- *   settlement (3 the buyer, 2 the seller);
+ *   non-escrow order without deposits) end it with the canceller's
+ *   settlement (`orderCancelled`, `orderClosed`);
  * - the seller's cancelOrder ends a "005" order at 9 awaiting his deposit
  *   (settlement -1) with settlement 2, cancelShipOrderItems one at 2 likewise;
  * - (shipOrderItems, shipping and its corrections, is in ./shipping.ts);
@@ -206,37 +208,32 @@ function own(ctx: Ctx, side: 'buyer' | 'seller' | 'either'): { o: StandinOrder; 
   return { o: o!, user, b }
 }
 
-const isPlain = (o: StandinOrder) => o.transactionMode === 0 && !o.needMargin
 const changed = () => fail(500, '订单状态已变更，请刷新')
 
-function end(o: StandinOrder, settlement: number): null {
-  Object.assign(o, { orderStatus: 9, isCreateHuiFuOrder: settlement, orderStatusDesc: undefined })
-  return null
-}
-
 route('POST', '/order/orderBuyer/cancelOrder', (ctx) => {
-  const { o } = own(ctx, 'buyer')
-  if (o.orderStatus !== 1 && o.orderStatus !== 11) changed()
-  if (isConsignOrder(o)) return endConsignOrder(ctx.world, o)
-  return end(o, 3)
+  orderCancelled(ctx.world, own(ctx, 'buyer').o, 'buyer')
+  return null
 }, { auth: true })
 
 route('POST', '/order/orderSeller/closeOrder', (ctx) => {
   const { o, user } = own(ctx, 'either')
-  if (o.orderStatus !== 2 || !isPlain(o)) changed()
-  return end(o, o.sellerUserId === user.userId ? 2 : 3)
+  orderClosed(ctx.world, o, o.sellerUserId === user.userId ? 'seller' : 'buyer')
+  return null
 }, { auth: true })
 
 route('POST', '/order/orderSeller/cancelOrder', (ctx) => {
   const { o } = own(ctx, 'seller')
+  // this path cancels only a board purchase order awaiting the seller's deposit
   if (o.orderStatus !== 9 || o.orderSource !== '005' || o.isCreateHuiFuOrder !== -1) changed()
-  return end(o, 2)
+  orderCancelled(ctx.world, o, 'seller')
+  return null
 }, { auth: true })
 
 route('POST', '/order/orderSeller/cancelShipOrderItems', (ctx) => {
   const { o } = own(ctx, 'seller')
-  if (o.orderStatus !== 2 || isPlain(o)) changed()
-  return end(o, 2)
+  if (o.orderStatus !== 2 || isPlainOrder(o)) changed()
+  orderCancelled(ctx.world, o, 'seller')
+  return null
 }, { auth: true })
 
 route('POST', '/order/orderBuyer/receiveOrderItems', (ctx) => {

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { route, fail, signedIn, RawReply, StandinError, type Ctx } from '../server'
 import { slice, type World } from '../world'
-import { checkPayable, marginPaid, orderBook, orderPaid } from '../orders'
+import { checkPayable, findOrder, isConsignOrder, marginPaid, orderBook, orderCancelled, orderPaid } from '../orders'
 import { stockCovers } from '../posts'
 import { postsWorld } from './posts'
 import { postDetailWorld } from './postDetailWorld'
-import { consignPaid, consignPayable, consignPenaltyPaid, isConsignOrder, penaltyDue } from './consignOrders'
+import { consignPayable, penaltyDue } from './consignOrders'
 
 /**
  * The payment channels and the four payment pages. Each payment page answers
@@ -55,7 +55,7 @@ function cashierLink(ctx: Ctx, t: Ticket): { qr_code_topic: string } {
 route('POST', '/order/order/accessPaymentPage', (ctx) => {
   const user = signedIn(ctx)
   const code = payBody(ctx, 'orderCode')
-  const o = orderBook(ctx.world).orders.get(code)
+  const o = findOrder(ctx.world, code)
   if (!o || o.buyerUserId !== user.userId) fail(500, '订单不存在')
   checkPayable(o!)
   if (isConsignOrder(o!)) consignPayable(ctx.world, o!)
@@ -67,7 +67,7 @@ route('POST', '/order/order/accessPaymentPage', (ctx) => {
 route('POST', '/order/order/accessMarginPaymentPage', (ctx) => {
   const user = signedIn(ctx)
   const code = payBody(ctx, 'orderCode')
-  const o = orderBook(ctx.world).orders.get(code)
+  const o = findOrder(ctx.world, code)
   if (!o || o.sellerUserId !== user.userId) fail(500, '订单不存在')
   // a consignment seller cancels a "007" order past its cooling-off time by paying the penalty
   const due = o!.orderStatus === 11 || (o!.orderSource === '005' && o!.orderStatus === 9 && !o!.marginPaid) || penaltyDue(ctx.world, o!)
@@ -108,12 +108,12 @@ function page(title: string, body: string): RawReply {
 function markPaid(w: World, t: Ticket): void {
   const book = orderBook(w)
   if (t.kind === 0) {
-    const o = book.orders.get(t.code)
-    if (o && o.orderStatus === 1 && isConsignOrder(o)) consignPaid(w, o)
-    else if (o) orderPaid(w, o)
+    const o = findOrder(w, t.code)
+    if (o) orderPaid(w, o)
   } else if (t.kind === 1) {
-    const o = book.orders.get(t.code)
-    if (o && isConsignOrder(o) && o.orderStatus === 1) consignPenaltyPaid(w, o)
+    const o = findOrder(w, t.code)
+    // a consignment seller's penalty is his cancel
+    if (o && isConsignOrder(o) && o.orderStatus === 1) orderCancelled(w, o, 'seller')
     else if (o) marginPaid(w, o)
   } else if (t.kind === 2) {
     const p = book.depositPosts.get(t.code)

@@ -6,7 +6,7 @@
  * chosen after a reset or a tab change. `FilterTag333` ("添加标签") builds a
  * new frequent set of one tag per 规格 group.
  */
-import { FILTER_TYPES, type FilterTab, type FilterType } from '@/components/numberTag/tagFilterRules'
+import { FILTER_TYPES, type FilterTab, type FilterType } from '@/components/numberTag'
 import type { NumberTag, NumberTagCatalogue, NumberTagGroup } from '@/domain/warehouse/numberTag'
 import { SPEC_TAG_TYPE } from '@/domain/warehouse/numberTag'
 import type { HotFilter } from '@/domain/market/hotTopics'

@@ -1,4 +1,4 @@
-import type { NumberDetailPopProps } from '@/components/numberDetailPop/types'
+import type { NumberDetailPopProps } from '@/components/numberDetailPop'
 
 /** The same properties as the number detail pop. */
 export type NumberViewWarehouseProps = Omit<NumberDetailPopProps, 'grab' | 'inlineMembers'>

@@ -41,8 +41,8 @@ describe('the warehouse home', () => {
     expect([testId(page, 'warehouse-amount'), testId(page, 'warehouse-profit')]).toEqual(['--', '--'])
     expect(page.querySelectorAll('[data-testid="warehouse-card"]')).toHaveLength(0)
     expect(page.querySelector('[data-testid="warehouse-empty"]')).toBeNull()
-    // the counts are asked on the show all the same
-    expect(testId(page, 'bought-badge')).toBe('3')
+    // the counts are asked on the show all the same (1006 bought 17 consignment orders)
+    expect(testId(page, 'bought-badge')).toBe('17')
   })
 })
 

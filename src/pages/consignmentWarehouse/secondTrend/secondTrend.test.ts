@@ -6,7 +6,7 @@ import { navigateBack } from '@/runtime/router'
 import { consignBoardWorld } from '../../../../standin/routes/consignBoard'
 
 // jsdom draws no canvas: the chart library's stand-in records what the board asks of it
-vi.mock('@/components/ChartView/echarts', () => import('@/testing/fakeChart'))
+vi.mock('@/components/chartView/echarts', () => import('@/testing/fakeChart'))
 const { pointer } = await import('@/testing/fakeChart')
 
 const BOARD = '/pages/consignmentWarehouse/secondTrend/secondTrend?consignCategoryId=1'

@@ -7,7 +7,7 @@ import { addBankCard, getCardNoInfo, querySelfBankCard } from '@/api/pay'
 import {
   bindingRefusal, cardList, cardNoInfoOf, emptyCardForm, regionOfArea, withCardNoInfo, type BankCard, type CardForm,
 } from '@/domain/account/bank'
-import type { AreaSelection } from '@/components/AreaSelect2'
+import type { AreaSelection } from '@/components/areaSelect2'
 
 /**
  * The form of the two card pages: the card number with its lookup, the

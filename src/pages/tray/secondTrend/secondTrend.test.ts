@@ -6,7 +6,7 @@ import { pageUrl, parseUrl } from '@/domain/url'
 import { grailWorld } from '../../../../standin/routes/board'
 
 // jsdom draws no canvas: the chart library's stand-in takes the board's chart
-vi.mock('@/components/ChartView/echarts', () => import('@/testing/fakeChart'))
+vi.mock('@/components/chartView/echarts', () => import('@/testing/fakeChart'))
 
 const BOARD = pageUrl('pages/tray/secondTrend/secondTrend', {
   spec: '普通', desc: '', tagNameVo: '豹子号', banknoteType: 2, consecutiveType: 2, productName: '2025年贺岁纪念钞',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { parseTagIds } from '@/components/numberTag'
-import { readSearchQuery } from '@/components/numberManage/searchQuery'
+import { readSearchQuery } from '@/components/numberManage'
 import { AWKWARD_TEXTS } from '@/domain/queryTexts.fixture'
 import { bareFilter, batchSearchUrl, searchDigits, tabTitles, type BatchSearch } from './batchPage'
 

@@ -6,7 +6,7 @@ import { pageUrl } from '@/runtime/url'
 import { ProductCategory } from '@/domain/catalog/codes'
 import { tagFilterQuery } from '@/components/numberTag'
 import type { NumberTagFilter } from '@/domain/warehouse/numberTag'
-import type { PopRule } from '@/components/numberManage/pops'
+import type { PopRule } from '@/components/numberManage'
 
 export const SEARCH_PAGE = 'pages/warehouse/findNumberDetail/index'
 export const LOOSE_PAGE = 'pages/warehouse/findLooseNumberDetail/index'

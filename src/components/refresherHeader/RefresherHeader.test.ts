@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RefresherHeader from './RefresherHeader.vue'
 import { refresherStatusOfPhase, refresherText } from './refresherText'
-import NoMoreFooter from '../NoMoreFooter/NoMoreFooter.vue'
+import NoMoreFooter from '../noMoreFooter/NoMoreFooter.vue'
 
 describe('RefresherHeader', () => {
   it.each([

@@ -1,2 +1,2 @@
 export { default as AreaSelect2 } from './AreaSelect2.vue'
-export type { AreaSelection } from '../AreaSelect/types'
+export type { AreaSelection } from '../areaSelect/types'

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { regionTable } from '@/utils/regionTable'
 import AreaSelect from './AreaSelect.vue'
-import AreaSelect2 from '../AreaSelect2/AreaSelect2.vue'
+import AreaSelect2 from '../areaSelect2/AreaSelect2.vue'
 
 async function open(component: typeof AreaSelect | typeof AreaSelect2, props: Record<string, unknown> = {}) {
   const w = mount(component as typeof AreaSelect, { props, attachTo: document.body })

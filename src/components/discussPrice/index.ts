@@ -1,0 +1,8 @@
+export { default as BargainPopHead } from './BargainPopHead.vue'
+export { default as BargainRequestSheet } from './BargainRequestSheet.vue'
+export { default as BargainTitleBar } from './BargainTitleBar.vue'
+export { default as CorrectNumberPop } from './CorrectNumberPop.vue'
+export { default as HolderList } from './HolderList.vue'
+export { default as RelatedBargainingRecords } from './RelatedBargainingRecords.vue'
+export { useBargainRequest } from './useBargainRequest'
+export { useSending } from './useSending'

@@ -1,0 +1,7 @@
+export { default as NumberPageList } from './NumberPageList.vue'
+export { default as SearchSummary } from './SearchSummary.vue'
+export * from './pops'
+export * from './searchQuery'
+export * from './useManageSelection'
+export * from './useNumberList'
+export * from './useSearchPage'

@@ -1,0 +1,1 @@
+export { default as UpdateCard } from './UpdateCard.vue'
