@@ -320,3 +320,45 @@ test('server texts in "我买到的" keep their direction to themselves and wrap
   const contact = (await card.getByRole('button', { name: '联系卖家' }).boundingBox())!
   expect(contact.x).toBeGreaterThanOrEqual(nameBox.x + nameBox.width - 0.5)
 })
+
+test.describe('an order answered with a 502 page offers the order the server made', () => {
+  const SAVE_BARGAIN = '/order/order/saveBargainOrder'
+  const SAVE_SALE = '/order/order/savePurchaseOrder'
+  const CASES = [
+    {
+      name: 'the agreed bargain\'s order', phone: '13800138000', path: SAVE_BARGAIN, notice: '.confirm-order__unanswered', made: '服务器已生成该议价的订单', pays: '600',
+      route: 'pages/order/confirmOrder/index?bargainId=900002', ready: '.confirm-order__address', submit: '立即支付',
+    },
+    {
+      name: 'a sale into a board purchase', phone: COLLECTOR, path: SAVE_SALE, notice: '.sale-confirm__unanswered', made: '服务器已生成该求购的订单（待支付保证金）', pays: '¥20.00',
+      route: 'pages/publish/goodsDetail/saleConfirm?id=6101&pageType=1&nickName=x&businessType=1&orderType=16', ready: '.sale-confirm__margin', submit: '支付保证金',
+    },
+    {
+      name: 'a sale into an ordinary purchase request', phone: COLLECTOR, path: SAVE_SALE, notice: '.sale-confirm__unanswered', made: '服务器已生成该求购的订单（待付款），无需重新下单', pays: '',
+      route: 'pages/publish/goodsDetail/saleConfirm?id=8001&pageType=1&nickName=x&businessType=0', ready: '.sale-confirm__margin', submit: '提交订单',
+    },
+  ]
+  for (const c of CASES) {
+    test(c.name, async ({ page, standin }) => {
+      await signInAs(page, standin, c.phone)
+      await openApp(page)
+      await ts(page, 'navigateTo', '/' + c.route)
+      const p = visiblePage(page)
+      await expect(p.locator(c.ready)).toBeVisible()
+      await carriedOutBehind502(page, c.path)
+      await p.getByRole('button', { name: c.submit }).click()
+      await expect.poll(() => toasts(page)).toContain(BAD_REPLY)
+      await expect(page.locator('.pay-pop')).toHaveCount(0)
+      expect(await routes(page)).toEqual(['pages/index', c.route.split('?')[0]])
+      await expect(p.locator(c.notice)).toContainText(c.made)
+      if (c.pays) {
+        await p.getByRole('button', { name: '支付该订单' }).click()
+        await expect(page.locator('.pay-pop')).toBeVisible()
+        await expect(page.locator('.pay-pop')).toContainText(c.pays)
+      } else {
+        await expect(p.getByRole('button', { name: '支付该订单' })).toHaveCount(0)
+      }
+      expect(await standin.log(c.path)).toHaveLength(1)
+    })
+  }
+})

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInAs, ts, visiblePage, passConsignGate, type Standin } from './fixtures'
+import { test, expect, openApp, signInAs, ts, visiblePage, passConsignGate, serveCashier, type Standin } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
 // One tap does one thing: a double tap on a confirm sends once, a pop opened by a tap stays
@@ -28,6 +28,7 @@ async function findRow(page: Page, code: string): Promise<Locator> {
 }
 const dialog = (page: Page, text: string) => page.locator('.custom-confirm:visible').filter({ hasText: text })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toastsShown = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
 
 async function open(page: Page, standin: Standin, route: string, phone?: string) {
   await signInAs(page, standin, phone)
@@ -70,6 +71,23 @@ interface ConfirmCase {
   path: string
   done: string
   consign?: boolean
+  /** what the world needs before the page opens */
+  arrange?: (page: Page) => Promise<unknown>
+  /** where the confirming button is, when not in a confirm dialog */
+  within?: (page: Page) => Locator
+  /** the confirming button's name, when not "确认" */
+  button?: string
+  /** what is typed before the confirm */
+  fill?: (where: Locator) => Promise<unknown>
+}
+
+const APP_HEADERS = { deviceType: 'android', deviceBrand: 'e2e', deviceId: 'e2e', appVersion: '1.7.6', apiVersion: '1.2.1' }
+
+/** A call of a user's own, outside the page under test: the world as another phone left it. */
+async function callAs(page: Page, phone: string, path: string, data: object) {
+  const { token } = await (await page.request.post('__standin/session', { data: { phone } })).json()
+  const reply = await (await page.request.post('api' + path, { headers: { ...APP_HEADERS, Authorization: 'Bearer ' + token }, data })).json()
+  expect(reply).toMatchObject({ code: 200 })
 }
 
 const CONFIRMS: ConfirmCase[] = [
@@ -79,6 +97,18 @@ const CONFIRMS: ConfirmCase[] = [
   { name: 'the seller accepts returned goods', route: SOLD + '?currentTabStatus=99', opener: async (p) => (await findRow(p, 'D202701020014')).locator('[data-action="acceptReturn"]'), asks: '您确定要同意本次售后操作吗？', path: '/order/orderSeller/confirmReturnItem', done: '操作成功' },
   { name: 'the seller agrees to intercept a shipment', route: SOLD + '?currentTabStatus=99', opener: async (p) => (await findRow(p, 'D202701020011')).locator('[data-action="intercept"]'), asks: '您确定要同意本次售后操作吗？', path: '/order/orderSeller/interceptionShipment', done: '操作成功' },
   { name: 'a member takes a post down', route: MY_POSTS, phone: MEMBER, opener: (p) => visiblePage(p).locator('[data-testid="my-post"][data-id="6201"]').getByRole('button', { name: '下架' }), asks: '是否确定下架该产品？', path: '/publish/publish-order/offShelf/6201', done: '下架成功' },
+  { name: 'a member deletes an off-shelf post', route: MY_POSTS + '?tabId=1', phone: MEMBER, opener: (p) => visiblePage(p).locator('[data-testid="my-post"][data-id="6301"]').getByRole('button', { name: '删除' }), asks: '是否确定删除该产品？', path: '/publish/publish-order/delete/6301', done: '删除成功' },
+  {
+    name: 'the seller refuses a case', route: SOLD + '?currentTabStatus=99', opener: async (p) => (await findRow(p, 'D202701020003')).locator('[data-action="refuse"]'),
+    asks: '拒绝', within: (p) => p.locator('.refuse-pop'), button: '确定发送', fill: (pop) => pop.locator('textarea[name="reason"]').fill('货品与描述一致'),
+    path: '/order/orderSeller/confirmAfterSales', done: '操作成功',
+  },
+  {
+    // a refund without return of shipped goods: the seller's agreement goes at once, with no pop
+    name: 'the seller agrees to a refund at once', route: SOLD + '?currentTabStatus=99', phone: '13900139000',
+    arrange: (p) => callAs(p, '13800138000', '/order/orderBuyer/submitAfterSales', { orderCode: 'D202701020019', afterSaleTypeId: 2, afterSaleReasonId: 23, submitAfterReasonPictUrls: [], refundAmt: 100 }),
+    opener: async (p) => (await findRow(p, 'D202701020019')).locator('[data-action="agree"]'), asks: '是否确定同意该订单售后？', path: '/order/orderSeller/confirmAfterSales', done: '操作成功',
+  },
   { name: 'a collector cancels a stock-in', route: RECORDS, consign: true, opener: (p) => visiblePage(p).locator('[data-card="stock-in"][data-status="49"]').first().getByRole('button', { name: '取消' }), asks: '是否确定取消入库？', path: '/publish/inventory/cancelConsignDelivery', done: '' },
 ]
 
@@ -87,15 +117,18 @@ test.describe('a double tap on "确认" sends one request', () => {
     for (const [speed, fault] of [['a quick server', undefined], ['a server answering after 5 s', { delayMs: 5000 }]] as const) {
       test(`${c.name}, with ${speed}`, async ({ page, standin }) => {
         await signInAs(page, standin, c.phone)
+        await c.arrange?.(page)
         await openApp(page)
         if (c.consign) await passConsignGate(page)
         await ts(page, 'navigateTo', '/' + c.route)
         if (fault) await standin.fault(c.path, fault)
         await (await c.opener(page)).click()
-        const d = dialog(page, c.asks)
+        const d = c.within?.(page) ?? dialog(page, c.asks)
         await expect(d).toBeVisible()
-        await doubleTap(page, d.getByRole('button', { name: '确认' }))
-        if (c.done) await expect(toast(page, c.done)).toBeVisible({ timeout: 10_000 })
+        await c.fill?.(d)
+        await doubleTap(page, d.getByRole('button', { name: c.button ?? '确认' }))
+        // the toast history: a quick list reload may hide the toast before it is looked at
+        if (c.done) await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain(c.done)
         await standin.received(c.path, () => true, { answered: true, timeout: 10_000 })
         // the list is read again after the success: any second request would have gone by now
         await expect(page.locator('.ts-loading')).toBeHidden()
@@ -188,6 +221,40 @@ test.describe('pops made on first use open at the first tap', () => {
   })
 })
 
+test.describe('the sale form\'s price editor is made on first use', () => {
+  const board = { productCategoryId: 'dc2456b4c0c246eeadfa8161e394f93a', consecutiveType: 2, tagName: '豹子号', spec: '标十', desc: '', productCategoryType: 'grail_sell' }
+  const FORM = `pages/publish2/detailNew/detailNew?orderType=8&panPublishVo=${encodeURIComponent(JSON.stringify(board))}`
+
+  test('"编辑" opens it at the first tap after the form shows', async ({ page, standin }) => {
+    await open(page, standin, FORM, MEMBER)
+    const card = visiblePage(page).locator('[data-card="price"]')
+    await card.getByRole('button', { name: '编辑' }).click()
+    await expect(page.locator('.arg-edit')).toBeVisible()
+    await expect(page.locator('.arg-edit__mark')).toHaveText('豹子号、标十')
+  })
+
+  test('code that fails to load says so; the next tap loads it and opens the editor', async ({ page, standin }) => {
+    let offline = true
+    const fetched: string[] = []
+    await page.route(/\/assets\/PurchaseArgEdit[^/]*\.js$/, (route) => {
+      fetched.push(offline ? 'failed' : 'loaded')
+      return offline ? route.abort('internetdisconnected') : route.continue()
+    })
+    await open(page, standin, FORM, MEMBER)
+    const edit = visiblePage(page).locator('[data-card="price"]').getByRole('button', { name: '编辑' })
+    await edit.click()
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+    expect(fetched).toContain('failed')
+    await expect(page.locator('.arg-edit')).toHaveCount(0)
+    await expect(page.locator('.ts-loading')).toBeHidden()
+    offline = false
+    await edit.click()
+    await expect(page.locator('.arg-edit')).toBeVisible()
+    await expect(page.locator('.arg-edit__mark')).toHaveText('豹子号、标十')
+    expect(fetched.at(-1)).toBe('loaded')
+  })
+})
+
 test.describe('"平台介入" sends at once', () => {
   test('from the buyer\'s list', async ({ page, standin }) => {
     await open(page, standin, BOUGHT + '?currentTabStatus=99')
@@ -204,4 +271,31 @@ test.describe('"平台介入" sends at once', () => {
     await standin.received('/order/orderBuyer/platformIntervention', () => true, { answered: true })
     expect(await standin.log('/order/orderBuyer/platformIntervention')).toHaveLength(1)
   })
+})
+
+test.describe('the consignment penalty is paid once for a double tap', () => {
+  const MARGIN_PAGE = '/order/order/accessMarginPaymentPage'
+  for (const [speed, fault] of [['a quick server', undefined], ['a server answering after 5 s', { delayMs: 5000 }]] as const) {
+    test(`"去支付", then "立即支付", with ${speed}`, async ({ page, standin }) => {
+      await standin.settings({ supportWechat: 'N', supportAliPay: 'Y' })
+      await serveCashier(page)
+      await open(page, standin, 'pages/consignmentWarehouse/mySold/mySold', MEMBER)
+      await visiblePage(page).locator('[data-order-row][data-code="C2027010700002"]').getByRole('button', { name: '取消订单' }).click()
+      const d = dialog(page, '违约金')
+      await expect(d).toBeVisible()
+      // the second touch of the gesture lands on the pay pop the first one opened, and leaves it open
+      await doubleTap(page, d.getByRole('button', { name: '去支付' }), shows(page, '.pay-pop'))
+      const pop = page.locator('.pay-pop')
+      await expect(pop).toBeVisible()
+      await expect(page.locator('.pay-pop__price')).toHaveText('¥100.00')
+      await pop.getByText('支付宝支付').click()
+      if (fault) await standin.fault(MARGIN_PAGE, fault)
+      await doubleTap(page, pop.locator('.pay-pop__submit'))
+      await standin.received(MARGIN_PAGE, () => true, { answered: true, timeout: 10_000 })
+      await expect(pop.locator('.pay-pop__submit')).toBeEnabled()
+      const sent = await standin.log(MARGIN_PAGE)
+      expect(sent.map((r) => r.body)).toEqual([{ orderCode: 'C2027010700002', payType: 'ALIPAY' }])
+      expect(await standin.log('/order/orderBuyer/cancelOrder')).toHaveLength(0)
+    })
+  }
 })

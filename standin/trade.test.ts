@@ -206,14 +206,16 @@ describe('deadlines, by the world clock', () => {
 
   it('a shipped order is received at its receipt deadline: done then, the seller credited once', () => {
     const w = world()
+    // the road's seeded orders were shipped when the world was made: start past their receipt
+    // deadlines, so this order is the only one received in the window below
+    const start = setClock(w, { at: Math.max(T0, Date.now()) + WINDOWS.receive + 60_000 })
     const o = order('6502', 2)
     orderPaid(w, o)
     orderShipped(w, o, { trackingNumber: 'SF1', trackingCompany: 'shunfeng', sentPictUrls: [] })
     setClock(w, { advanceMs: WINDOWS.receive - 1 })
     expect(statusOf(o.orderCode)).toBe(3)
-    // the road's seeded shipped orders, placed before the held moment, have been received by now
     const before = { fen: balanceFen(ROAD_SELLER), figures: tradeFigures(w, ROAD_SELLER) }
-    const due = T0 + WINDOWS.receive
+    const due = start + WINDOWS.receive
     setClock(w, { advanceMs: 3 * 3600_000 })
     expect(findOrder(w, o.orderCode)).toMatchObject({ orderStatus: 4, finishTime: dateText(due) })
     expect(findOrder(w, o.orderCode)!.orderStatus).toBe(4)

@@ -9,8 +9,8 @@
  */
 import { ref, type Ref } from 'vue'
 import { useAction, type Action, type ActionOptions } from '@/runtime/action'
-import { getBuyerOrderDetail, getBuyerOrderList, getSellerOrderDetail } from '@/api/order'
-import { getConsignStockIns } from '@/api/publish'
+import { getBuyerOrderDetail, getBuyerOrderList, getSellerOrderDetail, getSellerOrderList } from '@/api/order'
+import { getConsignStockIns, getPublishPost } from '@/api/publish'
 import { orderFromEnvelope, type Order, type OrderEnvelope } from '@/domain/orders'
 import { stockInList } from '@/domain/consign/stockIn'
 import { stockInView } from '@/domain/consign/records'
@@ -76,16 +76,44 @@ export async function readOrderState(orderCode: string, side: 'buyer' | 'seller'
   return orderState(orderFromEnvelope(reply?.data, 'detail'))
 }
 
-/** Unpaid orders the buyer's newest orders hold. */
+/** Orders still waiting for their first payment: the buyer's price, or the seller's margin. */
 const UNPAID = 1
+const MARGIN_UNPAID = 11
 const NEWEST_ORDERS = 10
 
-/** The buyer's newest unpaid order of a post, if the server has one: an order call without an answer may have made it. */
-export async function readUnpaidOrderOfPost(publishId: string): Promise<OrderState | undefined> {
-  const reply = await getBuyerOrderList<{ rows?: OrderEnvelope[] }>({ pageNum: 0, pageSize: NEWEST_ORDERS, orderStatus: UNPAID })
+/** The newest waiting order of one side that `made` picks out, if the server has one: an order call without an answer may have made it. */
+async function readWaitingOrder(side: 'buyer' | 'seller', status: number, made: (o: Order) => boolean): Promise<OrderState | undefined> {
+  const reply = await (side === 'buyer' ? getBuyerOrderList : getSellerOrderList)<{ rows?: OrderEnvelope[] }>({ pageNum: 0, pageSize: NEWEST_ORDERS, orderStatus: status })
   const rows = Array.isArray(reply?.data?.rows) ? reply.data.rows : []
-  const order = rows.map((r) => orderFromEnvelope(r, 'list')).find((o) => o && String(o.publishId ?? '') === publishId)
-  return orderState(order)
+  return orderState(rows.map((r) => orderFromEnvelope(r, 'list')).find((o) => o && made(o)))
+}
+
+const same = (v: unknown, id: string) => v !== undefined && v !== null && String(v) === id
+
+/** The buyer's newest unpaid order of a post. */
+export function readUnpaidOrderOfPost(publishId: string): Promise<OrderState | undefined> {
+  return readWaitingOrder('buyer', UNPAID, (o) => same(o.publishId, publishId))
+}
+
+/** A direct order (no escrow, nothing to pay in the app) goes straight to the seller's shipping. */
+const TO_SHIP = 2
+
+/** The buyer's newest direct order of a post. */
+export function readDirectOrderOfPost(publishId: string): Promise<OrderState | undefined> {
+  return readWaitingOrder('buyer', TO_SHIP, (o) => same(o.publishId, publishId))
+}
+
+/** The buyer's unpaid order of an agreed bargain. */
+export function readUnpaidOrderOfBargain(bargainId: string): Promise<OrderState | undefined> {
+  return readWaitingOrder('buyer', UNPAID, (o) => same(o.bargainId, bargainId))
+}
+
+/**
+ * The seller's newest waiting order into a purchase request: unpaid by the
+ * requester, or, sold into a board purchase, waiting for the seller's margin.
+ */
+export function readWaitingSaleIntoPurchase(purchaseOrderId: string, board: boolean): Promise<OrderState | undefined> {
+  return readWaitingOrder('seller', board ? MARGIN_UNPAID : UNPAID, (o) => same(o.purchaseOrderId, purchaseOrderId))
 }
 
 /** Texts of the stock-in states that show a stamp rather than a badge. */
@@ -97,4 +125,15 @@ export async function readFeeOrderState(orderCode: string): Promise<OrderState |
   if (!stockIn) return undefined
   const status = Number(stockIn.consignStatus)
   return { orderCode, orderStatus: status, orderStatusDesc: stockInView(status).badge?.text ?? STOCK_IN_ENDS[status] ?? '' }
+}
+
+/** A post's own states around its deposit: listed once it is paid, waiting while it is due. */
+const DEPOSIT_STATES: Readonly<Record<number, string>> = { 0: '保证金已支付', 4: '待支付保证金' }
+
+/** The deposit of a post as the post stands now; undefined when the post's state says nothing of it. */
+export async function readDepositState(publishOrderId: string): Promise<OrderState | undefined> {
+  const post = (await getPublishPost<{ orderStatus?: number | string }>(publishOrderId)).data
+  const status = Number(post && typeof post === 'object' ? post.orderStatus : NaN)
+  const text = DEPOSIT_STATES[status]
+  return text ? { orderCode: publishOrderId, orderStatus: status, orderStatusDesc: text } : undefined
 }

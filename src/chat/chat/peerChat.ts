@@ -1,9 +1,8 @@
 /**
  * Rules of the chat page: the card handed over under "publish_pro_info",
- * the card as a custom message, the send guard and the status marks of the
+ * the card as a custom message and the status marks of the
  * message list.
  */
-import { ref } from 'vue'
 import { cardMessageTexts, readChatCard, type CustomMessageTexts } from '@/domain/chat'
 import type { ChatProductCard } from '@/domain/posts'
 import { type ChatMessage } from '../ChatPort'
@@ -22,24 +21,6 @@ export function statusMark(m: ChatMessage): 'sending' | 'failed' | '' {
   if (m.flow !== 'out') return ''
   if (m.status === 'unSend') return 'sending'
   return m.status === 'fail' ? 'failed' : ''
-}
-
-/**
- * A send that runs once at a time: taps while one is on its way are ignored.
- * The task answers whether it sent.
- */
-export function useSendGuard() {
-  const busy = ref(false)
-  async function run(task: () => Promise<boolean>): Promise<boolean> {
-    if (busy.value) return false
-    busy.value = true
-    try {
-      return await task()
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
 }
 
 /** The one line a conversation list shows of its last message. */

@@ -143,6 +143,8 @@ export interface Order extends OrderDeadlines {
   goldCoinVOList?: { specItemList?: GoldCoinSpec[] }[]
   publishId?: string | number
   purchaseOrderId?: string | number
+  /** the agreed bargain a "001" order was made from */
+  bargainId?: string | number
   totalCount?: number
   unit?: string
   bargainOrderRecordVO?: unknown

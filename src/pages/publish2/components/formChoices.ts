@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import type { CategoryTab, SaleFormRecord, SalePriceBlock } from '@/domain/posts/saleForm'
 import type { CoinItem, CoinSpecItem, PostTag } from '@/domain/posts/types'
-import { whenMounted } from '@/runtime'
+import type { PopsOnFirstUse } from '@/runtime'
 import type PurchaseArgEdit from './PurchaseArgEdit.vue'
 import type { PriceBlock } from './PurchaseArgEdit.vue'
 
@@ -13,7 +13,8 @@ export interface FormChoiceState {
   tags: Ref<PostTag[]>
   coin: Ref<CoinItem | undefined>
   boardText: Ref<string>
-  editorShown: Ref<boolean>
+  /** The form's pops made on first use: the editor among them, under the name "editor". */
+  pops: Pick<PopsOnFirstUse<'editor'>, 'open' | 'drop'>
   editor: Ref<InstanceType<typeof PurchaseArgEdit> | undefined>
 }
 
@@ -56,9 +57,8 @@ export function useFormChoices(s: FormChoiceState) {
   }
 
   function editorStep() {
-    s.editorShown.value = true
-    // the editor is created now (its code may still be on its way): it opens once mounted
-    void whenMounted(s.editor).then((editor) => {
+    // the editor is created now (once its code is in) and opens as it mounts; a failed load is said and the next tap tries again
+    void s.pops.open('editor', s.editor, (editor) => {
       editor.openPop({
         tabCategoryType: s.categoryTab.value, markInfo: tagText.value || s.boardText.value,
         transactionUnitPrice: s.price.transactionUnitPrice, identifyQuantity: s.price.identifyQuantity, unit: s.price.unit,
@@ -76,7 +76,7 @@ export function useFormChoices(s: FormChoiceState) {
       s.price.unit = block.unit ?? ''
       s.price.minimumConfirmationQuantity = block.minimumConfirmationQuantity ?? ''
     }
-    s.editorShown.value = false
+    s.pops.drop('editor')
   }
 
   return { tagText, onTabChange, onPaper, onCoinInfo, onCoinList, editorStep, onEdited }

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { getCurrentPages, hideLoading, navigateBack, navigateTo, onPageScroll, onReady, previewImage, showLoading, showToast, switchTab } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, onPageScroll, onReady, previewImage, showToast, switchTab } from '@/runtime'
 import { APP_CONFIG } from '@/config/appConfig'
 import { getOrderDetailNoToken, getUserTradeStats } from '@/api/order'
 import { offShelfPublishPost } from '@/api/publish'
@@ -76,21 +76,13 @@ export async function fetchDeal(orderCode: string): Promise<{ parties: { seller:
 }
 
 /**
- * "下架" confirmed: the call under a masking indicator; on code 200 the toast
- * "下架成功" and the page's reload. A failure leaves the post as shown (the
- * request layer has reported it). Returns whether the post went off shelf.
+ * The work of a detail page's "下架": the owner's post goes off the shelf and
+ * the page is read again; a failure code has been reported by the request
+ * layer and is thrown. The page runs it through its action.
  */
-export async function takePostOffShelf(id: Id, reload: () => Promise<void>, loadingTitle = ''): Promise<boolean> {
-  showLoading({ title: loadingTitle, mask: true })
-  let ok: boolean
-  try {
-    ok = replyCode(await offShelfPublishPost(id)) === 200
-  } catch {
-    ok = false
-  }
-  hideLoading()
-  if (!ok) return false
+export async function takePostOffShelf(id: Id, reload: () => Promise<void>): Promise<void> {
+  const code = replyCode(await offShelfPublishPost(id))
+  if (code !== 200) throw code
   showToast({ title: '下架成功', icon: 'none', duration: 2000 })
   await reload()
-  return true
 }
