@@ -18,27 +18,45 @@ export interface CodeOnFirstUse<M> {
  * one load share its result; after a failed load (a network error) the user
  * has been told and the app goes on, and the next use imports again.
  */
+/**
+ * An import made once and kept; a failed one is forgotten, so the next call
+ * imports again. Callers that share one load share its result.
+ */
+export function loadAgainAfterFailure<M>(importer: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined
+  return () => {
+    pending ??= importer().catch((err: unknown) => {
+      pending = undefined
+      throw err
+    })
+    return pending
+  }
+}
+
+/** Tells the user that code asked for by a tap did not arrive, and logs which. */
+export function sayCodeNotLoaded(where: string, what: string, err: unknown, duration?: number): void {
+  warn(where, `the ${what} did not load`, err instanceof Error ? err.message : String(err))
+  showToast({ title: CODE_NOT_LOADED_TEXT, icon: 'none', ...(duration ? { duration } : {}) })
+}
+
+/**
+ * Code that stays out of the first chunk and arrives the first time it is
+ * used (a tap, a card to show, the chat's first call). After a failed load
+ * (a network error) the user has been told and the app goes on, and the next
+ * use imports again.
+ */
 export function codeOnFirstUse<M>(importer: () => Promise<M>, what = 'code'): CodeOnFirstUse<M> {
   let module: M | undefined
-  let pending: Promise<M> | null = null
+  const importOnce = loadAgainAfterFailure(importer)
   return {
-    load() {
-      if (module) return Promise.resolve(module)
-      pending ??= importer().then(
-        (m) => {
-          module = m
-          pending = null
-          return m
-        },
+    load: () =>
+      importOnce().then(
+        (m) => (module = m),
         (err: unknown) => {
-          pending = null
-          warn('runtime/lazyCode.ts', `the ${what} did not load`, (err as Error)?.message)
-          showToast({ title: CODE_NOT_LOADED_TEXT, icon: 'none' })
+          sayCodeNotLoaded('runtime/lazyCode.ts', what, err)
           throw err
         },
-      )
-      return pending
-    },
+      ),
     loaded: () => module,
   }
 }

@@ -1,7 +1,5 @@
 import { defineAsyncComponent, reactive, watch, type Component, type Ref } from 'vue'
-import { showToast } from './feedback'
-import { NO_ANSWER_TEXT } from './failureTexts'
-import { warn } from './log'
+import { CODE_NOT_LOADED_TEXT, loadAgainAfterFailure, sayCodeNotLoaded } from './lazyCode'
 
 /**
  * The instance behind a template ref once it is there: at once when it is
@@ -28,17 +26,7 @@ export type PopCode<C extends Component = Component> = C & { load: () => Promise
  * load is said to the user and the next use tries again.
  */
 export function lazyPop<C extends Component>(loader: () => Promise<C | { default: C }>): PopCode<C> {
-  let pending: Promise<C> | undefined
-  const load = (): Promise<C> => {
-    pending ??= loader().then(
-      (m) => (m && typeof m === 'object' && 'default' in m ? m.default : m) as C,
-      (err: unknown) => {
-        pending = undefined
-        throw err
-      },
-    )
-    return pending
-  }
+  const load = loadAgainAfterFailure(() => loader().then((m) => (m && typeof m === 'object' && 'default' in m ? m.default : m) as C))
   return Object.assign(defineAsyncComponent(load), { load }) as PopCode<C>
 }
 
@@ -66,7 +54,7 @@ export interface PopsOnFirstUse<K extends string> {
 }
 
 /** Said when a pop's code could not be fetched. */
-export const POP_LOAD_FAILED_TEXT = NO_ANSWER_TEXT
+export const POP_LOAD_FAILED_TEXT = CODE_NOT_LOADED_TEXT
 
 /**
  * The one way a page creates a pop on first use without losing the tap that
@@ -88,8 +76,7 @@ export function popsOnFirstUse<K extends string>(...args: [PopCodes<K>] | K[]): 
     try {
       await code.load()
     } catch (err) {
-      showToast({ title: POP_LOAD_FAILED_TEXT, icon: 'none', duration: 2000 })
-      warn('runtime/whenMounted.ts', `the code of the pop "${name}" did not load: ${err instanceof Error ? err.message : String(err)}`)
+      sayCodeNotLoaded('runtime/whenMounted.ts', `code of the pop "${name}"`, err, 2000)
       throw err
     }
   }
