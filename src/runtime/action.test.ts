@@ -3,16 +3,8 @@ import { ActionRefusal, BAD_REPLY_TEXT, FAILED_TEXT, NO_ANSWER_TEXT, failureMess
 import { HttpTransportError } from './http'
 import { until } from '@/testing/until'
 import { isLoadingShown, toastHistory } from './feedback'
+import { deferred } from '@/testing/deferred'
 
-function deferred() {
-  let resolve!: () => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const lastToast = () => toastHistory().at(-1)?.title
 

@@ -6,13 +6,8 @@ import {
   BANNER_MIN_MS, explainPermission, loadPermissionTexts, permissionBanner, permissionTextsFrom, registerPermissionText, resetPermissions, wasExplained,
 } from './permissions'
 import { setStorageRaw } from './storage'
+import { deferred } from '@/testing/deferred'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })

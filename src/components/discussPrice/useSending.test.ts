@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useSending } from './useSending'
+import { deferred } from '@/testing/deferred'
 
-function deferred() {
-  let resolve!: () => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useSending', () => {
   it('a second tap while the call runs sends nothing', async () => {
