@@ -22,6 +22,8 @@ function run<K extends keyof AppHooks>(name: K, ...args: Parameters<AppHooks[K][
 
 /** Runs `fn` once the browser has an idle moment, at the latest `timeout` ms from now. */
 export function whenIdle(fn: () => void, timeout = 3000): void {
+  // a timer that outlives its page (a closed test environment) finds no window: nothing is left to run for
+  if (typeof window === 'undefined') return
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout })
   else setTimeout(fn, 200)
 }
