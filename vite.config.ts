@@ -9,6 +9,7 @@ import { VUE_FLAGS } from './build/vueFlags'
 import { closureChunkName, firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
 import { standinPlugin } from './standin/vitePlugin'
+import { launchScreenHtml } from './src/utils/launchScreen'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const CHART_LIBRARY = src('components/chartView/echarts.ts')
@@ -23,10 +24,16 @@ const testHooksScript = (): Plugin => ({
   },
 })
 
+/** The launch screen, in the page from its first paint until the app's splash view takes its place (src/utils/launchScreen.ts). */
+const launchScreen = (): Plugin => ({
+  name: 'launch-screen',
+  transformIndexHtml: (html) => html.replace('<div id="app"></div>', `${launchScreenHtml()}<div id="app"></div>`),
+})
+
 export default defineConfig({
   base: './',
   define: VUE_FLAGS,
-  plugins: [vue(), standinPlugin(), testHooksScript(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts'), firstChunkBudget(`src/${APP_CONFIG.firstPage}.vue`)],
+  plugins: [vue(), standinPlugin(), testHooksScript(), launchScreen(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts'), firstChunkBudget(`src/${APP_CONFIG.firstPage}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },

@@ -93,12 +93,14 @@ export async function startApp(): Promise<void> {
   stopGuard?.()
   stopGuard = guardGestures()
   // The start-up runs in tasks of its own, so that none is long on a slow
-  // phone: the shell (the task that mounted it), the launch (its gates and
-  // splash are in place before the first page can be used), the first page.
-  await messageTask()
-  run('launch', { query: {} })
+  // phone and the first page draws as early as it can: the shell (the task
+  // that mounted it), the first page, then the launch and show. Until the
+  // launch has drawn its splash, index.html's launch screen lies over the
+  // page, so nothing can be tapped before the launch's gates are in place.
   await messageTask()
   await startRouter()
+  await messageTask()
+  run('launch', { query: {} })
   run('show')
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

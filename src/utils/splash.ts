@@ -4,9 +4,11 @@
  * publish chooser), in design units of a 750-unit width (scaled by
  * `overlayScale`). The cards load only when one is shown.
  */
+import { nextTick } from 'vue'
 import { createView, getViewById, overlayArea, overlayScale, centredLeft, type OverlayView, type TextStyles } from '@/runtime/overlay'
+import { SPLASH_FONT_FAMILY, SPLASH_LOGO_BOX, SPLASH_TAGLINE, SPLASH_TAGLINE_BOX, removeLaunchScreen } from './launchScreen'
 
-export const FONT_FAMILY = 'PingFangSC, PingFang SC'
+export const FONT_FAMILY = SPLASH_FONT_FAMILY
 export const SPLASH_MS = 3500
 export const SPLASH_ID = 'animatedLogoView'
 export const SPLASH_LOGO = '/static/logo/ziv-tsq.gif'
@@ -46,23 +48,29 @@ export function fullScreenMask(id: string, opacity: number): OverlayView {
 
 // ---------- splash ----------
 
-/** Shows the splash over the first page and closes it for good 3500 ms later. */
+/**
+ * Shows the splash over the first page and closes it for good 3500 ms later.
+ * The launch screen of index.html, shown until now, goes once the view is drawn.
+ */
 export function showSplash(layout: Layout = launchLayout()): OverlayView {
   const { W, s } = layout
+  const logo = SPLASH_LOGO_BOX
+  const tagline = SPLASH_TAGLINE_BOX
   const view = ensureView(SPLASH_ID, () => {
     const v = createView(SPLASH_ID, { left: 0, top: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' })
     v.draw([
-      { tag: 'img', src: SPLASH_LOGO, position: { ...scaledBox(s, 0, 408, 324, 108), left: centredLeft(W, 324 * s) } },
+      { tag: 'img', src: SPLASH_LOGO, position: { ...scaledBox(s, 0, logo.top, logo.width, logo.height), left: centredLeft(W, logo.width * s) } },
       {
         tag: 'font',
-        text: '每一次收藏都是传承的开始',
-        textStyles: scaledText(s, 30, '#333333', { align: 'center' }),
-        position: { ...scaledBox(s, 0, 536, 360, 42), left: centredLeft(W, 360 * s) },
+        text: SPLASH_TAGLINE,
+        textStyles: scaledText(s, tagline.size, tagline.color, { align: 'center' }),
+        position: { ...scaledBox(s, 0, tagline.top, tagline.width, tagline.height), left: centredLeft(W, tagline.width * s) },
       },
     ])
     return v
   })
   view.show()
+  void nextTick(removeLaunchScreen)
   setTimeout(() => view.close(), SPLASH_MS)
   return view
 }
