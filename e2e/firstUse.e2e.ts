@@ -7,16 +7,19 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__ts.toastHistory().map((t: { title: string }) => t.title))
 const tab = (page: Page, index: string) => page.locator(`.ts-tabbar [data-tab="${index}"]`)
 
-/** Drops the first fetch of the chunk named `name` as a lost connection would; later fetches go through. */
-async function dropFirstFetch(page: Page, name: string): Promise<{ dropped: number }> {
+/** Drops the fetches of the chunk named `name` as a lost connection would while `drop` says so (given the drops so far); later fetches go through. */
+async function dropFetches(page: Page, name: string, drop: (dropped: number) => boolean): Promise<{ dropped: number }> {
   const seen = { dropped: 0 }
   await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
-    if (seen.dropped) return route.continue()
+    if (!drop(seen.dropped)) return route.continue()
     seen.dropped++
     return route.abort('internetdisconnected')
   })
   return seen
 }
+
+/** Drops the first fetch of the chunk named `name`; later fetches go through. */
+const dropFirstFetch = (page: Page, name: string) => dropFetches(page, name, (dropped) => dropped === 0)
 
 test.describe('code loaded on first use', () => {
   test('the publish chooser: the first tap without its code says so, the tabs still work, the next tap opens it', async ({ page }) => {
@@ -57,5 +60,34 @@ test.describe('code loaded on first use', () => {
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/message/index')
     await expect(badge).toHaveText('99+')
+  })
+
+  test('the table of pages: a tap that opens a page without it says so and keeps the home tab; the next tap opens the page', async ({ page }) => {
+    let offline = true
+    await dropFetches(page, 'pageLoaders', () => offline)
+    await openApp(page)
+    // signed out, the mine tab opens the login page, whose route and code come with the table
+    await tab(page, '3').click()
+    await expect(toast(page)).toHaveText(NO_CODE)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+    // a fetch of the table while the browser was idle stays quiet: the tap's toast is the only one
+    expect(await toasts(page)).toEqual([NO_CODE])
+
+    offline = false
+    await tab(page, '3').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login')
+  })
+
+  test('a deep link whose table of pages does not arrive opens the home tab and says so; a tap then opens the page', async ({ page }) => {
+    let offline = true
+    await dropFetches(page, 'pageLoaders', () => offline)
+    await openApp(page, 'pages/price/price/index')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index')
+    await expect.poll(() => toasts(page)).toEqual([NO_CODE])
+    await expect(page).toHaveURL(/#\/pages\/index$/)
+
+    offline = false
+    await page.evaluate(() => (window as any).__ts.navigateTo('/pages/price/price/index'))
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/price/price/index')
   })
 })

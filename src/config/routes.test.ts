@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { APP_CONFIG } from './appConfig'
-import { CHAT_ROUTES, ENTRY_ROUTE, ROUTES, findRoute, isTabRoute } from './routes'
+import { CHAT_ROUTES } from './chatRoutes'
+import { ROUTES, findRoute } from './routes'
+import { ENTRY_ROUTE, TAB_ROUTES, findTabRoute, isTabRoute } from './tabRoutes'
 
 describe('route table', () => {
   it('holds 136 pages, each path once, the home page first and the only entry', () => {
@@ -15,6 +17,12 @@ describe('route table', () => {
     const tabs = ROUTES.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
     expect(tabs.map((r) => [r.tab, r.path])).toEqual(APP_CONFIG.tabBar.list.map((t, i) => [i, t.pagePath]))
     expect(findRoute('pages/message/index')?.tab).toBe(2)
+  })
+
+  it('takes its tab pages from the start-up\'s table of tab routes, which holds nothing else', () => {
+    expect(ROUTES.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)).toEqual(TAB_ROUTES)
+    for (const tab of TAB_ROUTES) expect(findRoute(tab.path)).toBe(tab)
+    expect(ROUTES.filter((r) => findTabRoute('/' + r.path))).toEqual(ROUTES.filter((r) => r.tab !== undefined))
   })
 
   it.each([

@@ -1,30 +1,16 @@
+import { CHAT_ROUTES } from './chatRoutes'
+import { HOME_TAB_ROUTE, MARKET_TAB_ROUTE, MESSAGES_TAB_ROUTE, MINE_TAB_ROUTE, routeKey, type RouteDef } from './tabRoutes'
+
+export type { RouteDef, RouteGroup } from './tabRoutes'
+
 /**
- * Every page the runtime can open, in registration order (home first).
- * A page is opened by "/" + path, optionally "?" + query fields.
+ * Every page the runtime can open, in registration order (home first); the
+ * tab pages are those of `tabRoutes.ts`, which the start-up knows without
+ * this table. The router loads it with the page loaders (`runtime/pageLoaders.ts`).
  */
-export interface RouteDef {
-  path: string
-  /** Text of the runtime's title bar; only `systemBar` pages show it. */
-  title: string
-  group: RouteGroup
-  tab?: number
-  entry?: boolean
-  native?: boolean
-  noBounce?: boolean
-  whiteBackground?: boolean
-  transparent?: boolean
-  keyboardResizes?: boolean
-  menuButton?: boolean
-  systemBar?: boolean
-}
-
-export type RouteGroup =
-  | 'shell' | 'warehouse' | 'tools' | 'market' | 'posts' | 'bargain'
-  | 'orders' | 'account' | 'consignment' | 'messaging' | 'chat' | 'test'
-
 export const ROUTES: readonly RouteDef[] = [
   // shell
-  { path: 'pages/index', title: '首页', group: 'shell', tab: 0, entry: true, noBounce: true },
+  HOME_TAB_ROUTE,
   { path: 'pages/login', title: '登录', group: 'shell' },
   { path: 'pages/common/webview/index', title: '浏览网页', group: 'shell', systemBar: true },
   { path: 'pages/common/noticeview/index', title: '浏览通知', group: 'shell', systemBar: true },
@@ -66,7 +52,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/tray/secondTrend/secondTrend', title: '', group: 'market' },
   { path: 'pages/tray/buySells/buySells', title: '', group: 'market' },
   { path: 'pages/tray/transacted/transacted', title: '', group: 'market' },
-  { path: 'pages/realTimeInfo/realTimeInfo', title: '行情', group: 'market', tab: 1 },
+  MARKET_TAB_ROUTE,
   { path: 'pages/realTimeInfo/realTimeInfoDetail/realTimeInfoDetail', title: '', group: 'market' },
   // posts
   { path: 'pages/publish/myPublish/index', title: '我的发布', group: 'posts' },
@@ -102,7 +88,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/order/adduceEvidence/history', title: '历史举证', group: 'orders' },
   { path: 'pages/order/abnormalOrder/index', title: '异常订单', group: 'orders' },
   // account
-  { path: 'pages/mine/mine', title: '我的', group: 'account', tab: 3 },
+  MINE_TAB_ROUTE,
   { path: 'pages/member/member/index', title: '', group: 'account' },
   { path: 'pages/member/invite/index', title: '', group: 'account' },
   { path: 'pages/user/cancelUser/index', title: '', group: 'account' },
@@ -158,18 +144,19 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pages/audit/consignmentWarehouse/consignList/consignList', title: '', group: 'consignment' },
   { path: 'pages/audit/consignmentWarehouse/consignDetail/consignDetail', title: '', group: 'consignment' },
   // messaging
-  { path: 'pages/message/index', title: '消息', group: 'messaging', tab: 2 },
+  MESSAGES_TAB_ROUTE,
   { path: 'pages/message/systemNotice/systemNotice', title: '', group: 'messaging' },
   { path: 'pages/message/ChatConversationList/ChatConversationList', title: '', group: 'messaging' },
   { path: 'pages/message/ChatConversation/ChatConversation', title: '', group: 'messaging' },
   // chat
-  { path: 'chat/conversationList/index', title: '聊天消息', group: 'chat', systemBar: true },
-  { path: 'chat/chat/index', title: '聊天', group: 'chat', systemBar: true, keyboardResizes: true, menuButton: true },
-  { path: 'chat/videoPlayer/index', title: '视频', group: 'chat' },
-  { path: 'chat/browser/index', title: '浏览器', group: 'chat' },
-  { path: 'chat/contacts/index', title: '联系人', group: 'chat' },
-  { path: 'chat/groups/index', title: '群组', group: 'chat', systemBar: true },
-  { path: 'chat/searchRecord/index', title: '聊天记录', group: 'chat' },]
+  { path: CHAT_ROUTES.conversationList, title: '聊天消息', group: 'chat', systemBar: true },
+  { path: CHAT_ROUTES.chat, title: '聊天', group: 'chat', systemBar: true, keyboardResizes: true, menuButton: true },
+  { path: CHAT_ROUTES.videoPlayer, title: '视频', group: 'chat' },
+  { path: CHAT_ROUTES.browser, title: '浏览器', group: 'chat' },
+  { path: CHAT_ROUTES.contacts, title: '联系人', group: 'chat' },
+  { path: CHAT_ROUTES.groups, title: '群组', group: 'chat', systemBar: true },
+  { path: CHAT_ROUTES.searchRecord, title: '聊天记录', group: 'chat' },
+]
 
 /**
  * Pages that host widgets for the browser tests: every page file under
@@ -184,22 +171,5 @@ const byPath = new Map([...ROUTES, ...TEST_ROUTES].map((r) => [r.path, r]))
 
 /** The route of a path, with or without a leading slash; undefined when none. */
 export function findRoute(path: string): RouteDef | undefined {
-  return byPath.get(path.replace(/^\/+/, ''))
+  return byPath.get(routeKey(path))
 }
-
-export function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab !== undefined
-}
-
-export const ENTRY_ROUTE = ROUTES.find((r) => r.entry)!
-
-/** The chat kit's screens, by role. */
-export const CHAT_ROUTES = {
-  conversationList: 'chat/conversationList/index',
-  chat: 'chat/chat/index',
-  videoPlayer: 'chat/videoPlayer/index',
-  browser: 'chat/browser/index',
-  contacts: 'chat/contacts/index',
-  groups: 'chat/groups/index',
-  searchRecord: 'chat/searchRecord/index',
-} as const

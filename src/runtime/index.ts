@@ -7,7 +7,7 @@ export * from './feedback'
 export * from './interceptors'
 export * from './url'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentPage, settled, prefetchPage, NavError,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentPage, settled, prefetchPage, routeOf, NavError,
   type NavOptions, type NavResult,
 } from './router'
 export * from './lifecycle'

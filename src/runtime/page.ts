@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteDef } from '@/config/routes'
+import type { RouteDef } from '@/config/tabRoutes'
 import type { Query } from './url'
 
 export interface PageHooks {

@@ -1,10 +1,13 @@
 import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
 import { APP_CONFIG } from '@/config/appConfig'
-import { findRoute, type RouteDef } from '@/config/routes'
+import { findTabRoute, routeKey, type RouteDef } from '@/config/tabRoutes'
 import { callHooks, emptyHooks, type PageInstance } from './page'
 import { parseUrl } from './url'
 import { runInvoke, reportFail, reportSuccess } from './interceptors'
 import { loadNavBar } from './components/navBarCode'
+import { loadAgainAfterFailure, sayCodeNotLoaded } from './lazyCode'
+
+const WHERE = 'runtime/router.ts'
 
 /** A route without a page file shows the placeholder, whose code loads when one is opened. */
 const PlaceholderPage = defineAsyncComponent(() => import('./components/PlaceholderPage.vue'))
@@ -34,7 +37,63 @@ type PageLoader = () => Promise<unknown>
 
 /** Loaders registered one by one (the first page's), ahead of the table. */
 const ownLoaders = new Map<string, PageLoader>()
-let table: Promise<Record<string, PageLoader>> | null = null
+
+/**
+ * Code a navigation needs that did not arrive (a network error): the tap
+ * says so, and the next one loads it again.
+ */
+class CodeNotLoaded extends Error {
+  constructor(
+    readonly what: string,
+    readonly reason: unknown,
+  ) {
+    super(`the ${what} did not load`)
+  }
+}
+
+async function arrived<T>(load: Promise<T>, what: string): Promise<T> {
+  try {
+    return await load
+  } catch (err) {
+    throw err instanceof CodeNotLoaded ? err : new CodeNotLoaded(what, err)
+  }
+}
+
+function sayIfNotLoaded(err: unknown): void {
+  if (err instanceof CodeNotLoaded) sayCodeNotLoaded(WHERE, err.what, err.reason)
+}
+
+/**
+ * The table of every page (routes and loaders), imported on first need and
+ * kept; a failed import is tried again next time.
+ */
+const importTable = loadAgainAfterFailure(() => import('./pageLoaders'))
+
+function pageTable() {
+  return arrived(importTable(), 'table of pages')
+}
+
+/**
+ * The route of a path, with or without a leading slash: a tab page's at once,
+ * any other page's from the table of every page, loaded on first need.
+ * Undefined when no page has the path; rejects when the table did not arrive.
+ */
+export async function routeOf(path: string): Promise<RouteDef | undefined> {
+  return findTabRoute(path) ?? (await pageTable()).findRoute(path)
+}
+
+/** Fetches the table of every page ahead of the first page that needs it (once the first screen is idle). */
+export function prefetchPageTable(): Promise<void> {
+  return importTable().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** The route of the page the app opens on, a tab page. */
+function firstRoute(): RouteDef {
+  return findTabRoute(APP_CONFIG.firstPage)!
+}
 
 /**
  * Registers the loader of one page (its path without the leading "/"), so
@@ -45,18 +104,9 @@ export function registerPageLoader(path: string, loader: PageLoader): void {
   ownLoaders.set(path, loader)
 }
 
-/** The loader of a page: its own, else from the table of every page, imported on first need (a failed import is tried again next time). */
+/** The loader of a page: its own, else from the table of every page. */
 async function loaderOf(path: string): Promise<PageLoader | undefined> {
-  const own = ownLoaders.get(path)
-  if (own) return own
-  table ??= import('./pageLoaders').then(
-    (m) => m.pageModules,
-    (err: unknown) => {
-      table = null
-      throw err
-    },
-  )
-  return (await table)[`/src/${path}.vue`]
+  return ownLoaders.get(path) ?? (await pageTable()).pageModules[`/src/${path}.vue`]
 }
 
 export const routerState = shallowReactive({
@@ -75,9 +125,9 @@ async function preload(route: RouteDef): Promise<Component> {
   let c = loaded.get(route.path)
   if (c) return c
   const loader = await loaderOf(route.path)
-  c = markRaw(loader ? ((await loader()) as { default: Component }).default : PlaceholderPage)
+  c = markRaw(loader ? ((await arrived(loader(), `code of the page "${route.path}"`)) as { default: Component }).default : PlaceholderPage)
   // a page with the runtime's title bar opens with it drawn
-  if (route.systemBar) await loadNavBar()
+  if (route.systemBar) await arrived(loadNavBar(), 'title bar')
   loaded.set(route.path, c)
   return c
 }
@@ -86,13 +136,13 @@ async function preload(route: RouteDef): Promise<Component> {
  * Fetches the code of a page the user is likely to open next, so its first
  * push renders at once. A failure is left for the push itself to report.
  */
-export function prefetchPage(url: string): Promise<void> {
-  const route = findRoute(parseUrl(url).path)
-  if (!route) return Promise.resolve()
-  return preload(route).then(
-    () => undefined,
-    () => undefined,
-  )
+export async function prefetchPage(url: string): Promise<void> {
+  try {
+    const route = await routeOf(parseUrl(url).path)
+    if (route) await preload(route)
+  } catch {
+    // left for the push to report
+  }
 }
 
 function createPage(route: RouteDef, url: string, query: Record<string, string>): PageInstance {
@@ -190,12 +240,31 @@ function onPopState(e: PopStateEvent): void {
     histIndex = target
     closeTop(delta)
   } else if (target > histIndex) {
-    // forward: reopen the addressed page on the stack
-    histIndex = target
-    const { path, query } = parseUrl(location.hash)
-    const route = findRoute(path)
-    if (route && route.tab === undefined) void pushPage(route, location.hash.replace(/^#\/?/, ''), query, false)
+    forward(histIndex, target)
   }
+}
+
+/**
+ * A step forward in the browser's history: the addressed page opens on the
+ * stack again, in turn with the navigations. When its code (or the table of
+ * every page, after a reload) does not arrive, the user is told and the
+ * address steps back to the page on show.
+ */
+function forward(from: number, target: number): void {
+  histIndex = target
+  const { path, query } = parseUrl(location.hash)
+  const url = location.hash.replace(/^#\/?/, '')
+  const p = navChain.then(async () => {
+    try {
+      const route = await routeOf(path)
+      if (route && route.tab === undefined) await pushPage(route, url, query, false)
+    } catch (err) {
+      sayIfNotLoaded(err)
+      histIndex = from
+      queueHistory(() => go(from - target))
+    }
+  })
+  navChain = p
 }
 
 // ---------- stack operations ----------
@@ -235,7 +304,7 @@ function ensureTab(): void {
     showCurrent()
     return
   }
-  const route = findRoute(s.tabPath)!
+  const route = findTabRoute(s.tabPath)!
   s.tabs = [...s.tabs, createPage(route, route.path, {})]
 }
 
@@ -251,10 +320,10 @@ async function pushPage(route: RouteDef, url: string, query: Record<string, stri
 
 type Target = { route: RouteDef; url: string; query: Record<string, string> }
 
-function resolveTarget(kind: string, url: string): Target {
+async function resolveTarget(kind: string, url: string): Promise<Target> {
   if (typeof url !== 'string' || !url) throw new NavError(`${kind}:fail url is missing`)
   const { path, query, search } = parseUrl(url)
-  const route = findRoute(path)
+  const route = await routeOf(path)
   if (!route) throw new NavError(`${kind}:fail page "${path}" is not found`)
   return { route, url: route.path + (search ? '?' + search : ''), query }
 }
@@ -265,12 +334,13 @@ function run(kind: string, arg: string | NavOptions, op: (t: Target, original: N
   const opts: NavOptions = typeof arg === 'string' ? { url: arg } : arg
   const p = (navChain = navChain.then(async () => {
     try {
-      const target = resolveTarget(kind, opts.url)
+      const target = await resolveTarget(kind, opts.url)
       await op(target, opts)
       const res = { errMsg: `${kind}:ok` }
       opts.success?.(res)
       return res
     } catch (err) {
+      sayIfNotLoaded(err)
       const e = err instanceof NavError ? err : new NavError(`${kind}:fail ${(err as Error)?.message ?? err}`)
       opts.fail?.(e)
       throw e
@@ -389,25 +459,42 @@ export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navi
   return p
 }
 
-/** Opens the page the address names, on a fresh stack (home tab below a non-tab page). */
+/**
+ * The non-tab page a start address names, its code loaded; undefined for a
+ * tab page, an unknown path, or code that did not arrive (the user is told).
+ */
+async function linkedPage(path: string): Promise<RouteDef | undefined> {
+  if (!routeKey(path) || findTabRoute(path)) return undefined
+  try {
+    const route = await routeOf(path)
+    if (route) await preload(route)
+    return route
+  } catch (err) {
+    sayIfNotLoaded(err)
+    return undefined
+  }
+}
+
+/**
+ * Opens the page the address names, on a fresh stack: a tab page alone, a
+ * non-tab page over the first page's tab (the table of every page loads for
+ * it), anything else the first page's tab.
+ */
 export async function startRouter(): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const { path, query, search } = parseUrl(location.hash)
-  const route = findRoute(path) ?? findRoute(APP_CONFIG.firstPage)!
+  const tab = findTabRoute(path) ?? firstRoute()
   const s = routerState
   histIndex = 0
-  if (route.tab !== undefined || !findRoute(path)) {
-    await preload(route)
-    s.tabPath = route.path
+  const [page] = await Promise.all([linkedPage(path), preload(tab)])
+  s.tabPath = tab.path
+  if (!page) {
     ensureTab()
     history.replaceState({ tsIdx: 0 }, '', hashOf(currentPage()))
   } else {
-    await preload(route)
-    await preload(findRoute(APP_CONFIG.firstPage)!)
-    s.tabPath = APP_CONFIG.firstPage
-    const url = route.path + (search ? '?' + search : '')
-    history.replaceState({ tsIdx: 0 }, '', '#/' + APP_CONFIG.firstPage)
-    s.stack = [createPage(route, url, query)]
+    const url = page.path + (search ? '?' + search : '')
+    history.replaceState({ tsIdx: 0 }, '', '#/' + tab.path)
+    s.stack = [createPage(page, url, query)]
     histIndex = 1
     history.pushState({ tsIdx: 1 }, '', '#/' + url)
   }

@@ -11,7 +11,7 @@ import { $emit } from '@/runtime/events'
 import { addInterceptor } from '@/runtime/interceptors'
 import { log, error as logError } from '@/runtime/log'
 import { onTabBarMidButtonTap, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabbar'
-import { reLaunch, prefetchPage, type NavOptions } from '@/runtime/router'
+import { reLaunch, prefetchPage, prefetchPageTable, type NavOptions } from '@/runtime/router'
 import { loadFeedback } from '@/runtime/feedback'
 import { loadPermissionTexts } from '@/runtime/permissions'
 import { whenLoadedAndIdle } from '@/runtime/app'
@@ -143,12 +143,14 @@ function registerForPush(chatId: string): void {
 /**
  * Code the next taps likely need, fetched once the first screen has loaded and
  * painted (its pictures go first) and the browser is idle, so that none of it
- * lands before the tab bar shows: a signed-out user's login page (the first
- * gated tap opens it), the toast and dialog code, the permission texts, and a
- * signed-in user's mine tab. A tap before then fetches what it opens itself.
+ * lands before the tab bar shows: the table of every page (routes and
+ * loaders), a signed-out user's login page (the first gated tap opens it),
+ * the toast and dialog code, the permission texts, and a signed-in user's
+ * mine tab. A tap before then fetches what it opens itself.
  */
 export function prefetchLikelyNext(): void {
   whenLoadedAndIdle(() => {
+    void prefetchPageTable()
     if (!isSignedIn()) void prefetchPage('/pages/login')
     loadFeedback().catch(() => undefined)
     void loadPermissionTexts()

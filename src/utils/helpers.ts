@@ -4,7 +4,7 @@
  * user, dialling customer service and the way to real-name verification.
  */
 import { servicePhone } from '@/config/pageSettings'
-import { CHAT_ROUTES } from '@/config/routes'
+import { CHAT_ROUTES } from '@/config/chatRoutes'
 import { navigateTo } from '@/runtime/router'
 import { makePhoneCall } from '@/runtime/device/links'
 import { setStorageSync } from '@/runtime/storage'

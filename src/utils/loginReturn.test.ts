@@ -28,12 +28,12 @@ describe('loginReturnOf', () => {
     ['navigateTo', '/pages/nowhere/index', { kind: 'switchTab', url: '/pages/index' }],
     ['navigateTo', '/pages/login?jumpType=navigateTo', { kind: 'switchTab', url: '/pages/index' }],
     ['navigateTo', '', { kind: 'switchTab', url: '/pages/index' }],
-  ])('%s with %s', (jumpType, jumpUrl, expected) => {
-    expect(loginReturnOf(jumpType, jumpUrl)).toEqual(expected)
+  ])('%s with %s', async (jumpType, jumpUrl, expected) => {
+    await expect(loginReturnOf(jumpType, jumpUrl)).resolves.toEqual(expected)
   })
 
-  it('keeps the query of the target whole', () => {
-    expect(appRouteOf('/pages/first/searchNumber/searchNumber?text=J0%2612&n=5')).toBe('/pages/first/searchNumber/searchNumber?text=J0%2612&n=5')
+  it('keeps the query of the target whole', async () => {
+    await expect(appRouteOf('/pages/first/searchNumber/searchNumber?text=J0%2612&n=5')).resolves.toBe('/pages/first/searchNumber/searchNumber?text=J0%2612&n=5')
   })
 })
 
