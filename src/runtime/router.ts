@@ -67,7 +67,14 @@ function sayIfNotLoaded(err: unknown): void {
  * The table of every page (routes and loaders), imported on first need and
  * kept; a failed import is tried again next time.
  */
-const importTable = loadAgainAfterFailure(() => import('./pageLoaders'))
+type PageTable = typeof import('./pageLoaders')
+const IMPORT_TABLE = (): Promise<PageTable> => import('./pageLoaders')
+let importTable = loadAgainAfterFailure(IMPORT_TABLE)
+
+/** Tests: where the table of pages comes from (the real import when left out); the table loaded so far is forgotten. */
+export function setPageTableImport(importer: () => Promise<PageTable> = IMPORT_TABLE): void {
+  importTable = loadAgainAfterFailure(importer)
+}
 
 function pageTable() {
   return arrived(importTable(), 'table of pages')

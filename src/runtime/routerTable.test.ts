@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { deferred } from '@/testing/deferred'
 import { CODE_NOT_LOADED_TEXT } from './lazyCode'
+import { resetFeedback, toastHistory } from './feedback'
+import * as r from './router'
 
 /**
  * The table of every page loads on first need: the start-up knows only the
@@ -14,25 +16,20 @@ const table = { imports: 0, failures: 0, gate: null as ReturnType<typeof deferre
 const Stub = defineComponent({ render: () => h('div') })
 const PAGES = ['pages/index', 'pages/mine/mine', 'pages/login', 'pages/price/price/index']
 
-type Router = typeof import('./router')
-let r: Router
-let toasts: () => string[]
+const toasts = (): string[] => toastHistory().map((t) => t.title)
 
-beforeEach(async () => {
-  vi.resetModules()
+beforeEach(() => {
   Object.assign(table, { imports: 0, failures: 0, gate: null })
-  vi.doMock('./pageLoaders', async (actual: () => Promise<unknown>) => {
+  r.setPageTableImport(async () => {
     table.imports++
     if (table.gate) await table.gate.promise
     if (table.failures > 0) {
       table.failures--
       throw new TypeError('Failed to fetch dynamically imported module')
     }
-    return actual()
+    return import('./pageLoaders')
   })
-  r = await import('./router')
-  const feedback = await import('./feedback')
-  toasts = () => feedback.toastHistory().map((t) => t.title)
+  resetFeedback()
   // the pages' own code is not what these tests look at: each opens at once
   for (const path of PAGES) r.registerPageLoader(path, () => Promise.resolve({ default: Stub }))
   r.resetRouter()
@@ -41,7 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   r.resetRouter()
-  vi.doUnmock('./pageLoaders')
+  r.setPageTableImport()
 })
 
 const stack = () => [...(r.routerState.tabPath ? [r.routerState.tabPath] : []), ...r.routerState.stack.map((p) => p.url)]

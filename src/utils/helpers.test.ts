@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordingTransport, setHttpTransport, type HttpRequest } from '@/runtime/http'
+import { messageTask } from '@/runtime/app'
 import { mountPage, type PageHarness } from '@/testing/harness'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import * as device from '@/runtime/device/links'
@@ -11,9 +12,11 @@ import {
 } from './helpers'
 import { answerFromStandin } from '@/testing/standin'
 
-/** The home tab, once the address change of the mount has passed through history. */
+/** The home tab, once the calls of its start-up have gone out (the feeds beside the first ask a task or two after the mount). */
 async function opened(): Promise<PageHarness> {
   const page = await mountPage('/pages/index')
+  for (let i = 0; i < 3; i++) await messageTask()
+  await page.flush()
   return page
 }
 
