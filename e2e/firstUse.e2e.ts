@@ -90,4 +90,22 @@ test.describe('code loaded on first use', () => {
     await page.evaluate(() => (window as any).__ts.navigateTo('/pages/price/price/index'))
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/price/price/index')
   })
+
+  test("the home feeds' rows: a first page whose code does not arrive offers the feed's retry, and a tap on it shows the cards", async ({ page }) => {
+    // every fetch of the code fails until the connection is back (its preload, then the import itself)
+    let offline = true
+    const fetches = await dropFetches(page, 'feedCode', () => offline)
+    await openApp(page)
+    const feed = visiblePage(page).getByTestId('feed-0')
+    await expect(feed.getByTestId('feed-retry')).toBeVisible()
+    expect(fetches.dropped).toBeGreaterThan(0)
+    await expect(feed.getByTestId('post-card')).toHaveCount(0)
+    // the header drew as ever
+    await expect(visiblePage(page).getByTestId('hot-cell').first()).toBeVisible()
+
+    offline = false
+    await feed.getByTestId('feed-retry').click()
+    await expect(feed.getByTestId('post-card').first()).toBeVisible()
+    await expect(feed.getByTestId('feed-retry')).toHaveCount(0)
+  })
 })
