@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpxPlugin from './build/postcss.rpx'
 import firstPagePreload from './build/firstPagePreload'
 import firstChunkBudget from './build/firstChunkBudget'
+import compileHints from './build/compileHints'
 import { VUE_FLAGS } from './build/vueFlags'
 import { closureChunkName, firstPageChunkName } from './build/firstPageChunk'
 import { APP_CONFIG } from './src/config/appConfig'
@@ -13,6 +14,7 @@ import { launchScreenHtml } from './src/utils/launchScreen'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 const CHART_LIBRARY = src('components/chartView/echarts.ts')
+const FIRST_PAGE_CHUNK = 'first-page'
 
 /** Test builds (VITE_TEST_HOOKS=1) load the test hooks as a script of their own, after the app's. */
 const testHooksScript = (): Plugin => ({
@@ -33,7 +35,7 @@ const launchScreen = (): Plugin => ({
 export default defineConfig({
   base: './',
   define: VUE_FLAGS,
-  plugins: [vue(), standinPlugin(), testHooksScript(), launchScreen(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts'), firstChunkBudget(`src/${APP_CONFIG.firstPage}.vue`)],
+  plugins: [vue(), compileHints((c) => c.name === FIRST_PAGE_CHUNK || c.facadeModuleId === CHART_LIBRARY), standinPlugin(), testHooksScript(), launchScreen(), firstPagePreload(`src/${APP_CONFIG.firstPage}.vue`, 'src/early.ts'), firstChunkBudget(`src/${APP_CONFIG.firstPage}.vue`)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { port: 5173 },
@@ -45,14 +47,12 @@ export default defineConfig({
       // the early entry runs ahead of the app's code (see src/early.ts); its script tag goes in first
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: src('early.ts') },
       output: {
-        // The chart library's chunk asks the browser to compile all of its
-        // functions as the chunk loads, ahead of the first chart, instead of
-        // each one on its first call in the middle of drawing that chart.
-        postBanner: (chunk) => (chunk.facadeModuleId === CHART_LIBRARY ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: closureChunkName([src('early.ts')], 'early') },
-            { name: firstPageChunkName(src('main.ts'), src(`${APP_CONFIG.firstPage}.vue`), 'first-page', [src('early.ts')]) },
+            { name: firstPageChunkName(src('main.ts'), src(`${APP_CONFIG.firstPage}.vue`), FIRST_PAGE_CHUNK, [src('early.ts')]) },
+            // the home feeds' rows arrive as one file beside their first pages, not as a dozen small shared chunks
+            { name: closureChunkName([src('pages/index/components/feedCode.ts')], 'feed-rows') },
           ],
         },
       },

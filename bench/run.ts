@@ -93,7 +93,6 @@ async function openApp(page: Page, route = 'pages/index'): Promise<void> {
 
 interface Load { kb: number; files: number; fcp: number; lcp: number }
 
-/** Loads a page, counting the JavaScript that arrived before `shown` showed, and reads the paint timings. */
 /**
  * Follows a page's requests; `quiet()` resolves once none has been in flight
  * for `quietMs` (at the latest after `capMs`), as Lighthouse waits for the
@@ -118,20 +117,41 @@ function followRequests(page: Page, quietMs = 1000, capMs = 20_000): { quiet(): 
   }
 }
 
+/** Loads a page, counting the JavaScript that arrived before `shown` entered it, and reads the paint timings. */
 async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   const sizes = new Map<string, Promise<number>>()
-  let counting = true
   const requests = followRequests(page)
+  // the moment `shown` enters the page, in the page's clock: the scripts that arrived by then are what it waited
+  // for; code fetched beside the first screen (the home feeds' rows) is not, even when a fast link brings it
+  // before the test sees the element
+  // (a script's text: the bench's own helpers must not leak into the page)
+  await page.addInitScript(`{
+    const seen = new MutationObserver(() => {
+      if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(shown)})) {
+        window.__shownAt = performance.now()
+        seen.disconnect()
+      }
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  }`)
   page.on('response', (res) => {
-    if (!counting) return
     const isScript = res.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(new URL(res.url()).pathname)
     if (isScript && !sizes.has(res.url())) sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
   })
-  // goto would wait for the load event, long after the first screen under throttling: the count stops when `shown` shows
+  // goto would wait for the load event, long after the first screen under throttling
   await page.goto(url, { waitUntil: 'commit' })
   await page.locator(shown).waitFor({ state: 'visible', timeout: 60_000 })
-  counting = false
-  const bytes = (await Promise.all(sizes.values())).reduce((a, b) => a + b, 0)
+  const before = new Set(
+    await page.evaluate(() => {
+      const at = (window as unknown as { __shownAt?: number }).__shownAt ?? performance.now()
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at)
+        .map((e) => e.name)
+    }),
+  )
+  const counted = [...sizes].filter(([u]) => before.has(u))
+  const bytes = (await Promise.all(counted.map(([, size]) => size))).reduce((a, b) => a + b, 0)
   await requests.quiet()
   const paints = await page.evaluate(
     () =>
@@ -149,7 +169,7 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
         setTimeout(() => resolve({ fcp, lcp }), 200)
       }),
   )
-  return { kb: bytes / 1024, files: sizes.size, ...paints }
+  return { kb: bytes / 1024, files: counted.length, ...paints }
 }
 
 /** The product's home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first). */
@@ -167,7 +187,6 @@ async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promi
 registerBench('home', async (ctx) => {
   const { app, bare } = await loadHomeAndBare(ctx)
   return [
-    { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: FIRST_CHUNK_BUDGET_KB, bare: bare.kb },
     { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
     { label: 'largest contentful paint', value: app.lcp, unit: 'ms', bare: bare.lcp },
   ]
@@ -180,7 +199,9 @@ registerBench('home (mobile throttling)', async (ctx) => {
     await cdp.send('Network.emulateNetworkConditions', MOBILE_NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   })
+  // the phone's link: on a fast one, code the first screen does not wait for (the feeds' rows) can arrive before it
   return [
+    { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: FIRST_CHUNK_BUDGET_KB, bare: bare.kb },
     { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
     { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: HOME_LCP_BUDGET_MS, bare: bare.lcp },
   ]

@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { BundleInfo } from './firstPagePreload'
+import { COMPILE_ALL_HINT } from './compileHints'
 import firstChunkBudget, { FIRST_CHUNK_BUDGET_KB, overBudget, startupSize, type SizedChunk } from './firstChunkBudget'
 
 /** Text that gzip cannot shrink much: `kb` KB of it gzipped is about `kb` KB. */
@@ -77,6 +78,9 @@ describe('the first chunk budget', () => {
       const log = build.stdout + build.stderr
       expect(log, log).toMatch(/start-up JavaScript \d+\.\d KB gzipped of its \d+ KB budget/)
       expect(build.status, log).toBe(0)
+      // its first chunk asks to be compiled as it streams in (build/compileHints.ts)
+      const first = readdirSync(join(out, 'assets')).find((f) => /^first-page-.*\.js$/.test(f))!
+      expect(readFileSync(join(out, 'assets', first), 'utf8').split('\n')[0]).toBe(COMPILE_ALL_HINT)
     } finally {
       rmSync(out, { recursive: true, force: true })
     }

@@ -94,7 +94,7 @@ test.describe('code loaded on first use', () => {
   test("the home feeds' rows: a first page whose code does not arrive offers the feed's retry, and a tap on it shows the cards", async ({ page }) => {
     // every fetch of the code fails until the connection is back (its preload, then the import itself)
     let offline = true
-    const fetches = await dropFetches(page, 'feedCode', () => offline)
+    const fetches = await dropFetches(page, 'feed-rows', () => offline)
     await openApp(page)
     const feed = visiblePage(page).getByTestId('feed-0')
     await expect(feed.getByTestId('feed-retry')).toBeVisible()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { byText, openToolPage, prepareWorld, pullToRefresh, type ToolsHarness } from '@/testing/toolsHarness'
+import { until } from '@/testing/until'
 
 const SALES = '/publish/publish-order/noToken/page'
 const PURCHASES = '/publish/purchase-order/noToken/page'
@@ -11,6 +12,14 @@ afterEach(() => h.done())
 const feed = (tab: number) => h.page().querySelector<HTMLElement>(`[data-testid="feed-${tab}"]`)!
 const column = (tab: number, n: 0 | 1) => [...feed(tab).querySelectorAll<HTMLElement>(`[data-column="${n}"] [data-testid="post-card"]`)].map((c) => c.dataset.id)
 const cards = (tab: number) => [...feed(tab).querySelectorAll<HTMLElement>('[data-testid="post-card"]')]
+
+/** The home tab once its first feed has placed its first card: the rows' code arrives a task after the page's request. */
+async function withFirstCard(): Promise<ToolsHarness> {
+  h = await openToolPage('/pages/index', prepareWorld(false))
+  await until(() => expect(cards(0)).not.toHaveLength(0))
+  await h.settle()
+  return h
+}
 
 /** The picture of the card placed last reports its load (or its failure). */
 async function picture(tab: number, event: 'load' | 'error', card = cards(tab).at(-1)) {
@@ -27,7 +36,7 @@ describe('home feeds', () => {
   })
 
   it('place one card per picture load, the first left without waiting; a failed picture places on; a second event places nothing', async () => {
-    h = await openToolPage('/pages/index', prepareWorld(false))
+    h = await withFirstCard()
     expect(column(0, 0)).toEqual(['5001'])
     expect(column(0, 1)).toEqual([])
     expect(feed(0).dataset.placing).toBe('true')
@@ -42,14 +51,14 @@ describe('home feeds', () => {
   })
 
   it('switch loading more back on once the last card of the page is placed', async () => {
-    h = await openToolPage('/pages/index', prepareWorld(false))
+    h = await withFirstCard()
     for (let i = 0; i < 10; i++) await picture(0, 'load')
     expect(cards(0)).toHaveLength(10)
     expect(feed(0).dataset.placing).toBe('false')
   })
 
   it('a pull-down empties the columns and places page 0 again from the left', async () => {
-    h = await openToolPage('/pages/index', prepareWorld(false))
+    h = await withFirstCard()
     await picture(0, 'load')
     await picture(0, 'load')
     expect(cards(0)).toHaveLength(3)
@@ -87,6 +96,6 @@ describe('home feeds', () => {
       [0, ['001']],
       [0, ['002', '003', '004']],
     ])
-    expect(feed(2).querySelectorAll('[data-testid="deal-row"]')).toHaveLength(10)
+    await until(() => expect(feed(2).querySelectorAll('[data-testid="deal-row"]')).toHaveLength(10))
   })
 })
