@@ -172,7 +172,27 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
   return { kb: bytes / 1024, files: counted.length, ...paints }
 }
 
-/** The product's home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first). */
+/**
+ * How many times the start-up figures load the page: each figure is the
+ * median of these loads, as one load on a shared machine can be a few tens of
+ * milliseconds off either way.
+ */
+const START_LOADS = Number(process.env.BENCH_START_LOADS ?? 5)
+
+/** The middle value (the mean of the two middle ones for an even count); NaN stays out unless all are NaN. */
+function median(values: readonly number[]): number {
+  const v = values.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  if (!v.length) return NaN
+  const mid = v.length >> 1
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
+}
+
+/** Each field of the loads, as their median. */
+function medianLoad(loads: Load[]): Load {
+  return { kb: median(loads.map((l) => l.kb)), files: median(loads.map((l) => l.files)), fcp: median(loads.map((l) => l.fcp)), lcp: median(loads.map((l) => l.lcp)) }
+}
+
+/** The product's home tab until its tab bar shows, then the bare page until it shows, each in a fresh page (`prepare` runs on both first), START_LOADS times in turn. */
 async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promise<void> = async () => undefined): Promise<{ app: Load; bare: Load }> {
   const measure = async (url: string, shown: string) => {
     const page = await ctx.newPage()
@@ -181,7 +201,13 @@ async function loadHomeAndBare(ctx: BenchContext, prepare: (page: Page) => Promi
     await page.context().close()
     return r
   }
-  return { app: await measure(`${productUrl}#/pages/index`, '.ts-tabbar'), bare: await measure(ctx.bareUrl, '.bare') }
+  const app: Load[] = []
+  const bare: Load[] = []
+  for (let i = 0; i < START_LOADS; i++) {
+    app.push(await measure(`${productUrl}#/pages/index`, '.ts-tabbar'))
+    bare.push(await measure(ctx.bareUrl, '.bare'))
+  }
+  return { app: medianLoad(app), bare: medianLoad(bare) }
 }
 
 registerBench('home', async (ctx) => {
@@ -203,7 +229,7 @@ registerBench('home (mobile throttling)', async (ctx) => {
   return [
     { label: `JavaScript before the tab bar shows, gzip (${app.files} files; bare ${bare.files})`, value: app.kb, unit: 'KB', budget: FIRST_CHUNK_BUDGET_KB, bare: bare.kb },
     { label: 'first contentful paint', value: app.fcp, unit: 'ms', bare: bare.fcp },
-    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: HOME_LCP_BUDGET_MS, bare: bare.lcp },
+    { label: `largest contentful paint, median of ${START_LOADS} loads`, value: app.lcp, unit: 'ms', budget: HOME_LCP_BUDGET_MS, bare: bare.lcp },
   ]
 })
 
@@ -223,9 +249,13 @@ async function longestStartTask(ctx: BenchContext, url: string, shown: string): 
 }
 
 registerBench('home (4x CPU slowdown)', async (ctx) => {
-  const app = await longestStartTask(ctx, `${productUrl}#/pages/index`, '.ts-tabbar')
-  const bare = await longestStartTask(ctx, ctx.bareUrl, '.bare')
-  return { label: 'longest task while the home loads (0: none over 50 ms)', value: app, unit: 'ms', budget: START_TASK_BUDGET_MS, bare }
+  const app: number[] = []
+  const bare: number[] = []
+  for (let i = 0; i < START_LOADS; i++) {
+    app.push(await longestStartTask(ctx, `${productUrl}#/pages/index`, '.ts-tabbar'))
+    bare.push(await longestStartTask(ctx, ctx.bareUrl, '.bare'))
+  }
+  return { label: `longest task while the home loads, median of ${START_LOADS} loads (0: none over 50 ms)`, value: median(app), unit: 'ms', budget: START_TASK_BUDGET_MS, bare: median(bare) }
 })
 
 /** A page opened by `open`, left until its start-up has settled, then slowed 4x. */
