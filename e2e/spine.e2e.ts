@@ -122,6 +122,29 @@ test.describe('request layer', () => {
 })
 
 test.describe('launch and show', () => {
+  test("the launch screen shows the splash's tagline before the app's code has arrived; the splash view takes its place where it stood", async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/first-page-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    // the load event waits for the held code: the test goes on once the page has committed
+    await page.goto('./#/pages/index', { waitUntil: 'commit' })
+    const launch = page.locator('#ts-launch')
+    await expect(launch).toBeVisible()
+    await expect(launch).toHaveText('每一次收藏都是传承的开始')
+    const before = (await launch.locator('p').boundingBox())!
+    await expect(view(page, 'animatedLogoView')).toHaveCount(0)
+
+    release()
+    const tagline = view(page, 'animatedLogoView').getByText('每一次收藏都是传承的开始')
+    await expect(tagline).toBeVisible()
+    await expect(launch).toHaveCount(0)
+    const after = (await tagline.boundingBox())!
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[k] - before[k])).toBeLessThan(1)
+  })
+
   test('the splash stands for 3.5 s', async ({ page }) => {
     // the page starts on a held clock, so the splash's timer runs only as the test moves time
     const start = Date.now()
