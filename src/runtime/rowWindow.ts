@@ -76,6 +76,35 @@ export function listInView(scroller: Element | null | undefined, list: Element |
   return { scrolled: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, viewport: scroller.clientHeight }
 }
 
+/**
+ * The overscan of a windowed list that draws the rows in view first: none
+ * while a list is drawn anew (its first row is another), then `wide` once
+ * the rows in view have painted. The list calls `drawn` with each window it
+ * takes; the first one with rows has `widen` called after its paint, where
+ * the list measures again with the wider overscan.
+ */
+export function stagedOverscan(rows: Ref<readonly unknown[]>, wide: number, widen: () => void): { readonly value: number; drawn(w: RowWindow): void } {
+  let overscan = 0
+  let widening = false
+  watch(rows, (now, old) => {
+    if (now[0] !== old?.[0]) overscan = 0
+  })
+  return {
+    get value() {
+      return overscan
+    },
+    drawn(w) {
+      if (overscan || widening || w.end === w.start) return
+      widening = true
+      afterPaint(() => {
+        widening = false
+        overscan = wide
+        widen()
+      })
+    },
+  }
+}
+
 export interface MeasuredRowsOptions {
   /** the list's own element, whose rows stand at their offsets inside it */
   listEl: Ref<HTMLElement | null>
@@ -96,9 +125,14 @@ export interface MeasuredRowsOptions {
  * every scroll.
  */
 export function useMeasuredRows<T extends object>(rows: Ref<readonly T[]>, opts: MeasuredRowsOptions) {
-  const OVERSCAN = opts.overscan ?? 3
-  let overscan = 0
-  let widening = false
+  // The rows beyond those in view come in a task of their own after the paint: they are
+  // measured by the frame that follows (`quiet`), not by a layout of their own in that task.
+  let quiet = false
+  const overscan = stagedOverscan(rows, opts.overscan ?? 3, () => {
+    quiet = true
+    measure()
+    void nextTick(() => (quiet = false))
+  })
   const win = shallowRef<RowWindow>({ start: 0, end: 0 })
   // px heights of the rows drawn so far; `measuredAt` moves when one is taken
   const heights = new WeakMap<T, number>()
@@ -116,20 +150,11 @@ export function useMeasuredRows<T extends object>(rows: Ref<readonly T[]>, opts:
   function measure() {
     const at = listInView(opts.scroller(), opts.listEl.value)
     if (!at) return
-    const next = rowWindowAt({ ...at, offsets: offsets.value, overscan })
+    const next = rowWindowAt({ ...at, offsets: offsets.value, overscan: overscan.value })
     // most scroll events keep the slice: leave the list alone then
     if (next.start !== win.value.start || next.end !== win.value.end) win.value = next
-    if (overscan || widening || next.end === next.start) return
-    widening = true
-    afterPaint(() => {
-      widening = false
-      overscan = OVERSCAN
-      measure()
-    })
+    overscan.drawn(next)
   }
-  watch(rows, (now, old) => {
-    if (now[0] !== old?.[0]) overscan = 0
-  })
   watch(offsets, () => void nextTick(measure))
 
   /** Takes a row's height; whether it differs from the one known. */
@@ -158,7 +183,7 @@ export function useMeasuredRows<T extends object>(rows: Ref<readonly T[]>, opts:
   })
   function track(v: VNode, s: T) {
     if (!(v.el instanceof HTMLElement)) return
-    if (overscan && took(s, v.el.getBoundingClientRect().height)) measuredAt.value++
+    if (overscan.value && !quiet && took(s, v.el.getBoundingClientRect().height)) measuredAt.value++
     if (!sizes) return
     rowOfEl.set(v.el, s)
     sizes.observe(v.el)

@@ -32,6 +32,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   bed?.done()
+  vi.restoreAllMocks()
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
@@ -64,13 +65,16 @@ async function open(query = '') {
 async function openFirst(query = '') {
   bed = await standinPageBed('/pages/order/myBought/index' + query, { userId: '1001' })
   const sc = scroller()
-  const list = page().querySelector<HTMLElement>('.order-list__rows')!
-  const listHeight = () => parseFloat(list.style.height || '0')
+  // the list's own element is made once the page's frame has painted
+  const listHeight = () => parseFloat(page().querySelector<HTMLElement>('.order-list__rows')?.style.height || '0')
   Object.defineProperty(sc, 'clientHeight', { configurable: true, get: () => VIEW })
   Object.defineProperty(sc, 'scrollTop', { configurable: true, get: () => scrolled })
   Object.defineProperty(sc, 'scrollHeight', { configurable: true, get: () => HEAD + listHeight() })
   sc.getBoundingClientRect = () => new DOMRect(0, 0, 390, VIEW)
-  list.getBoundingClientRect = () => new DOMRect(0, HEAD - scrolled, 390, listHeight())
+  const rect = HTMLElement.prototype.getBoundingClientRect
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('order-list__rows') ? new DOMRect(0, HEAD - scrolled, 390, listHeight()) : rect.call(this)
+  })
   // frame by frame until the first page is in
   for (let i = 0; i < 20 && !held(); i++) {
     await vi.advanceTimersByTimeAsync(16)
@@ -81,6 +85,8 @@ async function openFirst(query = '') {
 async function scrollTo(y: number) {
   scrolled = y
   scroller().dispatchEvent(new Event('scroll'))
+  // and a frame passes
+  await vi.advanceTimersByTimeAsync(16)
   await settle()
 }
 
