@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { rowOffsets, rowWindow, rowWindowAt } from './rowWindow'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope, nextTick, shallowRef } from 'vue'
+import { rowOffsets, rowWindow, rowWindowAt, stagedOverscan } from './rowWindow'
 
 describe('rowOffsets', () => {
   it('stacks the heights and ends with the whole height; a negative height counts as none', () => {
@@ -37,5 +38,43 @@ describe('rowWindowAt', () => {
   it('draws nothing without rows or without height', () => {
     expect(rowWindowAt({ scrolled: 0, viewport: 800, offsets: [0] })).toEqual({ start: 0, end: 0 })
     expect(rowWindowAt({ scrolled: 0, viewport: 800, offsets: rowOffsets([0, 0]) })).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('stagedOverscan', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('draws the rows in view first, widens once after they have painted, and starts narrow again for a new list only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+    const rows = shallowRef(['a', 'b', 'c'])
+    const widen = vi.fn()
+    const scope = effectScope()
+    const o = scope.run(() => stagedOverscan(rows, 6, widen))!
+    const painted = () => vi.advanceTimersByTimeAsync(20)
+
+    // an empty window waits for rows; windows before the paint ask for one widening
+    o.drawn({ start: 0, end: 0 })
+    await painted()
+    expect(widen).not.toHaveBeenCalled()
+    o.drawn({ start: 0, end: 2 })
+    o.drawn({ start: 0, end: 3 })
+    expect(o.value).toBe(0)
+    await painted()
+    expect(widen).toHaveBeenCalledTimes(1)
+    expect(o.value).toBe(6)
+
+    // the next page appended keeps the width; a reloaded list (another first row) is narrow again
+    rows.value = [...rows.value, 'd']
+    await nextTick()
+    o.drawn({ start: 0, end: 4 })
+    await painted()
+    expect([o.value, widen.mock.calls.length]).toEqual([6, 1])
+    rows.value = ['x', 'y']
+    await nextTick()
+    expect(o.value).toBe(0)
+    o.drawn({ start: 0, end: 2 })
+    await painted()
+    expect([o.value, widen.mock.calls.length]).toEqual([6, 2])
+    scope.stop()
   })
 })

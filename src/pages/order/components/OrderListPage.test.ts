@@ -127,6 +127,23 @@ describe('the order list draws only the rows about the view', () => {
     expect(seconds(row('D20270103001')?.querySelector('.status-lines__time')?.textContent)).toBe(shown - 90)
   })
 
+  it('the rows drawn once the first ones have painted are measured by the frame after them; rows a scroll draws, at once', async () => {
+    await openFirst()
+    const layouts = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    const slotsMeasured = () => layouts.mock.contexts.filter((el) => (el as HTMLElement).classList.contains('order-list__slot')).length
+    layouts.mockClear()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(drawn()).toHaveLength(7)
+    expect(slotsMeasured()).toBe(0)
+    // their heights come from the frame (the size observer): the list is ten rows of 200 px
+    expect(page().querySelector<HTMLElement>('.order-list__rows')?.style.height).toBe(`${10 * ROW}px`)
+
+    await scrollTo(4 * ROW)
+    expect(drawn().length).toBeGreaterThan(7)
+    expect(slotsMeasured()).toBeGreaterThan(0)
+  })
+
   it('a cooling-off that ends on a row not drawn reloads the list, once', async () => {
     await open()
     expect(row('D20270103003')).toBeNull()
