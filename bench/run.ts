@@ -12,7 +12,7 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page, type Response } from 'playwright-core'
 import { build as viteBuild } from 'vite'
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import { FIRST_CHUNK_BUDGET_KB } from '../build/firstChunkBudget'
@@ -119,12 +119,10 @@ function followRequests(page: Page, quietMs = 1000, capMs = 20_000): { quiet(): 
 
 /** Loads a page, counting the JavaScript that arrived before `shown` entered it, and reads the paint timings. */
 async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
-  const sizes = new Map<string, Promise<number>>()
   const requests = followRequests(page)
   // the moment `shown` enters the page, in the page's clock: the scripts that arrived by then are what it waited
   // for; code fetched beside the first screen (the home feeds' rows) is not, even when a fast link brings it
-  // before the test sees the element
-  // (a script's text: the bench's own helpers must not leak into the page)
+  // before the test sees the element (a script's text: the bench's own helpers must not leak into the page)
   await page.addInitScript(`{
     const seen = new MutationObserver(() => {
       if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(shown)})) {
@@ -134,9 +132,11 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
     })
     seen.observe(document, { childList: true, subtree: true })
   }`)
+  // the bodies are read once the load is over: reading them while it runs would slow the load being measured
+  const scripts = new Map<string, Response>()
   page.on('response', (res) => {
     const isScript = res.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(new URL(res.url()).pathname)
-    if (isScript && !sizes.has(res.url())) sizes.set(res.url(), res.body().then((b) => gzipSync(b).length, () => 0))
+    if (isScript && !scripts.has(res.url())) scripts.set(res.url(), res)
   })
   // goto would wait for the load event, long after the first screen under throttling
   await page.goto(url, { waitUntil: 'commit' })
@@ -150,8 +150,6 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
         .map((e) => e.name)
     }),
   )
-  const counted = [...sizes].filter(([u]) => before.has(u))
-  const bytes = (await Promise.all(counted.map(([, size]) => size))).reduce((a, b) => a + b, 0)
   await requests.quiet()
   const paints = await page.evaluate(
     () =>
@@ -169,7 +167,9 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
         setTimeout(() => resolve({ fcp, lcp }), 200)
       }),
   )
-  return { kb: bytes / 1024, files: counted.length, ...paints }
+  const counted = [...scripts].filter(([u]) => before.has(u))
+  const sizes = await Promise.all(counted.map(([, res]) => res.body().then((b) => gzipSync(b).length, () => 0)))
+  return { kb: sizes.reduce((a, b) => a + b, 0) / 1024, files: counted.length, ...paints }
 }
 
 /**
