@@ -173,6 +173,8 @@ export async function countdownListBench(ctx: BenchContext, list: CountdownList)
   const page = await preparePage(ctx, list.seed, listBenchHelpers("(page) => Number(page.querySelector('[data-total]')?.dataset.total)"))
   await signIn(page, ctx, list.phone)
   await ctx.openApp(page)
+  // the test tool's own script in the page runs its first time here, not inside the measured first page
+  await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
   await frames(page)
   await slowCpu(page, 4)
   await takeLongest(page)
