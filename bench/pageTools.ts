@@ -175,6 +175,8 @@ export async function countdownListBench(ctx: BenchContext, list: CountdownList)
   await ctx.openApp(page)
   // the test tool's own script in the page runs its first time here, not inside the measured first page
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
+  // a finger reaches the home once the launch splash has gone: the start-up's own work is over by then
+  await splashGone(page)
   await frames(page)
   await slowCpu(page, 4)
   await takeLongest(page)

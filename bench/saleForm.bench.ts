@@ -1,5 +1,5 @@
 import { registerBench } from './registry'
-import { preparePage, signIn, slowCpu, timePush } from './pageTools'
+import { preparePage, signIn, slowCpu, splashGone, timePush } from './pageTools'
 
 /**
  * The sale form pushed from the home tab at 4x CPU slowdown: the first time
@@ -15,6 +15,8 @@ registerBench('sale form push (4x CPU)', async (ctx) => {
   await signIn(page, ctx, '13300133000')
   await ctx.openApp(page)
   await page.locator('.ts-tabbar').waitFor({ state: 'visible' })
+  // a finger reaches the home once the launch splash has gone: the start-up's own work is over by then
+  await splashGone(page)
   await slowCpu(page, 4)
   const first = await timePush(page, `${FORM}?orderType=1`)
   await page.evaluate(async () => {
