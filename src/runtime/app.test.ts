@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, whenLoadedAndIdle } from './app'
+import { afterPaint, onAppShow, onLaunch, resetApp, startApp, whenLoadedAndIdle } from './app'
+import { resetRouter, startRouter } from './router'
+
+vi.mock('./router', async (actual) => ({ ...(await actual<typeof import('./router')>()), startRouter: vi.fn(async () => undefined) }))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -64,5 +67,30 @@ describe('whenLoadedAndIdle', () => {
     window.dispatchEvent(new Event('load'))
     await vi.advanceTimersByTimeAsync(200)
     expect(idle).toHaveLength(1)
+  })
+})
+
+describe('startApp', () => {
+  afterEach(() => {
+    resetApp()
+    resetRouter()
+  })
+
+  it('runs the first page, then the launch and the show, each after it', async () => {
+    const order: string[] = []
+    vi.mocked(startRouter).mockImplementationOnce(async () => void order.push('first page'))
+    onLaunch(() => order.push('launch'))
+    onAppShow(() => order.push('show'))
+    await startApp()
+    expect(order).toEqual(['first page', 'launch', 'show'])
+  })
+
+  it('runs the launch and the show when the first page could not open, and says why', async () => {
+    const order: string[] = []
+    vi.mocked(startRouter).mockRejectedValueOnce(new Error('no first page'))
+    onLaunch(() => order.push('launch'))
+    onAppShow(() => order.push('show'))
+    await expect(startApp()).rejects.toThrow('no first page')
+    expect(order).toEqual(['launch', 'show'])
   })
 })

@@ -98,10 +98,14 @@ export async function startApp(): Promise<void> {
   // launch has drawn its splash, index.html's launch screen lies over the
   // page, so nothing can be tapped before the launch's gates are in place.
   await messageTask()
-  await startRouter()
-  await messageTask()
-  run('launch', { query: {} })
-  run('show')
+  try {
+    await startRouter()
+  } finally {
+    // also when the first page could not open: the launch's splash is what takes the launch screen away
+    await messageTask()
+    run('launch', { query: {} })
+    run('show')
+  }
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     run(visible ? 'show' : 'hide')
