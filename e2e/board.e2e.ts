@@ -259,11 +259,12 @@ test.describe('grail board of one tag', () => {
     const p = visiblePage(page)
     await p.getByTestId('tag-row').filter({ has: page.locator('.tag-row__name', { hasText: /^88&99尾$/ }) }).click()
     await expect(visiblePage(page).locator('.tray-title')).toHaveText(`${SNAKE}/88&99尾`)
-    expect(await lastBody(standin, DETAIL)).toMatchObject({ tagName: '88&99尾', consecutiveType: 1 })
+    // the title shows from the route; the board's request may still be on its way
+    await expect.poll(() => lastBody(standin, DETAIL)).toMatchObject({ tagName: '88&99尾', consecutiveType: 1 })
     await visiblePage(page).getByTestId('ladder-row').first().locator('.is-bid').click()
     await expect(visiblePage(page).locator('.tray-title')).toHaveText(/^88&99尾.+\/求购$/)
     await expect(visiblePage(page).getByTestId('board-post').first()).toBeVisible()
-    expect(await lastBody(standin, LEVEL_POSTS)).toMatchObject({ tagName: '88&99尾', productCategoryType: 'grail_purchase' })
+    await expect.poll(() => lastBody(standin, LEVEL_POSTS)).toMatchObject({ tagName: '88&99尾', productCategoryType: 'grail_purchase' })
 
     await ts(page, 'navigateBack', { delta: 2 })
     await p.getByRole('tab', { name: '标十' }).click()
@@ -275,7 +276,7 @@ test.describe('grail board of one tag', () => {
     await board.getByTestId('deals-bar').click()
     await expect(visiblePage(page).locator('.transacted__board')).toHaveText('全程无4/#1=红')
     await expect(visiblePage(page).getByTestId('board-post').first()).toBeVisible()
-    expect(await lastBody(standin, RECORDS)).toEqual({ type: '2', consecutiveType: 2, spec: '#1=红', tagName: '全程无4' })
+    await expect.poll(() => lastBody(standin, RECORDS)).toEqual({ type: '2', consecutiveType: 2, spec: '#1=红', tagName: '全程无4' })
   })
 
   test('a failed board shows the failure state and publishes nothing; a pull and a spec tab reload it, late answers dropped', async ({ page, standin }) => {
