@@ -1,4 +1,4 @@
-import { registerBench } from './registry'
+import { median, registerBench } from './registry'
 import { buildHundredBlocks, emptySelection, type StockHundredRow } from '../src/domain/warehouse/hundredBlocks'
 
 /**
@@ -21,7 +21,8 @@ function rowsOf(hundreds: number): StockHundredRow[] {
   return rows
 }
 
-function median(run: () => void): number {
+/** The median time of 7 runs, after one that warms up. */
+function medianTime(run: () => void): number {
   run()
   const times: number[] = []
   for (let i = 0; i < 7; i++) {
@@ -29,16 +30,16 @@ function median(run: () => void): number {
     run()
     times.push(performance.now() - t0)
   }
-  return times.sort((a, b) => a - b)[3]
+  return median(times)
 }
 
 registerBench('buildHundredBlocks (Node)', async () => {
   const rows = rowsOf(1000)
   return [
-    { label: 'blocks of 100,000 numbers (1,000 hundreds, median of 7)', value: median(() => buildHundredBlocks(rows, 'batch', emptySelection())), unit: 'ms', budget: 50 },
+    { label: 'blocks of 100,000 numbers (1,000 hundreds, median of 7)', value: medianTime(() => buildHundredBlocks(rows, 'batch', emptySelection())), unit: 'ms', budget: 50 },
     {
       label: 'the same, arriving ticked into the selection sets (manage mode, page-all)',
-      value: median(() => buildHundredBlocks(rows, 'batch', { ...emptySelection(), manage: true, pageAll: true })),
+      value: medianTime(() => buildHundredBlocks(rows, 'batch', { ...emptySelection(), manage: true, pageAll: true })),
       unit: 'ms',
     },
   ]

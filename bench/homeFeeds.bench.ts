@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { registerBench, type BenchContext } from './registry'
+import { median, registerBench, type BenchContext } from './registry'
 import { flingDownAndUp, longestWatchedTask, watchLongTasks } from './pageTools'
 import { createPlacement, type ColumnHeights } from '../src/domain/market/waterfall'
 
@@ -44,7 +44,7 @@ registerBench('waterfall placement (Node)', async () => {
   await placeAll(heights)
   const times: number[] = []
   for (let i = 0; i < 7; i++) times.push(await placeAll(heights))
-  return { label: `placing ${CARDS} cards of varied heights (median of 7)`, value: times.sort((a, b) => a - b)[3], unit: 'ms', budget: 16 }
+  return { label: `placing ${CARDS} cards of varied heights (median of 7)`, value: median(times), unit: 'ms', budget: 16 }
 })
 
 const SCROLLER = '.ts-page:not([aria-hidden="true"]) [data-testid="feed-0"] .feed__scroll'

@@ -18,7 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import { FIRST_CHUNK_BUDGET_KB } from '../build/firstChunkBudget'
 import { APP_CONFIG } from '../src/config/appConfig'
 import { buildBarePage, startupWidgetsOf, vantWidgetIn } from './bare'
-import { formatFigure, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
+import { formatFigure, median, registerBench, registeredBenches, type BenchContext, type Figure } from './registry'
 import { longestWatchedTask, timePush, timeShow, watchLongTasks } from './pageTools'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -178,14 +178,6 @@ async function loadPage(page: Page, url: string, shown: string): Promise<Load> {
  * milliseconds off either way.
  */
 const START_LOADS = Number(process.env.BENCH_START_LOADS ?? 5)
-
-/** The middle value (the mean of the two middle ones for an even count); NaN stays out unless all are NaN. */
-function median(values: readonly number[]): number {
-  const v = values.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
-  if (!v.length) return NaN
-  const mid = v.length >> 1
-  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
-}
 
 /** Each field of the loads, as their median. */
 function medianLoad(loads: Load[]): Load {

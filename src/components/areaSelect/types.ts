@@ -1,15 +1,7 @@
-/** What a region picker reports with "optionSelected". */
-export interface AreaSelection {
-  shengCode: string
-  shengName: string
-  shiCode: string
-  shiName: string
-  /** AreaSelect only */
-  quCode?: string
-  quName?: string
-  /** the names joined by commas: province,city(,district) */
-  areaAll: string
-}
+import type { RegionChoice } from '@/domain/orders/address'
+
+/** What a region picker reports with "optionSelected" (quCode and quName from AreaSelect only). */
+export type AreaSelection = RegionChoice
 
 /** Codes of the current choice, for preselection; numbers and texts both serve. */
 export interface AreaCodes {

@@ -61,8 +61,10 @@ export interface RegionChoice {
   shengName: string
   shiCode: string
   shiName: string
+  /** AreaSelect only */
   quCode?: string
   quName?: string
+  /** the names joined by commas: province,city(,district) */
   areaAll: string
 }
 
