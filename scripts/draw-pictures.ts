@@ -5,11 +5,16 @@
  * width and height written in its SVG. A PNG whose <svg> carries
  * data-palette="on" is written as a palette PNG by pngquant (Debian's
  * `pngquant` package), which keeps the full PNG when the palette would spoil
- * it; without pngquant the full PNG is written, with a notice. Uses the
- * machine's Chromium; it never downloads a browser.
+ * it; without pngquant the full PNG is written, with a notice.
+ * data-palette="48" (any count up to 256) asks for at most that many colours
+ * without dithering: flat drawings and smooth gradients come out at about half
+ * the bytes, since dithering noise does not compress. The result is decoded
+ * and compared with the drawing, and the dithered palette is written instead
+ * when it strays. Uses the machine's Chromium; it never downloads a browser.
  *
  *   npm run pictures            all drawings
  *   npm run pictures -- tabbar  only drawings whose path contains "tabbar"
+ *                               (several words: a path that contains any of them)
  */
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -67,16 +72,28 @@ async function draw(page: Page, src: string, width: number, height: number, as: 
   return Buffer.from(base64, 'base64')
 }
 
-/** Whether the drawing asks to ship as a palette PNG. */
-const wantsPalette = (svg: string) => /\bdata-palette="on"/.test(/<svg\b[^>]*>/i.exec(svg)?.[0] ?? '')
+/**
+ * What palette the drawing asks for: none, pngquant's own choice with
+ * dithering ("on"), or a fixed number of colours without dithering.
+ */
+function paletteOf(svg: string): 'none' | 'on' | number {
+  const value = /\bdata-palette="([^"]*)"/.exec(/<svg\b[^>]*>/i.exec(svg)?.[0] ?? '')?.[1]
+  if (value === undefined) return 'none'
+  if (value === 'on') return 'on'
+  const colours = Number(value)
+  if (!Number.isInteger(colours) || colours < 2 || colours > 256) throw new Error(`data-palette="${value}": "on" or a number of colours from 2 to 256`)
+  return colours
+}
 
 /**
- * Quantises a PNG to at most 256 colours with pngquant, keeping the smaller of
- * the two. pngquant refuses (exit 99) when it cannot keep the quality floor:
- * the full PNG stays then.
+ * Quantises a PNG with pngquant, keeping the smaller of the two: to at most
+ * 256 colours with dithering, or (colours given) to that many without.
+ * pngquant refuses (exit 99) when it cannot keep the quality floor: the full
+ * PNG stays then.
  */
-function toPalette(png: Buffer, file: string): Buffer {
-  const run = spawnSync('pngquant', ['--quality=70-100', '--speed=1', '--strip', '-'], { input: png, maxBuffer: 64 << 20 })
+function toPalette(png: Buffer, file: string, colours?: number): Buffer {
+  const args = colours ? [String(colours), '--nofs', '--speed=1', '--strip', '-'] : ['--quality=70-100', '--speed=1', '--strip', '-']
+  const run = spawnSync('pngquant', args, { input: png, maxBuffer: 64 << 20 })
   if (run.error) {
     console.warn(`${file}: pngquant is not installed (apt-get install pngquant); the full PNG is written`)
     return png
@@ -208,21 +225,46 @@ function encodeGif(width: number, height: number, rgba: Uint8Array): Buffer {
   return Buffer.from(bytes)
 }
 
+/**
+ * The mean difference per channel between the drawing and a written picture
+ * of it, decoded in the browser, both laid on white.
+ */
+async function strayOf(page: Page, written: Buffer, type: 'gif' | 'png', rgba: Uint8Array, width: number, height: number): Promise<number> {
+  const decoded = await draw(page, `data:image/${type};base64,` + written.toString('base64'), width, height, 'rgba')
+  const onWhite = (px: Uint8Array, i: number, c: number) => px[i + c] * (px[i + 3] / 255) + 255 * (1 - px[i + 3] / 255)
+  let diff = 0
+  for (let i = 0; i < rgba.length; i += 4) for (let c = 0; c < 3; c++) diff += Math.abs(onWhite(rgba, i, c) - onWhite(decoded, i, c))
+  return diff / ((rgba.length / 4) * 3)
+}
+
 /** Decodes the written GIF in the browser and compares it with the drawing, so a broken encoding never lands. */
 async function checkGif(page: Page, gif: Buffer, rgba: Uint8Array, width: number, height: number, file: string): Promise<void> {
-  const decoded = await draw(page, 'data:image/gif;base64,' + gif.toString('base64'), width, height, 'rgba')
-  let diff = 0
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3] / 255
-    for (let c = 0; c < 3; c++) diff += Math.abs(rgba[i + c] * a + 255 * (1 - a) - decoded[i + c])
-  }
-  const mean = diff / ((rgba.length / 4) * 3)
+  const mean = await strayOf(page, gif, 'gif', rgba, width, height)
   if (mean > 6) throw new Error(`${file}: the GIF differs from the drawing (mean difference ${mean.toFixed(1)})`)
 }
 
+/** A fixed palette without dithering may band a gradient: past this mean difference the dithered palette is written. */
+const MOST_STRAY = 1.5
+
+async function writtenPng(page: Page, svg: string, width: number, height: number, file: string): Promise<Buffer> {
+  const png = await draw(page, svgUrl(svg), width, height, 'png')
+  const palette = paletteOf(svg)
+  if (palette === 'none') return png
+  if (palette === 'on') return toPalette(png, file)
+  const flat = toPalette(png, file, palette)
+  if (flat === png) return png
+  const rgba = new Uint8Array(await draw(page, svgUrl(svg), width, height, 'rgba'))
+  const stray = await strayOf(page, flat, 'png', rgba, width, height)
+  if (stray <= MOST_STRAY) return flat
+  console.warn(`${file}: ${palette} colours stray ${stray.toFixed(2)} from the drawing; the dithered palette is written`)
+  return toPalette(png, file)
+}
+
 async function main(): Promise<void> {
-  const filter = process.argv[2]
-  const files = walk(artDir).filter((f) => !filter || f.includes(filter)).sort()
+  const filters = process.argv.slice(2)
+  const files = walk(artDir)
+    .filter((f) => !filters.length || filters.some((part) => f.includes(part)))
+    .sort()
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
   try {
     const page = await browser.newPage()
@@ -241,8 +283,7 @@ async function main(): Promise<void> {
         await checkGif(page, data, rgba, width, height, rel)
         writeFileSync(target, data)
       } else {
-        const data = await draw(page, svgUrl(svg), width, height, jpeg ? 'jpeg' : 'png')
-        writeFileSync(target, !jpeg && wantsPalette(svg) ? toPalette(data, rel) : data)
+        writeFileSync(target, jpeg ? await draw(page, svgUrl(svg), width, height, 'jpeg') : await writtenPng(page, svg, width, height, rel))
       }
       console.log(`${rel} -> ${relative(root, target).split(sep).join('/')} (${width}x${height})`)
     }
