@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPaint, onAppShow, onLaunch, resetApp, startApp, whenLoadedAndIdle } from './app'
+import { afterPaint, framePainted, onAppShow, onLaunch, resetApp, startApp, whenLoadedAndIdle } from './app'
 import { resetRouter, startRouter } from './router'
+import { until } from '@/testing/until'
 
 vi.mock('./router', async (actual) => ({ ...(await actual<typeof import('./router')>()), startRouter: vi.fn(async () => undefined) }))
 
@@ -37,6 +38,32 @@ describe('afterPaint', () => {
     frames[0](0)
     await vi.advanceTimersByTimeAsync(10)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('framePainted', () => {
+  it("resolves at the intersection observer's first report, with the page clock held and no frame callback, once", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const reports: (() => void)[] = []
+    const disconnect = vi.fn()
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(report: () => void) {
+        reports.push(report)
+      }
+      observe() {}
+      disconnect = disconnect
+    })
+    let painted = false
+    void framePainted().then(() => (painted = true))
+    await Promise.resolve()
+    expect(painted).toBe(false)
+    reports[0]()
+    await until(() => expect(painted).toBe(true))
+    expect(disconnect).toHaveBeenCalledTimes(1)
+    // the fallback that comes later changes nothing
+    await vi.advanceTimersByTimeAsync(200)
+    expect(disconnect).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -83,6 +110,25 @@ describe('startApp', () => {
     onAppShow(() => order.push('show'))
     await startApp()
     expect(order).toEqual(['first page', 'launch', 'show'])
+  })
+
+  it("runs the launch once the first page's frame has been painted, not in the tasks before it", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const order: string[] = []
+    vi.mocked(startRouter).mockImplementationOnce(async () => void order.push('first page'))
+    onLaunch(() => order.push('launch'))
+    const started = startApp()
+    await until(() => expect(frames).toHaveLength(1))
+    // the tasks queued behind the first page run, the frame has not come
+    await vi.advanceTimersByTimeAsync(0)
+    await new Promise((resolve) => queueMicrotask(() => resolve(undefined)))
+    expect(order).toEqual(['first page'])
+    frames[0](0)
+    await vi.advanceTimersByTimeAsync(0)
+    await started
+    expect(order).toEqual(['first page', 'launch'])
   })
 
   it('runs the launch and the show when the first page could not open, and says why', async () => {

@@ -49,6 +49,31 @@ export function afterPaint(fn: () => void, latest = 100): void {
   }
 }
 
+/**
+ * Resolves once the frame now being prepared has been painted. An
+ * intersection observer's first report comes in a task after the frame's
+ * rendering and holds no timer, so a page clock that a test holds does not
+ * hold it; without an observer, or should no frame come (a hidden tab),
+ * `afterPaint` decides.
+ */
+export function framePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: IntersectionObserver | undefined
+    let done = false
+    const once = () => {
+      if (done) return
+      done = true
+      observer?.disconnect()
+      resolve()
+    }
+    if (typeof IntersectionObserver === 'function' && typeof document !== 'undefined') {
+      observer = new IntersectionObserver(once)
+      observer.observe(document.documentElement)
+    }
+    afterPaint(once)
+  })
+}
+
 /** Resolves in a task of its own: the work after it does not lengthen the current task. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
@@ -94,15 +119,16 @@ export async function startApp(): Promise<void> {
   stopGuard = guardGestures()
   // The start-up runs in tasks of its own, so that none is long on a slow
   // phone and the first page draws as early as it can: the shell (the task
-  // that mounted it), the first page, then the launch and show. Until the
-  // launch has drawn its splash, index.html's launch screen lies over the
-  // page, so nothing can be tapped before the launch's gates are in place.
+  // that mounted it), the first page, then, once the page's first frame has
+  // been painted, the launch and show. Until the launch has drawn its splash,
+  // index.html's launch screen lies over the page, so nothing can be tapped
+  // before the launch's gates are in place.
   await messageTask()
   try {
     await startRouter()
   } finally {
     // also when the first page could not open: the launch's splash is what takes the launch screen away
-    await messageTask()
+    await framePainted()
     run('launch', { query: {} })
     run('show')
   }
