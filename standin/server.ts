@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createWorld, type World, type StandinUser } from './world'
 import { now, setClock } from './clock'
 import { randomBytes } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { parseMultipart, fieldsOf, type Part } from './multipart'
 
 /**
@@ -208,9 +209,19 @@ export function replyJson(body: unknown): string {
   return big ? text.replace(BIG_TEXT, '$1') : text
 }
 
+/** Replies from this size up go out gzipped to a client that takes it, as the web server in front of the app server sends them. */
+const GZIP_FROM = 1024
+
 function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   const text = typeof body === 'string' || Buffer.isBuffer(body) ? body : replyJson(body)
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-store' }
+  const takesGzip = /\bgzip\b/i.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  if (typeof text === 'string' && takesGzip && Buffer.byteLength(text) >= GZIP_FROM) {
+    res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+    res.end(gzipSync(text))
+    return
+  }
+  res.writeHead(status, headers)
   res.end(text)
 }
 

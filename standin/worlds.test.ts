@@ -1,4 +1,5 @@
 import { EventEmitter } from 'node:events'
+import { gunzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle, resetStandin } from './index'
@@ -150,5 +151,37 @@ describe('stand-in worlds', () => {
     expect(worldIds()).not.toContain('w0')
     expect(worldIds()).toContain(`w${MAX_WORLDS + 4}`)
     expect(world().settings.kept).toBe(true)
+  })
+})
+
+describe('stand-in replies on the wire', () => {
+  /** Calls the middleware as a client that names its encodings; keeps the reply's headers and bytes. */
+  function wire(path: string, acceptEncoding?: string): Promise<{ headers: Record<string, string>; body: Buffer }> {
+    const headers = Object.fromEntries(Object.entries({ ...APP, ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}) }).map(([k, v]) => [k.toLowerCase(), v]))
+    const req = Object.assign(new EventEmitter(), { url: '/api' + path, method: 'GET', headers, socket: { destroy() {} } }) as unknown as IncomingMessage
+    queueMicrotask(() => req.emit('end'))
+    return new Promise((resolve) => {
+      let kept: Record<string, string> = {}
+      const res = {
+        req,
+        writeHead: (_s: number, h: Record<string, string>) => ((kept = h), res),
+        end: (body?: string | Buffer) => resolve({ headers: kept, body: Buffer.from(body ?? '') }),
+      } as unknown as ServerResponse
+      void handle(req, res)
+    })
+  }
+
+  it.each([
+    ['a reply of 1 KB or more to a client that takes gzip goes gzipped', '/system/notice/noToken/topN', 'gzip, deflate, br', true],
+    ['the same reply to a client that names no gzip goes plain', '/system/notice/noToken/topN', undefined, false],
+    ['a short reply goes plain', '/nowhere', 'gzip', false],
+  ])('%s, and reads back whole', async (_name, path, accept, zipped) => {
+    resetStandin('default')
+    const { headers, body } = await wire(path, accept)
+    expect(headers['Content-Encoding']).toBe(zipped ? 'gzip' : undefined)
+    const text = (zipped ? gunzipSync(body) : body).toString('utf8')
+    const reply = JSON.parse(text)
+    expect(reply.code).toBe(path === '/nowhere' ? 404 : 200)
+    if (zipped) expect(body.length).toBeLessThan(Buffer.byteLength(text))
   })
 })
