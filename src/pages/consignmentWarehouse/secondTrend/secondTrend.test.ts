@@ -110,6 +110,44 @@ describe('the consignment board', () => {
     expect(sample.animation).toBe(false)
   })
 
+  it.each([
+    ['still open draws them out of sight once they are in', false],
+    ['closed before they are in draws nothing', true],
+  ])('a board whose days come after its first idle moments, %s', async (_name, closed) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const { warmUps } = await import('@/testing/fakeChart')
+    warmUps.length = 0
+    bed = await standinPageBed(BOARD, {
+      userId: '1002',
+      beforeOpen: (net) => {
+        // no reloads: the first answer is the only one
+        world().settings.refreshTime = 0
+        net.holdNext(DETAIL)
+      },
+    })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(warmUps).toHaveLength(0)
+    if (closed) {
+      const back = navigateBack()
+      await vi.advanceTimersByTimeAsync(1000)
+      await back
+    }
+    bed.net.release(DETAIL)
+    if (closed) {
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(bed.net.to(DETAIL)).toHaveLength(1)
+      expect(warmUps).toHaveLength(0)
+      return
+    }
+    const [sample] = await until(async () => {
+      await vi.advanceTimersByTimeAsync(500)
+      expect(warmUps).toHaveLength(1)
+      return warmUps
+    })
+    const days = consignBoardWorld(world()).boards.get(1)!.dayKList
+    expect((sample.xAxis as { data: string[] }[])[0].data).toEqual(days.slice(-60).map((d) => String(d.t1)))
+  })
+
   it('"我要卖" before the stock answer opens the sell popup with 10 sellable', async () => {
     bed = await standinPageBed(BOARD, { userId: '1002', beforeOpen: (net) => net.holdNext('/publish/inventory/queryUserFloatStock') })
     await bed.tap([...root(bed).querySelectorAll('button')].find((x) => x.textContent === '我要卖'))
