@@ -43,7 +43,6 @@ function shown(value: number, unit: string): string {
   return Number.isFinite(value) ? (unit === 'KB' ? value.toFixed(1) : String(Math.round(value))) : 'n/a'
 }
 
-/** How many times the bare page's figure the app's is, as "x2.35"; "x n/a" when either is missing or the bare one is 0. */
 /** The middle value (the mean of the two middle ones for an even count); NaN stays out unless all are NaN. */
 export function median(values: readonly number[]): number {
   const v = values.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
@@ -52,6 +51,7 @@ export function median(values: readonly number[]): number {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2
 }
 
+/** How many times the bare page's figure the app's is, as "x2.35"; "x n/a" when either is missing or the bare one is 0. */
 export function bareRatio(value: number, bare: number): string {
   return Number.isFinite(value) && Number.isFinite(bare) && bare > 0 ? `x${(value / bare).toFixed(2)}` : 'x n/a'
 }
